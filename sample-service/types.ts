@@ -1,0 +1,59 @@
+import type { Context, Hono } from 'hono'
+
+/** The operator's reply shape: `code` 0 is success, anything else a refusal the app shows. */
+export interface Envelope<T = unknown> {
+  code: number
+  msg: string
+  data: T
+  [extra: string]: unknown
+}
+
+export interface SeedUser {
+  uid: number
+  nickname: string
+  mobile: string
+  avatar: string
+  group: string
+}
+
+/** Everything the service remembers; each key is filled from `seed/<key>.json`. */
+export interface ServiceState {
+  users: SeedUser[]
+}
+
+export interface RecordedRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  body: unknown
+  headers: Record<string, string>
+  time: number
+}
+
+/** Routes read the already-parsed body from `c.get('body')`, so a bad body never throws in a handler. */
+export interface ServiceEnv {
+  Variables: { body: unknown }
+}
+
+export type ServiceApp = Hono<ServiceEnv>
+export type ServiceContext = Context<ServiceEnv>
+export type ServiceHandler = (c: ServiceContext) => Response | Promise<Response>
+
+export interface RouteContext {
+  state: ServiceState
+  ok<T>(data: T, extra?: Record<string, unknown>): Envelope<T>
+  refuse<T = null>(code: number, msg: string, data?: T): Envelope<T | null>
+  /** Adds an action of the older family, `/api/mis/api.php?s=<controller>/<action>`. */
+  mis(action: string, handler: ServiceHandler): void
+}
+
+export interface RouteModule {
+  register(app: ServiceApp, ctx: RouteContext): void
+}
+
+export interface SampleService {
+  app: ServiceApp
+  state: ServiceState
+  requests: RecordedRequest[]
+  reset(): void
+}

@@ -1,0 +1,154 @@
+// The request side of the application service object: callserver and its query string,
+// the URL builders of both request families, statistics, toasts and the per-install id.
+import { request, hideLoading, showToast as rtToast, getStorageSync, setStorage } from '@/runtime'
+import { data } from './settings'
+import { get_agent_cache_info, get_user_cache_info } from './records'
+import { asEnvelope, isRecord, type HttpReply, type ReportEvent, type ResponseEnvelope } from './types'
+
+// Attribution values come from launch links and page queries: encoded, a value with "&" cannot
+// add or override parameters. Plain ids and versions encode to themselves.
+const enc = (v: unknown) => encodeURIComponent(String(v ?? ''))
+const idOr0 = (v: unknown) => (v === undefined || v === null || v === '' ? '0' : String(v))
+
+function gpsFix(): { lat: string; lng: string } {
+  const fix = getStorageSync(data.cache_gps_info_key)
+  if (isRecord(fix) && Number.isFinite(Number(fix.latitude)) && Number.isFinite(Number(fix.longitude)) && fix.latitude !== '' && fix.longitude !== '') {
+    return { lat: String(fix.latitude), lng: String(fix.longitude) }
+  }
+  return { lat: '0.0', lng: '0.0' }
+}
+
+/** The query that rides on every request of the current family, in its fixed order. */
+export function commonQuery(): string {
+  const agent = get_agent_cache_info()
+  const user = get_user_cache_info()
+  const { lat, lng } = gpsFix()
+  const st = data.st_channel
+  const pairs: [string, unknown][] = [
+    ['plat_id', data.plat_id],
+    ['agent_id', idOr0(agent?.agentId)],
+    ['uid', idOr0(user?.uid)],
+    ['lat', lat],
+    ['lng', lng],
+    ['version', data.version],
+    ['channel', data.channel],
+    ['plat_form', data.plat_form],
+    ['st_channel_1', st.st_channel_1],
+    ['st_channel_2', st.st_channel_2],
+    ['st_channel_3', st.st_channel_3],
+    ['st_type', st.st_type],
+    ['st_id', st.st_id],
+    ['orgid', data.orgid],
+  ]
+  return pairs.map(([k, v]) => `${k}=${enc(v)}`).join('&')
+}
+
+/** URL of the current family: base + controller + "/" + action + CommonQuery. */
+export function get_request_url_v2(controller: string, action: string, _unused1?: unknown, _unused2?: unknown, base?: string): string {
+  const c = controller || 'index'
+  const a = action || 'index'
+  return (base || data.service_url) + c + '/' + a + '?' + commonQuery()
+}
+
+/** URL of the older family; note the order: action first, then controller. */
+export function get_request_url(action: string, controller: string): string {
+  const a = action || 'index'
+  const c = controller || 'index'
+  const user = get_user_cache_info()
+  const token = typeof user?.token === 'string' ? user.token : ''
+  return (
+    data.request_url +
+    'api.php?s=' +
+    c +
+    '/' +
+    a +
+    '&application=app&application_client_type=' +
+    enc(data.application_type) +
+    '&token=' +
+    enc(token) +
+    '&ajax=ajax&uuid=' +
+    enc(request_uuid()) +
+    '&uid=' +
+    enc(idOr0(user?.uid))
+  )
+}
+
+type Caller = object | null | undefined
+
+function takeAttribution(env: ResponseEnvelope) {
+  if (Number(env.st_change) !== 1) return
+  const st = data.st_channel
+  for (const k of ['st_channel_1', 'st_channel_2', 'st_channel_3', 'st_type', 'st_id'] as const) {
+    const v = env[k]
+    st[k] = v === undefined || v === null ? '' : String(v)
+  }
+}
+
+/** Extra headers every request carries (the login adds the token). */
+export const requestHeaders: { provide: () => Record<string, string> } = { provide: () => ({}) }
+
+/**
+ * Posts `body` to base + controller/action + CommonQuery and hands the answer, whatever its code,
+ * to the caller's method named `callback`. A failed request only hides the loading indicator.
+ */
+export function callserver(caller: Caller, callback: string, controller: string, action: string, body: unknown = {}, base = ''): void {
+  const url = get_request_url_v2(controller, action, undefined, undefined, base || data.service_url)
+  request({ url, method: 'POST', data: body ?? {}, header: requestHeaders.provide() }).then(
+    (res) => {
+      const env = asEnvelope(res.data)
+      if (!env) {
+        hideLoading()
+        return
+      }
+      const reply: HttpReply = { data: env, statusCode: res.statusCode, header: res.header }
+      try {
+        const fn = caller && typeof caller === 'object' && callback ? (caller as Record<string, unknown>)[callback] : undefined
+        if (typeof fn === 'function') fn.call(caller, reply)
+      } catch (e) {
+        console.error(`callback ${callback} failed`, e instanceof Error ? e.message : '')
+      } finally {
+        takeAttribution(env)
+      }
+    },
+    () => hideLoading(),
+  )
+}
+
+/** Posts a statistics event; success and failure are both ignored. */
+export function callReport(start: number, path: string, extra: { log_id?: unknown; code?: unknown } = {}): void {
+  const agent = get_agent_cache_info()
+  const user = get_user_cache_info()
+  const ex = isRecord(extra) ? extra : {}
+  const ev: ReportEvent = {
+    path: String(path ?? ''),
+    log_id: ex.log_id !== undefined && ex.log_id !== null ? String(ex.log_id) : '0',
+    agent_id: idOr0(agent?.agentId),
+    plat_id: idOr0(agent?.platId),
+    uid: idOr0(user?.uid),
+    time: String(Date.now() - (Number(start) || 0)),
+    errno: ex.code !== undefined && ex.code !== null ? String(ex.code) : '0',
+  }
+  request({ url: get_request_url_v2('common', 'report'), method: 'POST', data: ev, header: requestHeaders.provide() }).catch(() => undefined)
+}
+
+/** A 3000 ms toast; "success" carries the success icon, every other kind none. */
+export function showToast(text: string, kind: string = 'error'): void {
+  rtToast({ title: String(text ?? ''), icon: kind === 'success' ? 'success' : 'none', duration: 3000 })
+}
+
+export function uuid(): string {
+  let t = Date.now()
+  return 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx'.replace(/[xy]/g, (c) => {
+    const r = Math.floor((t + 16 * Math.random()) % 16)
+    t = Math.floor(t / 16)
+    return (c === 'x' ? r : (r & 3) | 8).toString(16)
+  })
+}
+
+export function request_uuid(): string {
+  const stored = getStorageSync(data.cache_user_uuid_key)
+  if (typeof stored === 'string' && stored) return stored
+  const id = uuid()
+  setStorage(data.cache_user_uuid_key, id).catch(() => showToast('uuid缓存失败'))
+  return id
+}

@@ -1,0 +1,59 @@
+// The application object's own hooks: launch once, show when the app comes to the foreground,
+// hide when it leaves (the document's visibility).
+export interface LaunchOptions {
+  path: string
+  query: Record<string, string>
+  scene: number
+  /** launch arguments handed over by the phone, e.g. a "ravhex://" link */
+  arguments: string
+  referrerInfo: Record<string, unknown>
+}
+
+export interface AppHooks {
+  onLaunch?(opts: LaunchOptions): void
+  onShow?(opts: LaunchOptions): void
+  onHide?(): void
+}
+
+let launchOptions: LaunchOptions = { path: '', query: {}, scene: 1001, arguments: '', referrerInfo: {} }
+let pendingArguments = ''
+
+export function setLaunchOptions(opts: Partial<LaunchOptions>): void {
+  launchOptions = { ...launchOptions, ...opts }
+  pendingArguments = launchOptions.arguments
+}
+
+export function getLaunchOptionsSync(): LaunchOptions {
+  return { ...launchOptions }
+}
+
+/** The launch arguments not yet taken (cleared by the app once it has read them). */
+export function getLaunchArguments(): string {
+  return pendingArguments
+}
+
+export function clearLaunchArguments(): void {
+  pendingArguments = ''
+}
+
+/** Launch options from the address the browser opened: ?launch=<link>&scene=..&<query>. */
+export function launchOptionsFromLocation(loc: { search: string; hash: string }): LaunchOptions {
+  const params = new URLSearchParams(loc.search)
+  const query: Record<string, string> = {}
+  let args = ''
+  let scene = 1001
+  params.forEach((v, k) => {
+    if (k === 'launch') args = v
+    else if (k === 'scene') scene = Number(v) || 1001
+    else query[k] = v
+  })
+  const hashPath = loc.hash.replace(/^#\/?/, '').split('?')[0]
+  return { path: hashPath, query, scene, arguments: args, referrerInfo: {} }
+}
+
+export function attachAppVisibility(hooks: AppHooks, doc: Document = document): void {
+  doc.addEventListener('visibilitychange', () => {
+    if (doc.visibilityState === 'visible') hooks.onShow?.(getLaunchOptionsSync())
+    else hooks.onHide?.()
+  })
+}

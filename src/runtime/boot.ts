@@ -1,0 +1,41 @@
+// Launch: the page extension, the application object, the entry page under the splash screen.
+import { createApp, type App } from 'vue'
+import Shell from './chrome/Shell.vue'
+import { installPageExtension } from './page'
+import { setRoutes, type RouteEntry, type TabBarConfig } from './routes'
+import { switchTab, navigateTo, attachBrowserHistory, initialAddress, whenIdle } from './stack'
+import { setLaunchOptions, attachAppVisibility, launchOptionsFromLocation, getLaunchOptionsSync, type AppHooks, type LaunchOptions } from './app-host'
+
+export interface BootOptions {
+  el: string | Element
+  appName: string
+  entryPage: string
+  routes: RouteEntry[]
+  tabBar?: TabBarConfig
+  hooks: AppHooks
+  /** tie the page stack to the browser's address and back button */
+  browserHistory?: boolean
+  launch?: Partial<LaunchOptions>
+}
+
+export async function boot(opts: BootOptions): Promise<App> {
+  setRoutes(opts.routes, opts.tabBar)
+  const app = createApp(Shell, { appName: opts.appName })
+  installPageExtension(app)
+  const launch = opts.launch ?? (opts.browserHistory ? launchOptionsFromLocation(window.location) : {})
+  // the address the browser reopens, read before the entry page replaces it
+  const reopen = opts.browserHistory ? initialAddress() : null
+  setLaunchOptions(launch)
+  if (opts.browserHistory) attachBrowserHistory()
+  app.mount(opts.el)
+  opts.hooks.onLaunch?.(getLaunchOptionsSync())
+  opts.hooks.onShow?.(getLaunchOptionsSync())
+  attachAppVisibility(opts.hooks)
+  await switchTab({ url: '/' + opts.entryPage })
+  if (reopen) {
+    const r = await switchTab({ url: reopen })
+    if (!r.ok) await navigateTo({ url: reopen })
+  }
+  await whenIdle()
+  return app
+}

@@ -1,0 +1,36 @@
+// Global events between pages and widgets ("commentOk", "clickCommentContent", ...).
+type Handler = (payload?: unknown) => void
+const handlers = new Map<string, Set<Handler>>()
+
+export function $on(name: string, fn: Handler): void {
+  if (!handlers.has(name)) handlers.set(name, new Set())
+  handlers.get(name)!.add(fn)
+}
+
+export function $off(name: string, fn?: Handler): void {
+  if (!fn) handlers.delete(name)
+  else handlers.get(name)?.delete(fn)
+}
+
+export function $once(name: string, fn: Handler): void {
+  const once: Handler = (p) => {
+    $off(name, once)
+    fn(p)
+  }
+  $on(name, once)
+}
+
+export function $emit(name: string, payload?: unknown): void {
+  // copy: a handler may unsubscribe itself while we iterate
+  for (const fn of [...(handlers.get(name) ?? [])]) {
+    try {
+      fn(payload)
+    } catch (e) {
+      console.error(`event handler for "${name}" failed`, e)
+    }
+  }
+}
+
+export function resetEvents(): void {
+  handlers.clear()
+}

@@ -1,0 +1,149 @@
+// Toast, modal, loading indicator and action sheet: the phone's native feedback.
+// Modal and action sheet are drawn by chrome/FeedbackHost.vue from `feedbackState`.
+import { reactive, markRaw } from 'vue'
+import { showToast as vantToast, showLoadingToast, allowMultipleToast } from 'vant'
+import type { ToastWrapperInstance } from 'vant'
+import 'vant/es/toast/style'
+
+export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  /** milliseconds; default 1500 like the phone */
+  duration?: number
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  cancelColor?: string
+  confirmText?: string
+  confirmColor?: string
+}
+
+/** confirm and cancel are both false when the dialog was dismissed without a button. */
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+}
+
+/** tapIndex -1: dismissed. */
+export interface ActionSheetResult {
+  tapIndex: number
+}
+
+export interface FeedbackImpl {
+  toast(opts: ToastOptions): void
+  hideToast(): void
+  showLoading(title: string, mask?: boolean): void
+  hideLoading(): void
+  modal(opts: ModalOptions): Promise<ModalResult>
+  actionSheet(opts: ActionSheetOptions): Promise<ActionSheetResult>
+}
+
+interface PendingModal {
+  opts: ModalOptions
+  resolve: (r: ModalResult) => void
+}
+interface PendingSheet {
+  opts: ActionSheetOptions
+  resolve: (r: ActionSheetResult) => void
+}
+
+export const feedbackState = reactive<{ modal: PendingModal | null; sheet: PendingSheet | null }>({
+  modal: null,
+  sheet: null,
+})
+
+let toastHandle: ToastWrapperInstance | null = null
+let loadingHandle: ToastWrapperInstance | null = null
+let multipleAllowed = false
+
+function ensureMultiple() {
+  if (!multipleAllowed) {
+    allowMultipleToast(true)
+    multipleAllowed = true
+  }
+}
+
+export const browserFeedback: FeedbackImpl = {
+  toast(opts) {
+    ensureMultiple()
+    toastHandle?.close()
+    // a toast replaces the loading indicator, as on the phone
+    loadingHandle?.close()
+    loadingHandle = null
+    const type = opts.icon === 'success' ? 'success' : opts.icon === 'loading' ? 'loading' : opts.icon === 'error' ? 'fail' : 'text'
+    toastHandle = vantToast({
+      type,
+      message: opts.title,
+      duration: opts.duration ?? 1500,
+      forbidClick: opts.mask ?? false,
+      className: 'rt-toast',
+      wordBreak: 'break-word',
+    })
+  },
+  hideToast() {
+    toastHandle?.close()
+    toastHandle = null
+  },
+  showLoading(title, mask = true) {
+    ensureMultiple()
+    loadingHandle?.close()
+    loadingHandle = showLoadingToast({ message: title, duration: 0, forbidClick: mask, className: 'rt-loading' })
+  },
+  hideLoading() {
+    loadingHandle?.close()
+    loadingHandle = null
+  },
+  modal(opts) {
+    return new Promise((resolve) => {
+      feedbackState.modal?.resolve({ confirm: false, cancel: false })
+      feedbackState.modal = markRaw({ opts, resolve })
+    })
+  },
+  actionSheet(opts) {
+    return new Promise((resolve) => {
+      feedbackState.sheet?.resolve({ tapIndex: -1 })
+      feedbackState.sheet = markRaw({ opts, resolve })
+    })
+  },
+}
+
+let impl: FeedbackImpl = browserFeedback
+
+/** Swap the feedback implementation (tests); returns the previous one. */
+export function setFeedback(next: FeedbackImpl): FeedbackImpl {
+  const prev = impl
+  impl = next
+  return prev
+}
+
+export const showToast = (opts: ToastOptions): void => impl.toast(opts)
+export const hideToast = (): void => impl.hideToast()
+export const showLoading = (opts: { title?: string; mask?: boolean } = {}): void => impl.showLoading(opts.title ?? '', opts.mask)
+export const hideLoading = (): void => impl.hideLoading()
+export const showModal = (opts: ModalOptions): Promise<ModalResult> => impl.modal(opts)
+export const showActionSheet = (opts: ActionSheetOptions): Promise<ActionSheetResult> => impl.actionSheet(opts)
+
+/** Settles the modal drawn by the host: 'confirm', 'cancel' or 'dismiss'. */
+export function settleModal(how: 'confirm' | 'cancel' | 'dismiss'): void {
+  const m = feedbackState.modal
+  feedbackState.modal = null
+  m?.resolve({ confirm: how === 'confirm', cancel: how === 'cancel' })
+}
+
+export function settleSheet(tapIndex: number): void {
+  const s = feedbackState.sheet
+  feedbackState.sheet = null
+  s?.resolve({ tapIndex })
+}

@@ -1,0 +1,22 @@
+// The page runtime's public face: what pages and the application service object call.
+export * from './stack'
+export * from './storage'
+export * from './feedback'
+export * from './events'
+export * from './network'
+export { pageScrollTo, startPullDownRefresh, stopPullDownRefresh } from './scroll'
+export { rpxToCss } from './rpx'
+export { assetUrl } from './assets'
+export { findRoute, resolveUrl, allRoutes, parseQuery, type RouteEntry } from './routes'
+export {
+  closeSplashscreen,
+  setTabBarBadge,
+  removeTabBarBadge,
+  showTabBarRedDot,
+  hideTabBarRedDot,
+  hideTabBar,
+  showTabBar,
+} from './chrome/state'
+export { getLaunchOptionsSync, getLaunchArguments, clearLaunchArguments, type LaunchOptions } from './app-host'
+export { platform, installPlatform } from './platform'
+export type { ShareInfo } from './page'

@@ -1,0 +1,73 @@
+// Stand-ins for phone services a browser does not have. Each says plainly what would happen,
+// so every flow can be walked to its end. Later capabilities give them their full behaviour.
+import type { FaceVerifyService, OneTapLoginService, PushService, ShareSheetService, UpdaterService, WeChatService, WebViewService } from './types'
+import { showModal, showToast } from '../feedback'
+
+const receiveHandlers: ((p: unknown) => void)[] = []
+const pushClickHandlers: ((p: unknown) => void)[] = []
+
+export const sandboxPush: PushService & { deliver(p: unknown): void; tap(p: unknown): void } = {
+  getClientId: () => '',
+  onReceive: (cb) => void receiveHandlers.push(cb),
+  onClick: (cb) => void pushClickHandlers.push(cb),
+  start: () => undefined,
+  deliver: (p) => receiveHandlers.forEach((h) => h(p)),
+  tap: (p) => pushClickHandlers.forEach((h) => h(p)),
+}
+
+export const sandboxOneTapLogin: OneTapLoginService = {
+  preLogin: () => Promise.reject({ code: 30005, errMsg: 'one-tap login is not available here' }),
+  login: () => Promise.reject({ code: 30005, errMsg: 'one-tap login is not available here' }),
+  close: () => undefined,
+}
+
+async function tell(title: string, content: string): Promise<void> {
+  await showModal({ title, content, showCancel: false, confirmText: '知道了' })
+}
+
+export const sandboxWeChat: WeChatService = {
+  share: (o) => tell('微信分享（演示）', `将分享到${o.scene === 'WXSceneTimeline' ? '朋友圈' : '微信好友'}：${o.title ?? ''}\n${o.href ?? ''}`),
+  openCustomerService: (o) => tell('微信客服（演示）', `将打开客服会话：${o.url}`),
+  launchMiniProgram: (o) => tell('微信小程序（演示）', `将打开小程序 ${o.id} ${o.path ?? ''}`),
+  async pay(order) {
+    const r = await showModal({ title: '微信支付（演示）', content: `支付金额：${order.amountText ?? ''}`, confirmText: '确认支付', cancelText: '取消' })
+    if (!r.confirm) throw { errMsg: 'requestPayment:fail cancel' }
+  },
+  openChannelsProfile: (u) => tell('视频号（演示）', `将打开视频号主页：${u}`),
+}
+
+export const sandboxFace: FaceVerifyService = {
+  async verify() {
+    const r = await showModal({ title: '人脸核身（演示）', content: '浏览器中无法进行人脸核身，是否按通过处理？', confirmText: '通过', cancelText: '取消' })
+    return r.confirm ? { errCode: 0, errMsg: 'ok' } : { errCode: 10001, errMsg: 'cancel' }
+  },
+}
+
+export const sandboxShareSheet: ShareSheetService = {
+  show(opts, done) {
+    void tell('分享（演示）', `${opts.shareTitle ?? ''}\n${opts.shareUrl ?? ''}`).then(() => done({ ok: true }))
+  },
+  close: () => undefined,
+}
+
+export const sandboxUpdater: UpdaterService = {
+  showUpdate(info) {
+    void showModal({
+      title: info.title,
+      content: info.content,
+      showCancel: !info.force,
+      confirmText: info.confirmText ?? '立即更新',
+      confirmColor: info.confirmColor,
+      cancelText: info.cancelText ?? '取消',
+    }).then((r) => {
+      if (!r.confirm) return
+      // only a secure download address is followed
+      if (/^https:\/\//i.test(info.url.trim())) globalThis.open?.(info.url.trim(), '_blank', 'noopener')
+      else showToast({ title: '下载地址无效', icon: 'none' })
+    })
+  },
+}
+
+export const browserWebView: WebViewService = {
+  sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups',
+}
