@@ -1,0 +1,109 @@
+// Browser journeys: one Chromium per test file, one sample service and one fresh phone per test.
+import { after, type TestContext } from 'node:test'
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { chromium, type Browser, type Page } from 'playwright-core'
+import { startServer } from '../sample-service/serve.ts'
+import type { SampleService } from '../sample-service/types.ts'
+
+const STORAGE_PREFIX = 'tarnelo:'
+
+function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH
+  if (fromEnv && existsSync(fromEnv)) return fromEnv
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (p) return p
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH')
+}
+
+let browser: Promise<Browser> | null = null
+
+function getBrowser(): Promise<Browser> {
+  if (!browser) {
+    browser = chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-gpu'],
+    })
+  }
+  return browser
+}
+
+// registered at import time so it belongs to the file, not to the first test that asks for a browser
+after(async () => {
+  if (browser) await (await browser).close()
+})
+
+export interface OpenOptions {
+  /** page address, e.g. "#/pages/home/about" */
+  hash?: string
+  /** launch query, e.g. "?launch=ravhex%3A%2F%2F..." */
+  search?: string
+  /** values put into device storage before the app starts */
+  storage?: Record<string, unknown>
+  /** a service shared with an earlier openApp, to see a second start of the same phone */
+  server?: Awaited<ReturnType<typeof startServer>>
+}
+
+export interface OpenApp {
+  page: Page
+  service: SampleService
+  url: string
+  /** uncaught errors of the page */
+  errors: string[]
+  closeSplash(): Promise<void>
+  /** a stored value as the app reads it */
+  stored(key: string): Promise<unknown>
+  /** the requests the service saw whose path contains `part` */
+  sent(part: string): SampleService['requests']
+}
+
+export async function openApp(t: TestContext, opts: OpenOptions = {}): Promise<OpenApp> {
+  const server = opts.server ?? (await startServer(0))
+  const b = await getBrowser()
+  const context = await b.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' })
+  if (opts.storage) {
+    const entries = Object.entries(opts.storage).map(([k, v]) => [STORAGE_PREFIX + k, JSON.stringify({ v })])
+    // seed once: a reload must see what the app wrote since
+    await context.addInitScript((list: string[][]) => {
+      if (sessionStorage.getItem('__seeded')) return
+      for (const [k, v] of list) localStorage.setItem(k, v)
+      sessionStorage.setItem('__seeded', '1')
+    }, entries)
+  }
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  t.after(async () => {
+    await context.close()
+    if (!opts.server) await server.close()
+  })
+  await page.goto(server.url + (opts.search ?? '') + (opts.hash ?? ''))
+  return {
+    page,
+    service: server.service,
+    url: server.url,
+    errors,
+    async closeSplash() {
+      await page.waitForSelector('.rt-splash', { state: 'detached', timeout: 10000 }).catch(async () => {
+        await page.evaluate(() => document.querySelector('.rt-splash')?.remove())
+      })
+    },
+    stored: (key) =>
+      page.evaluate(
+        ([k, prefix]) => {
+          const raw = localStorage.getItem(prefix + k)
+          return raw === null ? undefined : (JSON.parse(raw) as { v: unknown }).v
+        },
+        [key, STORAGE_PREFIX],
+      ),
+    sent: (part) => server.service.requests.filter((r) => r.path.includes(part)),
+  }
+}
+
+export { startServer }

@@ -1,0 +1,112 @@
+import { Hono } from 'hono'
+import { registerRoutes } from './routes/index.ts'
+import { loadSeed } from './state.ts'
+import type {
+  Envelope,
+  RecordedRequest,
+  RouteContext,
+  SampleService,
+  ServiceContext,
+  ServiceEnv,
+  ServiceHandler,
+} from './types.ts'
+
+export type * from './types.ts'
+
+/**
+ * The stand-in for the operator's JSON service. `seed` is a directory of `<key>.json` files
+ * (default `sample-service/seed`); every service gets its own copy, so tests never share state.
+ */
+export function createSampleService(opts: { seed?: string } = {}): SampleService {
+  const state = loadSeed(opts.seed)
+  const requests: RecordedRequest[] = []
+  const misActions = new Map<string, ServiceHandler>()
+
+  // `extra` may replace msg but never code or data.
+  const ok = <T>(data: T, extra: Record<string, unknown> = {}): Envelope<T> => Object.assign({ code: 0, msg: 'ok' }, extra, { code: 0, data })
+  const refuse = <T = null>(code: number, msg: string, data?: T): Envelope<T | null> => ({ code, msg, data: data ?? null })
+  // The operator answers HTTP 200 even for a missing endpoint; the app only looks at `code`.
+  const unknownEndpoint = (c: ServiceContext) => c.json(refuse(404, '接口不存在'), 200)
+
+  const ctx: RouteContext = {
+    state,
+    ok,
+    refuse,
+    mis(action, handler) {
+      misActions.set(normaliseAction(action), handler)
+    },
+  }
+
+  const app = new Hono<ServiceEnv>()
+
+  // /dev/ is not recorded: a test polling the record would otherwise see itself in it.
+  app.use('/api/*', async (c, next) => {
+    const body = await readBody(c)
+    c.set('body', body)
+    requests.push({ method: c.req.method, path: c.req.path, query: { ...c.req.query() }, body, headers: { ...c.req.header() }, time: Date.now() })
+    await next()
+  })
+
+  app.get('/dev/requests', (c) => {
+    const filter = c.req.query('path')
+    return c.json(filter ? requests.filter((r) => r.path.includes(filter)) : requests)
+  })
+  app.post('/dev/reset', (c) => {
+    reset()
+    return c.json({ ok: true })
+  })
+
+  app.all('/api/mis/api.php', (c) => {
+    const handler = misActions.get(normaliseAction(c.req.query('s') ?? ''))
+    return handler ? handler(c) : unknownEndpoint(c)
+  })
+
+  registerRoutes(app, ctx)
+
+  app.notFound((c) => (c.req.path.startsWith('/api/') ? unknownEndpoint(c) : c.text('Not Found', 404)))
+  app.onError((err, c) => {
+    console.error(`sample service: ${c.req.method} ${c.req.path} failed`, err)
+    return c.json(refuse(500, `sample service error: ${err.message}`), 500)
+  })
+
+  function reset(): void {
+    // Same object, new contents: routes and callers hold on to `state`.
+    const fresh = loadSeed(opts.seed)
+    for (const key of Object.keys(state)) delete (state as unknown as Record<string, unknown>)[key]
+    Object.assign(state, fresh)
+    requests.length = 0
+  }
+
+  return { app, state, requests, reset }
+}
+
+function normaliseAction(action: string): string {
+  return action.trim().replace(/^\/+/, '')
+}
+
+/** The body as the app meant it, or null when there is none or it does not parse. */
+async function readBody(c: ServiceContext): Promise<unknown> {
+  if (c.req.method === 'GET' || c.req.method === 'HEAD') return null
+  const type = (c.req.header('content-type') ?? '').toLowerCase()
+  try {
+    if (type.includes('multipart/form-data')) return describeForm(await c.req.parseBody({ all: true }))
+    const text = await c.req.text()
+    if (type.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text))
+    return text.trim() === '' ? null : (JSON.parse(text) as unknown)
+  } catch {
+    return null
+  }
+}
+
+type FormValue = string | File
+interface FileSummary {
+  name: string
+  size: number
+  type: string
+}
+
+// The record keeps what an upload was, not its bytes.
+function describeForm(form: Record<string, FormValue | FormValue[]>): Record<string, unknown> {
+  const describe = (v: FormValue): string | FileSummary => (typeof v === 'string' ? v : { name: v.name, size: v.size, type: v.type })
+  return Object.fromEntries(Object.entries(form).map(([k, v]) => [k, Array.isArray(v) ? v.map(describe) : describe(v)]))
+}

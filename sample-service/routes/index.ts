@@ -1,0 +1,24 @@
+import { readdirSync } from 'node:fs'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import type { RouteContext, RouteModule, ServiceApp } from '../types.ts'
+
+// Every `<controller>.ts` beside this file is a route module, so a new controller is one new file.
+// Loaded at module load (top-level await) so that building a service stays synchronous.
+const dir = fileURLToPath(new URL('./', import.meta.url))
+const names = readdirSync(dir)
+  .filter((n) => n.endsWith('.ts') && n !== 'index.ts' && !n.endsWith('.test.ts') && !n.endsWith('.d.ts'))
+  .sort()
+
+const modules: Array<[string, RouteModule]> = await Promise.all(
+  names.map(async (name): Promise<[string, RouteModule]> => {
+    const mod: Partial<RouteModule> = await import(pathToFileURL(dir + name).href)
+    if (typeof mod.register !== 'function') throw new Error(`sample-service/routes/${name} exports no register(app, ctx)`)
+    return [name, mod as RouteModule]
+  }),
+)
+
+export const controllers: string[] = modules.map(([name]) => name.replace(/\.ts$/, ''))
+
+export function registerRoutes(app: ServiceApp, ctx: RouteContext): void {
+  for (const [, mod] of modules) mod.register(app, ctx)
+}

@@ -1,0 +1,93 @@
+import { serve } from '@hono/node-server'
+import { getMimeType } from 'hono/utils/mime'
+import { realpathSync } from 'node:fs'
+import { readFile, stat } from 'node:fs/promises'
+import { join, resolve, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { createSampleService } from './app.ts'
+import type { SampleService } from './types.ts'
+
+const distDir = resolve(fileURLToPath(new URL('../dist/', import.meta.url)))
+
+export interface RunningServer {
+  url: string
+  close(): Promise<void>
+  service: SampleService
+}
+
+/** One process on one port: the sample service under /api/ and /dev/, the built app everywhere else. */
+export function startServer(port: number): Promise<RunningServer> {
+  const service = createSampleService()
+  const fetch = (req: Request): Response | Promise<Response> => {
+    const { pathname } = new URL(req.url)
+    return isServicePath(pathname) ? service.app.fetch(req) : serveBuilt(req, distDir)
+  }
+  return new Promise((done, fail) => {
+    const server = serve({ fetch, port, hostname: '127.0.0.1' }, (info) => {
+      done({ url: `http://localhost:${info.port}/`, close, service })
+    })
+    server.once('error', fail)
+
+    function close(): Promise<void> {
+      return new Promise((closed, failClose) => {
+        server.close((err) => (err ? failClose(err) : closed()))
+        // A browser keeps idle sockets open, which would hold close() forever.
+        if ('closeAllConnections' in server) server.closeAllConnections()
+      })
+    }
+  })
+}
+
+function isServicePath(pathname: string): boolean {
+  return /^\/(api|dev)(\/|$)/.test(pathname)
+}
+
+/** A file of the built app; never anything outside `root`, whatever the URL says after decoding. */
+export async function serveBuilt(req: Request, root: string): Promise<Response> {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return new Response('Method Not Allowed', { status: 405, headers: { allow: 'GET, HEAD' } })
+  let pathname: string
+  try {
+    pathname = decodeURIComponent(new URL(req.url).pathname)
+  } catch {
+    return notFound()
+  }
+  if (pathname.includes('\0')) return notFound()
+
+  let file = resolve(root, '.' + pathname)
+  if (file !== root && !file.startsWith(root + sep)) return notFound()
+  try {
+    if ((await stat(file)).isDirectory()) file = join(file, 'index.html')
+    const bytes = await readFile(file)
+    const headers: Record<string, string> = { 'content-type': getMimeType(file) ?? 'application/octet-stream' }
+    // Asset names change with every build; only the page itself must be fetched afresh.
+    if (file.endsWith('.html')) headers['cache-control'] = 'no-cache'
+    return new Response(req.method === 'HEAD' ? null : bytes, { headers })
+  } catch {
+    if (pathname === '/') return new Response('The app is not built yet: run `npm run build`, then start again.\n', { status: 404 })
+    return notFound()
+  }
+}
+
+function notFound(): Response {
+  return new Response('Not Found', { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' } })
+}
+
+function portFromEnv(value: string | undefined): number {
+  const port = Number(value === undefined || value === '' ? 8080 : value)
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number (0 for any free port), not "${value}"`)
+  return port
+}
+
+function runDirectly(): boolean {
+  if (!process.argv[1]) return false
+  try {
+    return realpathSync(process.argv[1]) === realpathSync(fileURLToPath(import.meta.url))
+  } catch {
+    return false
+  }
+}
+
+if (runDirectly()) {
+  const { url } = await startServer(portFromEnv(process.env.PORT))
+  console.log(`Tarnelo is running at ${url}`)
+}

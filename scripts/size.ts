@@ -1,0 +1,84 @@
+import { execFileSync } from 'node:child_process'
+import { readdirSync, readFileSync, realpathSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+
+const ENTRY_JS_LIMIT_KB = 150
+
+export interface EagerAssets {
+  js: string[]
+  css: string[]
+}
+
+/** What the page fetches before any route opens: the entry script, its modulepreloads and stylesheets (dist-relative). */
+export function eagerAssets(html: string): EagerAssets {
+  const js: string[] = []
+  const css: string[] = []
+  for (const [, tag, attrText] of html.matchAll(/<(script|link)\b([^>]*)>/gi)) {
+    const attrs = parseAttributes(attrText)
+    const rel = (attrs.rel ?? '').toLowerCase().split(/\s+/)
+    if (tag.toLowerCase() === 'script' && attrs.src) js.push(attrs.src)
+    else if (rel.includes('modulepreload') && attrs.href) js.push(attrs.href)
+    else if (rel.includes('stylesheet') && attrs.href) css.push(attrs.href)
+  }
+  const local = (urls: string[]) => [...new Set(urls.filter((u) => !/^([a-z]+:)?\/\//i.test(u)).map(distRelative))]
+  return { js: local(js), css: local(css) }
+}
+
+function parseAttributes(text: string): Record<string, string> {
+  const attrs: Record<string, string> = {}
+  for (const m of text.matchAll(/([^\s=/]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+)))?/g)) {
+    attrs[m[1].toLowerCase()] = m[2] ?? m[3] ?? m[4] ?? ''
+  }
+  return attrs
+}
+
+// The build uses base './', so URLs come as ./assets/x.js; an absolute base would give /assets/x.js.
+function distRelative(url: string): string {
+  return url.replace(/[?#].*$/, '').replace(/^(\.\/|\/)+/, '')
+}
+
+function gzipBytes(file: string): number {
+  return gzipSync(readFileSync(file)).length
+}
+
+// 1 KB = 1000 bytes, as in Vite's own build table, so the two reports agree.
+function kb(bytes: number): string {
+  return `${(bytes / 1000).toFixed(1)} KB gzip`
+}
+
+function main(): void {
+  const root = fileURLToPath(new URL('..', import.meta.url))
+  const dist = join(root, 'dist')
+  execFileSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' })
+
+  const eager = eagerAssets(readFileSync(join(dist, 'index.html'), 'utf8'))
+  if (eager.js.length === 0) throw new Error('dist/index.html loads no script: is the build broken?')
+  const entryJs = eager.js.reduce((sum, f) => sum + gzipBytes(join(dist, f)), 0)
+  const entryCss = eager.css.reduce((sum, f) => sum + gzipBytes(join(dist, f)), 0)
+
+  const lazy = readdirSync(join(dist, 'assets'))
+    .filter((name) => name.endsWith('.js') && !eager.js.includes(`assets/${name}`))
+    .map((name) => ({ name, bytes: gzipBytes(join(dist, 'assets', name)) }))
+    .sort((a, b) => b.bytes - a.bytes)
+
+  console.log(`entry js: ${kb(entryJs)} (${eager.js.join(', ')})`)
+  console.log(`entry css: ${kb(entryCss)}`)
+  console.log(lazy.length ? `largest other js: ${kb(lazy[0].bytes)} (assets/${lazy[0].name})` : 'largest other js: none')
+
+  if (entryJs > ENTRY_JS_LIMIT_KB * 1000) {
+    console.error(`entry js is over the ${ENTRY_JS_LIMIT_KB} KB gzip budget: move code behind a lazy route or import`)
+    process.exitCode = 1
+  }
+}
+
+function runDirectly(): boolean {
+  try {
+    return !!process.argv[1] && realpathSync(process.argv[1]) === realpathSync(fileURLToPath(import.meta.url))
+  } catch {
+    return false
+  }
+}
+
+if (runDirectly()) main()
