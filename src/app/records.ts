@@ -14,3 +14,5 @@ export function get_agent_cache_info(): AgentInfoRecord | null {
   const v = getStorageSync('agentInfo')
   return isRecord(v) && hasId(v.agentId) ? (v as AgentInfoRecord) : null
 }
+
+export const recordMembers = {}

@@ -1,0 +1,2 @@
+// Tab badges from the service's unread counts.
+export const badgeMembers = {}

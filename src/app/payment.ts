@@ -1,0 +1,2 @@
+// Membership payment.
+export const paymentMembers = {}

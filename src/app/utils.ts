@@ -1,0 +1,2 @@
+// List and format utilities of the application service object.
+export const utilsMembers = {}
