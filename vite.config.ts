@@ -10,6 +10,6 @@ export default defineConfig({
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 600 },
+  build: { outDir: process.env.APP_DIST ?? 'dist', chunkSizeWarningLimit: 600 },
   server: { proxy: {} },
 })

@@ -7,7 +7,8 @@ import { fileURLToPath } from 'node:url'
 import { createSampleService } from './app.ts'
 import type { SampleService } from './types.ts'
 
-const distDir = resolve(fileURLToPath(new URL('../dist/', import.meta.url)))
+// APP_DIST lets several builds (one per worker) sit side by side
+const distDir = resolve(process.env.APP_DIST ?? fileURLToPath(new URL('../dist/', import.meta.url)))
 
 export interface RunningServer {
   url: string
