@@ -1,6 +1,7 @@
 import { Hono } from 'hono'
 import { registerRoutes } from './routes/index.ts'
 import { loadSeed } from './state.ts'
+import { createFaults } from './faults.ts'
 import type {
   Envelope,
   RecordedRequest,
@@ -38,6 +39,8 @@ export function createSampleService(opts: { seed?: string } = {}): SampleService
   }
 
   const app = new Hono<ServiceEnv>()
+  const faults = createFaults()
+  faults.wrapFetch(app)
 
   // /dev/ is not recorded: a test polling the record would otherwise see itself in it.
   app.use('/api/*', async (c, next) => {
@@ -46,6 +49,9 @@ export function createSampleService(opts: { seed?: string } = {}): SampleService
     requests.push({ method: c.req.method, path: c.req.path, query: { ...c.req.query() }, body, headers: { ...c.req.header() }, time: Date.now() })
     await next()
   })
+  // after the record, so a spoiled request still shows as sent
+  app.use('/api/*', faults.middleware)
+  faults.routes(app)
 
   app.get('/dev/requests', (c) => {
     const filter = c.req.query('path')
@@ -75,9 +81,10 @@ export function createSampleService(opts: { seed?: string } = {}): SampleService
     for (const key of Object.keys(state)) delete (state as unknown as Record<string, unknown>)[key]
     Object.assign(state, fresh)
     requests.length = 0
+    faults.clear()
   }
 
-  return { app, state, requests, reset }
+  return { app, state, requests, reset, faults: { add: faults.add, remove: faults.remove, clear: faults.clear, list: faults.list } }
 }
 
 function normaliseAction(action: string): string {

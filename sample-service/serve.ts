@@ -19,9 +19,10 @@ export interface RunningServer {
 /** One process on one port: the sample service under /api/ and /dev/, the built app everywhere else. */
 export function startServer(port: number): Promise<RunningServer> {
   const service = createSampleService()
-  const fetch = (req: Request): Response | Promise<Response> => {
+  // the node bindings ride along so a "close" fault can drop the socket
+  const fetch = (req: Request, env?: object): Response | Promise<Response> => {
     const { pathname } = new URL(req.url)
-    return isServicePath(pathname) ? service.app.fetch(req) : serveBuilt(req, distDir)
+    return isServicePath(pathname) ? service.app.fetch(req, env) : serveBuilt(req, distDir)
   }
   return new Promise((done, fail) => {
     const server = serve({ fetch, port, hostname: '127.0.0.1' }, (info) => {

@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono'
+import type { Faults } from './faults.ts'
 
 /** The operator's reply shape: `code` 0 is success, anything else a refusal the app shows. */
 export interface Envelope<T = unknown> {
@@ -56,4 +57,6 @@ export interface SampleService {
   state: ServiceState
   requests: RecordedRequest[]
   reset(): void
+  /** bad answers on purpose; cleared by reset() */
+  faults: Faults
 }
