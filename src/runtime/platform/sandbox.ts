@@ -1,7 +1,7 @@
 // Stand-ins for phone services a browser does not have. Each says plainly what would happen,
 // so every flow can be walked to its end. Later capabilities give them their full behaviour.
-import type { FaceVerifyService, OneTapLoginService, PushService, ShareSheetService, UpdaterService, WeChatService, WebViewService } from './types'
-import { showModal, showToast } from '../feedback'
+import type { FaceVerifyService, OneTapLoginService, PushService, ShareSheetService, WeChatService, WebViewService } from './types'
+import { showModal } from '../feedback'
 
 const receiveHandlers: ((p: unknown) => void)[] = []
 const pushClickHandlers: ((p: unknown) => void)[] = []
@@ -48,24 +48,6 @@ export const sandboxShareSheet: ShareSheetService = {
     void tell('分享（演示）', `${opts.shareTitle ?? ''}\n${opts.shareUrl ?? ''}`).then(() => done({ ok: true }))
   },
   close: () => undefined,
-}
-
-export const sandboxUpdater: UpdaterService = {
-  showUpdate(info) {
-    void showModal({
-      title: info.title,
-      content: info.content,
-      showCancel: !info.force,
-      confirmText: info.confirmText ?? '立即更新',
-      confirmColor: info.confirmColor,
-      cancelText: info.cancelText ?? '取消',
-    }).then((r) => {
-      if (!r.confirm) return
-      // only a secure download address is followed
-      if (/^https:\/\//i.test(info.url.trim())) globalThis.open?.(info.url.trim(), '_blank', 'noopener')
-      else showToast({ title: '下载地址无效', icon: 'none' })
-    })
-  },
 }
 
 export const browserWebView: WebViewService = {

@@ -172,6 +172,14 @@ export interface UpdateInfo {
   confirmColor?: string
   confirmText?: string
   cancelText?: string
+  /** the version name offered */
+  versionCode?: string
+  /** shown while the package downloads */
+  downloadTip?: string
+  /** the button that sends the download to the background */
+  backgroundText?: string
+  showCancel?: boolean
+  showBack?: boolean
 }
 
 export interface UpdaterService {
