@@ -1,2 +1,92 @@
-// Tab badges from the service's unread counts.
-export const badgeMembers = {}
+// Tab badges from the service's unread counts: written into the custom tab bar's entries, onto
+// the native tab bar and onto the app icon. Nothing of it is stored.
+import { reactive } from 'vue'
+import { platform, setTabBarBadge, removeTabBarBadge, showTabBarRedDot, hideTabBarRedDot } from '@/runtime'
+import { callserver } from './requests'
+import { data, server_url } from './settings'
+import { get_agent_cache_info, get_user_cache_info } from './records'
+import { isRecord } from './types'
+import { getApp } from './index'
+
+/** One tab's badge state as "users/red/dot_v3" sends it. */
+export interface DotEntry {
+  /** position in `tabbar_info`, 0 to 4; -1 when the service sent none */
+  index: number
+  num: number
+  dot: number
+  num2: number
+  dot2: number
+}
+
+const count = (v: unknown) => {
+  const n = Number(v)
+  return v !== null && v !== '' && Number.isFinite(n) ? n : 0
+}
+
+const indexOf = (v: unknown) => {
+  const n = Number(v)
+  return v !== null && v !== '' && v !== undefined && Number.isInteger(n) ? n : -1
+}
+
+/** The badge list of a reply; null when it is no list at all. */
+export function asDotEntries(raw: unknown): DotEntry[] | null {
+  if (!Array.isArray(raw)) return null
+  return raw.filter(isRecord).map((e) => ({ index: indexOf(e.index), num: count(e.num), dot: count(e.dot), num2: count(e.num2), dot2: count(e.dot2) }))
+}
+
+/** Asks the service for the badge state; the answer goes to getDotRea. */
+export function getDot(): void {
+  const user = get_user_cache_info()
+  const agent = get_agent_cache_info()
+  callserver(getApp(), 'getDotRea', 'users', 'red/dot_v3', { uid: user?.uid ?? 0, agent_id: agent?.agentId ?? 0, v: 4 }, server_url.passport)
+}
+
+/** Writes badge entries into the tab bar entries; indices that name no tab are skipped. */
+export function updateDotDeal(list: DotEntry[]): void {
+  const entries = asDotEntries(list) ?? []
+  // through the reactive view, so that a tab bar drawing these entries redraws
+  const tabs = reactive(data.tabbar_info)
+  for (const e of entries) {
+    if (e.index < 0) continue
+    const t = tabs[e.index]
+    if (!t) continue
+    t.count = e.num
+    if (e.dot > 0 && e.num === 0) {
+      t.count = 1
+      t.isDot = true
+    } else t.isDot = false
+    t.count2 = e.num2
+    if (e.dot2 > 0) {
+      t.count2 = 1
+      t.isDot2 = true
+    } else t.isDot2 = false
+  }
+}
+
+const NATIVE_TABS = 5
+
+/** The callback of getDot: a reply with code 0 rewrites every badge; any other changes nothing. */
+export function getDotRea(res: unknown): void {
+  const env = isRecord(res) && isRecord(res.data) ? res.data : null
+  if (!env || Number(env.code) !== 0) return
+  const list = asDotEntries(env.data)
+  if (!list) return
+  updateDotDeal(list)
+  // the native bar once had no middle item, so the entries right of it sit one place lower
+  const custom = getApp().tabbar === true
+  let sum = 0
+  for (const e of list) {
+    sum += e.num
+    if (e.index < 0 || e.index >= NATIVE_TABS) continue
+    const index = custom && e.index > 2 ? e.index - 1 : e.index
+    if (e.num !== 0) setTabBarBadge({ index, text: String(e.num) })
+    else if (e.dot > 0) showTabBarRedDot({ index })
+    else {
+      hideTabBarRedDot({ index })
+      removeTabBarBadge({ index })
+    }
+  }
+  platform.notifications.setBadge(Math.max(0, sum))
+}
+
+export const badgeMembers = { getDot, getDotRea, updateDotDeal }

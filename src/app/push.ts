@@ -1,5 +1,135 @@
-// Push listeners and subscriber dispatch.
-/** Registers the push receive and tap listeners. */
-export function appPush(): void {}
+// Push listeners and subscriber dispatch: a message goes to the pages that subscribed, else it
+// becomes a local notification; a tapped notification opens the payload's page.
+import { platform, findRoute, resolveUrl, switchTab, navigateTo } from '@/runtime'
+import { data, type PushSubscriber } from './settings'
+import { isRecord } from './types'
+import { getDot } from './badges'
 
-export const pushMembers = { appPush }
+/** What a push message carries for the app. */
+export interface PushPayload {
+  /** "im" a chat message, "ack" the other side has read, anything else a notice */
+  type: string
+  related_id: number
+  title: string
+  content: string
+  /** page path with query, opened when the notification is tapped */
+  page: string
+  no_vibrate: boolean
+  [extra: string]: unknown
+}
+
+export type { PushSubscriber }
+
+const HOME = '/pages/home/index'
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+const flag = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true'
+
+/** A payload is a record or the JSON text of one; anything else is no payload. */
+export function asPushPayload(raw: unknown): PushPayload | null {
+  let v = raw
+  if (typeof v === 'string') {
+    try {
+      v = JSON.parse(v)
+    } catch {
+      return null
+    }
+  }
+  if (!isRecord(v)) return null
+  const id = Number(v.related_id)
+  return {
+    ...v,
+    type: text(v.type),
+    related_id: Number.isFinite(id) ? id : 0,
+    title: text(v.title),
+    content: text(v.content),
+    page: text(v.page),
+    no_vibrate: flag(v.no_vibrate),
+  }
+}
+
+function isIos(): boolean {
+  try {
+    return platform.device.getSystemInfo().platform === 'ios'
+  } catch {
+    return false
+  }
+}
+
+function dispatch(payload: PushPayload): void {
+  // a subscriber that unsubscribes from inside its method must not skip the next one
+  for (const sub of data.pushMethods.slice()) {
+    if (!sub || !sub.obj || !sub.method) continue
+    const fn = (sub.obj as Record<string, unknown>)[sub.method]
+    if (typeof fn !== 'function') continue
+    try {
+      fn.call(sub.obj, payload)
+    } catch (e) {
+      console.error(`push subscriber ${sub.method} failed`, e instanceof Error ? e.message : '')
+    }
+  }
+}
+
+/** The receive listener: one message as the push service delivers it. */
+export function onPushReceive(message: unknown): void {
+  if (!isRecord(message)) return
+  if (isIos() && message.type !== 'receive') return
+  const payload = asPushPayload(message.payload)
+  if (!payload) return
+  if (data.pushMethods.length > 0) {
+    dispatch(payload)
+    if (!payload.no_vibrate) platform.vibration.vibrateShort()
+  } else if (payload.type !== 'ack') {
+    platform.notifications.show({ title: payload.title, subtitle: payload.content, content: text(message.content), payload: JSON.stringify(payload) })
+    if (!payload.no_vibrate) platform.vibration.vibrateLong()
+  }
+  getDot()
+}
+
+/**
+ * Opens a page path the way app pages open server paths: a tab page by switching tabs, any other
+ * by navigating. The path comes from outside, so only a path with a route is opened.
+ */
+export function openPushPage(page: string): boolean {
+  const { path, search } = resolveUrl(page || HOME, '')
+  const route = findRoute(path)
+  if (!route) return false
+  if (route.isTabBar) void switchTab({ url: '/' + route.path })
+  else void navigateTo({ url: '/' + route.path + (search ? '?' + search : '') })
+  return true
+}
+
+/** The tap listener: the payload of a tapped notification. */
+export function onPushClick(raw: unknown): void {
+  const payload = asPushPayload(raw)
+  if (payload) openPushPage(payload.page)
+}
+
+const registeredOn = new WeakSet<object>()
+
+/** Registers the push receive and tap listeners, once per push service, and connects. */
+export function appPush(): void {
+  const push = platform.push
+  if (!registeredOn.has(push)) {
+    registeredOn.add(push)
+    push.onReceive(onPushReceive)
+    push.onClick(onPushClick)
+  }
+  push.start(data.service_url)
+}
+
+const sameId = (a: unknown, b: unknown) => String(a) === String(b)
+
+/** Subscribes a page; a subscription with the same id is replaced. */
+export function addappPush(sub: PushSubscriber): void {
+  if (!isRecord(sub)) return
+  const kept = data.pushMethods.filter((e) => !sameId(e.id, sub.id))
+  data.pushMethods.splice(0, data.pushMethods.length, ...kept, sub)
+}
+
+export function delappPush(id: number | string): void {
+  const kept = data.pushMethods.filter((e) => !sameId(e.id, id))
+  data.pushMethods.splice(0, data.pushMethods.length, ...kept)
+}
+
+export const pushMembers = { appPush, addappPush, delappPush }

@@ -1,0 +1,108 @@
+import { randomBytes } from 'node:crypto'
+import { streamSSE, type SSEStreamingApi } from 'hono/streaming'
+import type { RouteContext, ServiceApp } from '../types.ts'
+
+// The push service's stand-in. A client opens GET /api/push/stream (presenting the id it was
+// given before, if any), receives its 32-character client id as the event "cid", then one event
+// "push" per message: {type: "receive", title, content, payload}. POST /dev/push sends one.
+
+const CID_RE = /^[0-9A-Za-z]{32}$/
+const ALPHABET = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ'
+const KEEP_ALIVE_MS = 15000
+/** Messages held for a client while it is away; older ones are dropped first. */
+const MAX_HELD = 50
+
+export function newClientId(): string {
+  return [...randomBytes(32)].map((b) => ALPHABET[b % ALPHABET.length]).join('')
+}
+
+interface Client {
+  stream: SSEStreamingApi
+  /** ends this connection's wait; called when the same id connects again */
+  end(): void
+}
+
+export interface PushMessage {
+  type: string
+  title: string
+  content: string
+  payload: unknown
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '')
+
+/** The message for a developer push: title and content default to the payload's own. */
+export function pushMessage(body: Record<string, unknown>): PushMessage {
+  const p = body.payload
+  const rec = p && typeof p === 'object' && !Array.isArray(p) ? (p as Record<string, unknown>) : {}
+  return {
+    type: text(body.type) || 'receive',
+    title: text(body.title) || text(rec.title),
+    content: text(body.content) || text(rec.content),
+    payload: p,
+  }
+}
+
+export function register(app: ServiceApp, _ctx: RouteContext): void {
+  const clients = new Map<string, Client>()
+  const held = new Map<string, string[]>()
+  /** every id handed out or presented, so a push to an id that is away is held, not lost */
+  const known = new Set<string>()
+
+  app.get('/api/push/stream', (c) => {
+    const asked = c.req.query('cid') ?? ''
+    const cid = CID_RE.test(asked) ? asked : newClientId()
+    known.add(cid)
+    return streamSSE(c, async (stream) => {
+      let wake: () => void = () => undefined
+      const ended = new Promise<void>((done) => (wake = done))
+      const me: Client = { stream, end: () => wake() }
+      // one connection per id: a reconnect after a drop the service never noticed replaces the old one
+      clients.get(cid)?.end()
+      clients.set(cid, me)
+      stream.onAbort(() => wake())
+      try {
+        await stream.writeSSE({ event: 'cid', data: cid })
+        for (const m of held.get(cid) ?? []) await stream.writeSSE({ event: 'push', data: m })
+        held.delete(cid)
+        while (!stream.aborted && !stream.closed && clients.get(cid) === me) {
+          const tick = await Promise.race([stream.sleep(KEEP_ALIVE_MS).then(() => true), ended.then(() => false)])
+          if (!tick) break
+          await stream.write(': keep-alive\n\n')
+        }
+      } finally {
+        if (clients.get(cid) === me) clients.delete(cid)
+      }
+    })
+  })
+
+  app.get('/dev/push', (c) => c.json({ clients: [...clients.keys()], known: [...known] }))
+
+  app.post('/dev/push', async (c) => {
+    let body: unknown
+    try {
+      body = JSON.parse(await c.req.text())
+    } catch {
+      return c.json({ ok: false, error: 'body must be JSON: {cid, payload, title?, content?, type?}' }, 400)
+    }
+    if (!body || typeof body !== 'object' || Array.isArray(body)) return c.json({ ok: false, error: 'body must be a record' }, 400)
+    const rec = body as Record<string, unknown>
+    const cid = text(rec.cid)
+    if (!CID_RE.test(cid)) return c.json({ ok: false, error: 'cid must be a 32-character client id' }, 400)
+    if (!('payload' in rec)) return c.json({ ok: false, error: 'payload is missing' }, 400)
+    const data = JSON.stringify(pushMessage(rec))
+    const client = clients.get(cid)
+    if (client) {
+      try {
+        await client.stream.writeSSE({ event: 'push', data })
+        return c.json({ ok: true, delivered: true })
+      } catch {
+        client.end()
+      }
+    }
+    if (!known.has(cid)) return c.json({ ok: false, error: 'no client has this id' }, 404)
+    const list = [...(held.get(cid) ?? []), data].slice(-MAX_HELD)
+    held.set(cid, list)
+    return c.json({ ok: true, delivered: false, held: list.length })
+  })
+}
