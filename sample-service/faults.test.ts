@@ -45,7 +45,7 @@ describe('fault injection in-process', () => {
     const service = createSampleService()
     service.faults.add({ kind: 'delay', ms: 5000 })
     let answered = false
-    const res = service.app.request(report, post()).then((r) => ((answered = true), r))
+    const res = Promise.resolve(service.app.request(report, post())).then((r) => ((answered = true), r))
     await vi.advanceTimersByTimeAsync(4999)
     expect(answered).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
@@ -57,7 +57,7 @@ describe('fault injection in-process', () => {
     service.faults.add({ kind: 'hang' })
     const controller = new AbortController()
     let settled = false
-    const res = service.app.request(report, { ...post(), signal: controller.signal }).finally(() => (settled = true))
+    const res = Promise.resolve(service.app.request(report, { ...post(), signal: controller.signal })).finally(() => (settled = true))
     await new Promise((r) => setTimeout(r, 20))
     expect(settled).toBe(false)
     controller.abort()

@@ -1,9 +1,10 @@
 import { readdirSync, readFileSync } from 'node:fs'
-import { basename, join, resolve } from 'node:path'
+import { basename, dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { ServiceState } from './types.ts'
 
-export const defaultSeedDir = fileURLToPath(new URL('./seed/', import.meta.url))
+// not new URL(.., import.meta.url): the app's bundler rewrites that form when a DOM test loads this file
+export const defaultSeedDir = join(dirname(fileURLToPath(import.meta.url)), 'seed')
 
 const loaded = new Map<string, ServiceState>()
 

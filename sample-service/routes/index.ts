@@ -1,10 +1,12 @@
 import { readdirSync } from 'node:fs'
+import { dirname, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { RouteContext, RouteModule, ServiceApp } from '../types.ts'
 
 // Every `<controller>.ts` beside this file is a route module, so a new controller is one new file.
 // Loaded at module load (top-level await) so that building a service stays synchronous.
-const dir = fileURLToPath(new URL('./', import.meta.url))
+// not new URL(.., import.meta.url): the app's bundler rewrites that form when a DOM test loads this file
+const dir = dirname(fileURLToPath(import.meta.url)) + sep
 const names = readdirSync(dir)
   .filter((n) => n.endsWith('.ts') && n !== 'index.ts' && !n.endsWith('.test.ts') && !n.endsWith('.d.ts'))
   .sort()

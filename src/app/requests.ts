@@ -7,12 +7,23 @@ import { asEnvelope, isRecord, type HttpReply, type ReportEvent, type ResponseEn
 
 // Attribution values come from launch links and page queries: encoded, a value with "&" cannot
 // add or override parameters. Plain ids and versions encode to themselves.
-const enc = (v: unknown) => encodeURIComponent(String(v ?? ''))
-const idOr0 = (v: unknown) => (v === undefined || v === null || v === '' ? '0' : String(v))
+// A lone surrogate (valid in JSON) would make encodeURIComponent throw and break every later request.
+// String() throws on a record whose toString came in from JSON, e.g. {"toString": 0}
+function toText(v: unknown): string {
+  try {
+    return String(v)
+  } catch {
+    return ''
+  }
+}
+const enc = (v: unknown) => encodeURIComponent(toText(v ?? '').replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'))
+const idOr0 = (v: unknown) => (v === undefined || v === null || v === '' ? '0' : toText(v))
+
+const isCoordinate = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)))
 
 function gpsFix(): { lat: string; lng: string } {
   const fix = getStorageSync(data.cache_gps_info_key)
-  if (isRecord(fix) && Number.isFinite(Number(fix.latitude)) && Number.isFinite(Number(fix.longitude)) && fix.latitude !== '' && fix.longitude !== '') {
+  if (isRecord(fix) && isCoordinate(fix.latitude) && isCoordinate(fix.longitude)) {
     return { lat: String(fix.latitude), lng: String(fix.longitude) }
   }
   return { lat: '0.0', lng: '0.0' }
@@ -76,11 +87,12 @@ export function get_request_url(action: string, controller: string): string {
 type Caller = object | null | undefined
 
 function takeAttribution(env: ResponseEnvelope) {
-  if (Number(env.st_change) !== 1) return
+  const flag: unknown = env.st_change
+  if (flag !== 1 && flag !== '1') return
   const st = data.st_channel
   for (const k of ['st_channel_1', 'st_channel_2', 'st_channel_3', 'st_type', 'st_id'] as const) {
     const v = env[k]
-    st[k] = v === undefined || v === null ? '' : String(v)
+    st[k] = v === undefined || v === null ? '' : toText(v)
   }
 }
 
@@ -120,20 +132,20 @@ export function callReport(start: number, path: string, extra: { log_id?: unknow
   const user = get_user_cache_info()
   const ex = isRecord(extra) ? extra : {}
   const ev: ReportEvent = {
-    path: String(path ?? ''),
-    log_id: ex.log_id !== undefined && ex.log_id !== null ? String(ex.log_id) : '0',
+    path: toText(path ?? ''),
+    log_id: ex.log_id !== undefined && ex.log_id !== null ? toText(ex.log_id) : '0',
     agent_id: idOr0(agent?.agentId),
     plat_id: idOr0(agent?.platId),
     uid: idOr0(user?.uid),
     time: String(Date.now() - (Number(start) || 0)),
-    errno: ex.code !== undefined && ex.code !== null ? String(ex.code) : '0',
+    errno: ex.code !== undefined && ex.code !== null ? toText(ex.code) : '0',
   }
   request({ url: get_request_url_v2('common', 'report'), method: 'POST', data: ev, header: requestHeaders.provide() }).catch(() => undefined)
 }
 
 /** A 3000 ms toast; "success" carries the success icon, every other kind none. */
 export function showToast(text: string, kind: string = 'error'): void {
-  rtToast({ title: String(text ?? ''), icon: kind === 'success' ? 'success' : 'none', duration: 3000 })
+  rtToast({ title: toText(text ?? ''), icon: kind === 'success' ? 'success' : 'none', duration: 3000 })
 }
 
 export function uuid(): string {

@@ -63,6 +63,9 @@ export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typ
 /** Takes a parsed reply as an envelope; anything that is not a record is no envelope. */
 export function asEnvelope(raw: unknown): ResponseEnvelope | null {
   if (!isRecord(raw)) return null
-  const code = typeof raw.code === 'number' ? raw.code : raw.code !== undefined && raw.code !== '' && Number.isFinite(Number(raw.code)) ? Number(raw.code) : -1
+  // only a number or a numeric text is a code: Number() would read null, false and [] as 0 (success)
+  // and throw on a record like {"toString": 0}
+  const c = raw.code
+  const code = typeof c === 'number' ? c : typeof c === 'string' && c.trim() !== '' && Number.isFinite(Number(c)) ? Number(c) : -1
   return { ...raw, code, data: raw.data } as ResponseEnvelope
 }

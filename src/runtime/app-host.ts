@@ -36,6 +36,12 @@ export function clearLaunchArguments(): void {
   pendingArguments = ''
 }
 
+// a scene is a positive whole number; "Infinity" or "1.5" from a hand-made link is no scene
+function sceneOf(v: string): number {
+  const n = Number(v)
+  return Number.isInteger(n) && n > 0 ? n : 1001
+}
+
 /** Launch options from the address the browser opened: ?launch=<link>&scene=..&<query>. */
 export function launchOptionsFromLocation(loc: { search: string; hash: string }): LaunchOptions {
   const params = new URLSearchParams(loc.search)
@@ -44,7 +50,7 @@ export function launchOptionsFromLocation(loc: { search: string; hash: string })
   let scene = 1001
   params.forEach((v, k) => {
     if (k === 'launch') args = v
-    else if (k === 'scene') scene = Number(v) || 1001
+    else if (k === 'scene') scene = sceneOf(v)
     else query[k] = v
   })
   const hashPath = loc.hash.replace(/^#\/?/, '').split('?')[0]

@@ -1,0 +1,65 @@
+// What a piece of code opened: pages on the stack and addresses handed to the browser.
+// Bad input may open nothing, or a page of the route table, or an http(s) address; nothing else.
+import { vi } from 'vitest'
+import { stackState } from '@/runtime/stack'
+import { routes } from '@/app.config'
+import { isWebAddress } from './bad-input'
+
+const known = new Set(routes.map((r) => r.path))
+
+/** Query keys whose value the opened page loads as an address (the web-view page). */
+const ADDRESS_PARAMS = ['url', 'src', 'link']
+
+export interface OpenWatch {
+  /** pages and addresses opened since the watch began */
+  opened(): string[]
+  /** the reasons the opened things are unsafe; empty when all is well */
+  problems(): string[]
+}
+
+export function watchOpens(): OpenWatch {
+  const pages: string[] = []
+  const addresses: string[] = []
+  const startHref = location.href
+  vi.spyOn(window, 'open').mockImplementation((url) => {
+    addresses.push(String(url))
+    return null
+  })
+  const seen = new Set<number>()
+  const collect = () => {
+    for (const rec of [...stackState.stack, ...stackState.tabs]) {
+      if (seen.has(rec.id)) continue
+      seen.add(rec.id)
+      const q = new URLSearchParams(rec.options).toString()
+      pages.push(rec.route + (q ? '?' + q : ''))
+    }
+  }
+  return {
+    opened() {
+      collect()
+      return [...pages, ...addresses]
+    },
+    problems() {
+      collect()
+      const out: string[] = []
+      for (const rec of [...stackState.stack, ...stackState.tabs]) {
+        if (!known.has(rec.route)) out.push(`page outside the route table: ${rec.route}`)
+        for (const k of ADDRESS_PARAMS) {
+          const v = rec.options[k]
+          if (v === undefined || v === '') continue
+          let decoded = v
+          try {
+            decoded = decodeURIComponent(v)
+          } catch {
+            // kept as written
+          }
+          if (!isWebAddress(v) && !isWebAddress(decoded)) out.push(`${rec.route} opened on a non-http(s) ${k}: ${v.slice(0, 80)}`)
+        }
+      }
+      for (const a of addresses) if (!isWebAddress(a)) out.push(`non-http(s) address opened: ${a.slice(0, 80)}`)
+      const href = location.href
+      if (href.split('#')[0] !== startHref.split('#')[0]) out.push(`the document left for ${href.slice(0, 80)}`)
+      return out
+    },
+  }
+}
