@@ -1,0 +1,58 @@
+import { randomBytes } from 'node:crypto'
+import type { RouteContext, ServiceApp } from '../types.ts'
+
+/** One registered device: the phone's device id is its key, so a second start finds the same row. */
+export interface DeviceRow {
+  agentId: number
+  relateId: string
+  uniqueId: string
+  platId: number
+  platform: string
+  uid: number
+  secureKey: string
+  channel: string
+  version: string
+}
+
+declare module '../types.ts' {
+  interface ServiceState {
+    devices: DeviceRow[]
+  }
+}
+
+const FIRST_AGENT_ID = 10001
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+export function register(app: ServiceApp, ctx: RouteContext): void {
+  app.post('/api/agent/create', (c) => {
+    const body = c.get('body') as Record<string, unknown> | null
+    const relateId = text(body?.relate_id).trim()
+    if (!relateId) return c.json(ctx.refuse(1, '设备信息缺失'))
+    const devices = (ctx.state.devices ??= [])
+    let row = devices.find((d) => d.relateId === relateId)
+    if (!row) {
+      row = {
+        agentId: FIRST_AGENT_ID + devices.length,
+        relateId,
+        uniqueId: '',
+        platId: 0,
+        platform: '',
+        uid: 0,
+        secureKey: randomBytes(8).toString('hex'),
+        channel: '',
+        version: '',
+      }
+      devices.push(row)
+    }
+    // the device follows whoever is logged in on it
+    row.uniqueId = text(body?.unique_id) || relateId
+    row.platId = Number(body?.platid) || 0
+    row.platform = text(c.req.query('plat_form'))
+    row.uid = Number(body?.uid) || 0
+    row.channel = text(body?.channel)
+    row.version = text(body?.version)
+    const { agentId, platId, uid, uniqueId, secureKey, platform } = row
+    return c.json(ctx.ok({ agentId, platId, uid, uniqueId, secureKey, platform }))
+  })
+}

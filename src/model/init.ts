@@ -1,0 +1,134 @@
+// Start-up registration: the device record, the stored query string of the model classes, the
+// version check that decides which reference caches reload, and the wait for the push client id.
+import { request, getStorageSync, setStorageSync, platform } from '@/runtime'
+import type { SystemInfo } from '@/runtime/platform'
+import { requestHeaders } from '@/app/requests'
+import { get_user_cache_info } from '@/app/records'
+import { data } from '@/app/settings'
+import { asEnvelope, isRecord, type AgentInfoRecord } from '@/app/types'
+import { Product } from './product'
+import { Location } from './location'
+import { User } from './user'
+import { config } from './config'
+
+/** The version record under "commonVersion". */
+export interface VersionRecord {
+  version: unknown
+  product?: number | string
+  location?: number | string
+  identity?: number | string
+  appVersion?: string
+  [extra: string]: unknown
+}
+
+export const PUSH_ID_LENGTH = 32
+export const MAX_ATTEMPTS = 10
+export const VERSION_DELAY_MS = 4
+export const RETRY_DELAY_MS = 3000
+
+const enc = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
+const CONTENT_TYPE = { 'content-type': 'application/json; charset=utf-8' }
+
+export function platformId(name: string): number {
+  return name === 'ios' ? 10 : 0
+}
+
+/** The query string the model classes append: values encoded, so a stray "&" adds no parameter. */
+export function buildStoredQuery(agent: AgentInfoRecord, info: Pick<SystemInfo, 'appVersion' | 'channel' | 'platform'>): string {
+  return (
+    '?agent_id=' + enc(agent.agentId) +
+    '&uid=' + enc(agent.uid) +
+    '&plat_id=' + enc(agent.platId) +
+    '&version=' + enc(info.appVersion) +
+    '&channel=' + enc(info.channel) +
+    '&plat_form=' + enc(info.platform)
+  )
+}
+
+function storedPushId(): string {
+  const v = getStorageSync('uniqStr_GT')
+  return typeof v === 'string' ? v : ''
+}
+
+// A push id is only trusted at its full length; anything else means the service has none yet.
+function pushIdOrDevice(info: SystemInfo): string {
+  const stored = storedPushId()
+  if (stored) return stored
+  let cid = ''
+  try {
+    cid = String(platform.push.getClientId() ?? '')
+  } catch {
+    cid = ''
+  }
+  if (cid.length === PUSH_ID_LENGTH) {
+    setStorageSync('uniqStr_GT', cid)
+    return cid
+  }
+  return info.deviceId
+}
+
+async function post(url: string, body: Record<string, unknown>) {
+  try {
+    const res = await request({ url, method: 'POST', data: body, header: { ...CONTENT_TYPE, ...requestHeaders.provide() } })
+    return asEnvelope(res.data)
+  } catch {
+    return null
+  }
+}
+
+const grew = (prev: unknown, next: VersionRecord, key: 'product' | 'location' | 'identity') =>
+  isRecord(prev) && Number(prev[key]) < Number(next[key])
+
+// A cache that fails to load keeps what storage holds; start-up never stops for it.
+const quietly = (p: Promise<unknown>) => p.catch(() => undefined)
+
+export class Init {
+  /**
+   * Registers the device. The push id decision and its storing happen before the request goes
+   * out, so a caller can read "uniqStr_GT" right after the call.
+   */
+  static startInit(): Promise<void> {
+    const info = platform.device.getSystemInfo()
+    const user = get_user_cache_info()
+    const orgId = getStorageSync('orgId')
+    const uniqueId = pushIdOrDevice(info)
+    const p = platformId(info.platform)
+    const org = typeof orgId === 'string' || typeof orgId === 'number' ? orgId : data.orgid
+    const url =
+      config.userUrl + '/agent/create' +
+      '?plat_id=' + p + '&version=' + enc(info.appVersion) + '&channel=' + enc(info.channel) + '&orgid=' + enc(org) + '&plat_form=' + enc(info.platform)
+    const body = { relate_id: info.deviceId, unique_id: uniqueId, channel: info.channel, version: info.appVersion, platid: p, uid: user?.uid ?? 0 }
+    return post(url, body).then((env) => {
+      if (!env || !isRecord(env.data)) return
+      const agent = env.data as AgentInfoRecord
+      setStorageSync('agentInfo', agent)
+      if (user && user.uid && String(user.uid) !== '0' && String(user.uid) !== String(agent.uid ?? '')) void quietly(User.logout())
+      setTimeout(() => void Init.gpsAndVersion(info, agent), VERSION_DELAY_MS)
+    })
+  }
+
+  /** Stores the query string and lets the service's version numbers decide which caches reload. */
+  static async gpsAndVersion(info: SystemInfo, agent: AgentInfoRecord): Promise<void> {
+    const query = buildStoredQuery(agent, info)
+    setStorageSync('queryStr', query)
+    const user = get_user_cache_info()
+    const env = await post(config.commonUrl + '/common/version' + query, { uid: user?.uid ?? 0, agent_id: agent.agentId })
+    if (!env || !isRecord(env.data) || env.data.version === undefined || env.data.version === null) return
+    const next = env.data as VersionRecord
+    const prev = getStorageSync('commonVersion')
+    setStorageSync('commonVersion', next)
+    void quietly(Product.loadAll(grew(prev, next, 'product')))
+    void quietly(Location.loadAll(grew(prev, next, 'location')))
+    void quietly(User.loadIdentities(grew(prev, next, 'identity')))
+  }
+
+  /** Registers again while no push id is stored: 3000 ms after each call, then 5000 + 30000 × n ms apart. */
+  static appCreate(count = 0): void {
+    if (storedPushId()) return
+    const n = count + 1
+    setTimeout(() => {
+      void Init.startInit()
+      if (!storedPushId() && n < MAX_ATTEMPTS) setTimeout(() => Init.appCreate(n), 5000 + 30000 * n)
+    }, RETRY_DELAY_MS)
+  }
+}
