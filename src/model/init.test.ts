@@ -47,10 +47,11 @@ beforeEach(() => {
   calls.length = 0
   phone()
   loads = { product: [], location: [], identity: [], logout: 0 }
-  vi.spyOn(Product, 'loadAll').mockImplementation(async (f) => void loads.product.push(f))
-  vi.spyOn(Location, 'loadAll').mockImplementation(async (f) => void loads.location.push(f))
-  vi.spyOn(User, 'loadIdentities').mockImplementation(async (f) => void loads.identity.push(f))
-  vi.spyOn(User, 'logout').mockImplementation(async () => void loads.logout++)
+  // the caches and the logout are the models' business: here only which were asked, and how
+  vi.spyOn(Product, 'loadAll').mockImplementation((async (f: boolean) => void loads.product.push(f)) as never)
+  vi.spyOn(Location, 'loadAll').mockImplementation((async (f: boolean) => void loads.location.push(f)) as never)
+  vi.spyOn(User, 'loadIdentities').mockImplementation((async (f: boolean) => void loads.identity.push(f)) as never)
+  vi.spyOn(User, 'logout').mockImplementation((async () => void loads.logout++) as never)
 })
 
 afterEach(() => vi.useRealTimers())
