@@ -26,7 +26,8 @@ export interface TabBarEntry {
 export interface PushSubscriber {
   obj: object
   method: string
-  id: string
+  /** 0 for the conversation list, the dialog id for a chat page */
+  id: number | string
 }
 
 export interface AppData {
@@ -92,7 +93,14 @@ export function defaultData(): AppData {
     st_channel: emptyStChannel(),
     orgid: 0,
     tabbar_pages: ['/pages/home/index', '/pages/chat/dialog/dialog', '/pages/user-tab/user', '/pages/feed/list_supply', '/pages/feed/list_purchase'],
-    tabbar_info: [],
+    // our own drawings stand where the phone build has bitmaps of the same names
+    tabbar_info: [
+      { iconPath: '/static/images/hq7.svg', selectedIconPath: '/static/images/hangqing4.svg', text: '行情', count: 0, isDot: false, count2: 0, isDot2: false, customIcon: false, path: '/pages/home/index' },
+      { iconPath: '/static/images/g7.svg', selectedIconPath: '/static/images/g4.svg', text: '供应', count: 0, isDot: false, count2: 0, isDot2: false, customIcon: false, path: '/pages/feed/list_supply' },
+      { iconPath: '/static/images/7vip.svg', selectedIconPath: '/static/images/7vip.svg', text: '入驻', count: 0, isDot: false, count2: 0, isDot2: false, customIcon: false, path: '/pages/user-tab/user', midButton: true, iconSize: '77' },
+      { iconPath: '/static/images/gou7.svg', selectedIconPath: '/static/images/gou4.svg', text: '求购', count: 0, isDot: false, count2: 0, isDot2: false, customIcon: false, path: '/pages/feed/list_purchase' },
+      { iconPath: '/static/images/kh1.svg', selectedIconPath: '/static/images/kh4.svg', text: '消息', count: 0, isDot: false, count2: 0, isDot2: false, customIcon: false, path: '/pages/chat/dialog/dialog' },
+    ],
     default_user_head_src: '/static/images/common/user.png',
     default_theme: 'yellow',
     color_default: '#f6c133',

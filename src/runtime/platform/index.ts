@@ -1,7 +1,8 @@
 // The phone services the app calls. Tests replace any of them in one line with installPlatform().
 import type { Platform } from './types'
 import { browserAppControl, browserClipboard, browserDevice, browserLocation, browserMedia, browserNotifications, browserPhone, browserVibration } from './browser'
-import { browserWebView, sandboxFace, sandboxOneTapLogin, sandboxPush, sandboxShareSheet, sandboxWeChat } from './sandbox'
+import { browserWebView, sandboxFace, sandboxOneTapLogin, sandboxShareSheet, sandboxWeChat } from './sandbox'
+import { browserPush } from './push-stream'
 import { sandboxUpdater } from './updater'
 
 export * from './types'
@@ -14,7 +15,7 @@ const browserPlatform: Platform = {
   location: browserLocation,
   media: browserMedia,
   notifications: browserNotifications,
-  push: sandboxPush,
+  push: browserPush,
   oneTapLogin: sandboxOneTapLogin,
   wechat: sandboxWeChat,
   face: sandboxFace,

@@ -70,6 +70,8 @@ export interface MediaService {
 export interface LocalNotification {
   title: string
   content: string
+  /** second line under the title, where the phone draws one */
+  subtitle?: string
   payload?: unknown
 }
 
@@ -86,12 +88,24 @@ export interface NotificationService {
   openSettings(): void
 }
 
+/** A push message as the push service delivers it; `payload` is a record or its JSON text. */
+export interface PushMessage {
+  /** "receive" for a message that arrived; other event kinds exist on some phones */
+  type: string
+  title: string
+  content: string
+  payload: unknown
+}
+
 export interface PushService {
   /** the 32-character client id, or "" while the service has not handed one out */
   getClientId(): string
-  onReceive(cb: (payload: unknown) => void): void
+  /** hands each message as delivered (a `PushMessage`, unchecked) */
+  onReceive(cb: (message: unknown) => void): void
+  /** hands the payload of a tapped notification */
   onClick(cb: (payload: unknown) => void): void
-  start(): void
+  /** connects; `serviceUrl` is the service the app points at (the browser stand-in streams from it) */
+  start(serviceUrl?: string): void
 }
 
 export interface OneTapLoginResult {
