@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { startServer } from '../sample-service/serve.ts'
 import type { SampleService } from '../sample-service/types.ts'
+import type { FaultSpec } from '../sample-service/faults.ts'
 
 const STORAGE_PREFIX = 'tarnelo:'
 
@@ -48,6 +49,8 @@ export interface OpenOptions {
   storage?: Record<string, unknown>
   /** a service shared with an earlier openApp, to see a second start of the same phone */
   server?: Awaited<ReturnType<typeof startServer>>
+  /** bad answers of the service from the very first request (see sample-service/faults.ts) */
+  faults?: FaultSpec[]
 }
 
 export interface OpenApp {
@@ -65,6 +68,7 @@ export interface OpenApp {
 
 export async function openApp(t: TestContext, opts: OpenOptions = {}): Promise<OpenApp> {
   const server = opts.server ?? (await startServer(0))
+  for (const f of opts.faults ?? []) server.service.faults.add(f)
   const b = await getBrowser()
   const context = await b.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' })
   if (opts.storage) {

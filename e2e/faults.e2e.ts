@@ -1,0 +1,87 @@
+// The app under a broken service: it still opens, keeps what the phone holds, and never reloads
+// its caches on a garbage version answer.
+import { test } from 'node:test'
+import assert from 'node:assert/strict'
+import { openApp } from './fixture.ts'
+
+const visiblePage = '.rt-page[style*="display: flex"]'
+const TABS = ['行情', '供应', '入驻', '求购', '消息']
+
+const storedDevice = { agentId: 4242, platId: 0, uid: 0, uniqueId: 'device-4242', secureKey: 'k', platform: 'android' }
+const storedQuery = '?agent_id=4242&uid=0&plat_id=0&version=4.0.5&channel=web&plat_form=android'
+
+const settle = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+async function expectEntryPage(app: Awaited<ReturnType<typeof openApp>>) {
+  const { page } = app
+  await page.waitForSelector(`${visiblePage}[data-page="pages/home/index"]`, { timeout: 15000 })
+  await app.closeSplash()
+  for (const text of TABS) assert.ok(await page.getByText(text, { exact: true }).first().isVisible(), `tab ${text}`)
+}
+
+test('with the service never answering, the entry page and the tab bar still open, and a tab still switches', async (t) => {
+  const app = await openApp(t, { faults: [{ path: '/api/*', kind: 'hang' }] })
+  await expectEntryPage(app)
+  await app.page.getByText('供应', { exact: true }).first().tap()
+  await app.page.waitForSelector(`${visiblePage}[data-page="pages/feed/list_supply"]`)
+  assert.ok(app.sent('/agent/create').length >= 1, 'the registration was sent')
+  assert.deepEqual(app.errors, [])
+})
+
+test('with the connection dropped on every request, the app opens the same', async (t) => {
+  const app = await openApp(t, { faults: [{ path: '/api/*', kind: 'close' }] })
+  await expectEntryPage(app)
+  assert.deepEqual(app.errors, [])
+})
+
+test('with registration refused, the app keeps the device record and query string it holds', async (t) => {
+  const app = await openApp(t, {
+    storage: { agentInfo: storedDevice, queryStr: storedQuery },
+    faults: [{ path: '*/agent/create', kind: 'refuse', code: 500, msg: '服务繁忙' }],
+  })
+  await expectEntryPage(app)
+  await app.page.waitForFunction(() => performance.now() > 4000)
+  assert.ok(app.sent('/agent/create').length >= 1)
+  assert.deepEqual(await app.stored('agentInfo'), storedDevice)
+  assert.equal(await app.stored('queryStr'), storedQuery)
+  assert.equal(app.sent('/common/version').length, 0, 'no version check after a failed registration')
+  // requests that go out still carry the stored device
+  const later = app.service.requests.filter((r) => r.query.agent_id !== undefined)
+  for (const r of later) assert.equal(r.query.agent_id, '4242', r.path)
+  assert.deepEqual(app.errors, [])
+})
+
+for (const [name, fault] of [
+  ['garbage JSON', { kind: 'reply', body: { code: 0, data: ['version', 9, { product: 99 }] } }],
+  ['a version of null', { kind: 'reply', body: { code: 0, data: { version: null, product: 99, location: 99, identity: 99 } } }],
+  ['a record without a version', { kind: 'reply', body: { code: 0, data: { product: 99, location: 99, identity: 99 } } }],
+  ['a body that is not JSON', { kind: 'not-json' }],
+] as const) {
+  test(`with the version check answering ${name}, no cache is reloaded`, async (t) => {
+    const previous = { version: 3, product: 1, location: 1, identity: 1, appVersion: '4.0.5' }
+    const app = await openApp(t, {
+      storage: { commonVersion: previous, product_ALL: [{ value: 1, text: '蔬菜', children: [] }] },
+      faults: [{ path: '*/common/version', ...fault }],
+    })
+    await expectEntryPage(app)
+    const deadline = Date.now() + 10000
+    while (app.sent('/common/version').length === 0 && Date.now() < deadline) await settle(100)
+    assert.ok(app.sent('/common/version').length >= 1, 'the version check was sent')
+    await settle(1500)
+    for (const part of ['/product/all', '/location/childlist', '/users/identities']) assert.equal(app.sent(part).length, 0, `${part} was requested`)
+    assert.deepEqual(await app.stored('commonVersion'), previous)
+    assert.deepEqual(app.errors, [])
+  })
+}
+
+test('a version check whose numbers grew does reload the caches (the journeys above would see it)', async (t) => {
+  const app = await openApp(t, {
+    storage: { commonVersion: { version: 3, product: 1, location: 1, identity: 1, appVersion: '4.0.5' }, product_ALL: [{ value: 1, text: '蔬菜', children: [] }] },
+    faults: [{ path: '*/common/version', kind: 'reply', body: { code: 0, data: { version: 4, product: 2, location: 2, identity: 2, appVersion: '4.0.5' } } }],
+  })
+  await expectEntryPage(app)
+  const deadline = Date.now() + 10000
+  while (app.sent('/users/identities').length === 0 && Date.now() < deadline) await settle(100)
+  for (const part of ['/product/all', '/location/childlist', '/users/identities']) assert.ok(app.sent(part).length >= 1, `${part} was not requested`)
+  assert.deepEqual(app.errors, [])
+})
