@@ -2,6 +2,7 @@ import { Hono } from 'hono'
 import { registerRoutes } from './routes/index.ts'
 import { loadSeed } from './state.ts'
 import { createFaults } from './faults.ts'
+import { authMiddleware } from './auth.ts'
 import type {
   Envelope,
   RecordedRequest,
@@ -51,6 +52,7 @@ export function createSampleService(opts: { seed?: string } = {}): SampleService
   })
   // after the record, so a spoiled request still shows as sent
   app.use('/api/*', faults.middleware)
+  app.use('/api/*', authMiddleware(ctx))
   faults.routes(app)
 
   app.get('/dev/requests', (c) => {

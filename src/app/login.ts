@@ -1,5 +1,195 @@
-// The login gate and the user-record fetches.
-/** Opens the login flow (one-tap login, else the login page). */
-export function uniLogin(): void {}
+// The login gate (one-tap login, else the login page), the step after every login, and the
+// WeChat authorisation path.
+import { hideLoading, navigateBack, navigateTo, request, showLoading, showModal, getStorageSync, topPage, platform } from '@/runtime'
+import { data, server_url } from './settings'
+import { callReport, callserver, get_request_url_v2, requestHeaders, showToast } from './requests'
+import { get_agent_cache_info, get_user_cache_info, isLoggedIn, set_login, tokenHeader } from './records'
+import { asEnvelope, isRecord, type HttpReply } from './types'
+import { getApp } from './index'
+import { hasRoute, operation_eventv2 } from './links'
+import { payCall } from './payment'
 
-export const loginMembers = { uniLogin }
+// every request of both families and of the model classes carries the login's token
+requestHeaders.provide = tokenHeader
+
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>
+
+/** Settings of the login: the one-tap exchange action is the service deployment's. */
+export const loginSettings = {
+  oneTapAction: env.VITE_ONETAP_LOGIN_ACTION || 'onekey',
+}
+
+export const LOGIN_PAGE = '/pages/login/login'
+const OTHER_LOGIN = 30002
+
+const agentId = () => get_agent_cache_info('agentId', 0)
+
+type Caller = Record<string, unknown> | object | null | undefined
+
+function callMethod(caller: Caller, method: string, arg: unknown): void {
+  if (!caller || typeof caller !== 'object' || !method) return
+  const fn = (caller as Record<string, unknown>)[method]
+  if (typeof fn === 'function') fn.call(caller, arg)
+}
+
+const envelopeOf = (res: unknown) => asEnvelope(isRecord(res) ? res.data : undefined)
+
+/** The login gate: nothing while a user is logged in. */
+export function uniLogin(fullScreen = false): void {
+  if (isLoggedIn()) return
+  callReport(0, 'go_login')
+  showLoading({ title: '正在加载.' })
+  const svc = platform.oneTapLogin
+  svc.preLogin().then(
+    () => {
+      hideLoading()
+      svc.login(oneTapOptions(fullScreen)).then(
+        (result) => {
+          const access_token = isRecord(result) && typeof result.access_token === 'string' ? result.access_token : ''
+          const openid = isRecord(result) && typeof result.openid === 'string' ? result.openid : ''
+          showLoading({ title: '请求中' })
+          callserver(getApp(), 'uniLoginRea', 'login', loginSettings.oneTapAction, { agent_id: agentId(), access_token, openid }, server_url.passport)
+        },
+        (err: unknown) => {
+          hideLoading()
+          if (isRecord(err) && Number(err.code) === OTHER_LOGIN) {
+            svc.close()
+            void navigateTo({ url: LOGIN_PAGE })
+          }
+        },
+      )
+    },
+    () => {
+      hideLoading()
+      void navigateTo({ url: LOGIN_PAGE })
+    },
+  )
+}
+
+export type OneTapOptions = {
+  fullScreen: boolean
+  privacyTerms: { defaultCheckBoxState: boolean; checkBoxSize: number; items: { title: string; url: string }[] }
+  otherLoginButton: { visible: boolean; textColor: string; title: string }
+}
+
+function oneTapOptions(fullScreen: boolean): OneTapOptions {
+  return {
+    fullScreen: !!fullScreen,
+    privacyTerms: {
+      defaultCheckBoxState: false,
+      checkBoxSize: 28,
+      items: [
+        { title: '服务协议', url: data.agreement_userregister_url },
+        { title: '隐私政策', url: data.agreement_userprivacy_url },
+      ],
+    },
+    otherLoginButton: { visible: true, textColor: '#656565', title: '其他登录方式' },
+  }
+}
+
+/** Callback of the one-tap exchange. */
+export function uniLoginRea(res: unknown): void {
+  hideLoading()
+  if (envelopeOf(res)?.code === 0 && set_login(res)) {
+    setTimeout(() => {
+      platform.oneTapLogin.close()
+      getUser('getUserReaUni')
+    }, 500)
+    return
+  }
+  showToast('获取登录信息失败')
+}
+
+/** The step after every login: resume a pending payment, else ask the service where to go. */
+export function getUser(callback = 'getUserRea', origin = ''): void {
+  if (data.loginFrom === 'pay' && Number(data.paySkuId) > 0) {
+    data.loginFrom = ''
+    // the one-tap login has no page of its own: then the purchase restarts where the user is
+    if (topPage()?.route === LOGIN_PAGE.slice(1)) void navigateBack()
+    payCall(data.paySkuId, data.payObj, data.payMethod, data.payMsg ?? '')
+    return
+  }
+  callserver(getApp(), callback, 'users', 'card', { target_uid: get_user_cache_info('uid', 0), from: origin }, server_url.passport)
+}
+
+function nextUrl(res: unknown): string {
+  const env = envelopeOf(res)
+  if (!env || env.code !== 0 || !isRecord(env.data)) return ''
+  const url = env.data.url
+  return typeof url === 'string' ? url.trim() : ''
+}
+
+/** After the login page: the page the service names, else back where the user came from. */
+export function getUserRea(res: unknown): void {
+  const url = nextUrl(res)
+  // an address the app cannot open would leave the user on the login page
+  if (url && hasRoute(url)) operation_eventv2(url, true)
+  else void navigateBack()
+}
+
+/** After the one-tap login: open the page the service names, if any. */
+export function getUserReaUni(res: unknown): void {
+  const url = nextUrl(res)
+  if (url) operation_eventv2(url)
+}
+
+/** The logged-in user's card, handed to the caller's method; failures are ignored. */
+export function get_user_data(caller: Caller, method: string): void {
+  const uid = get_user_cache_info('uid', 0)
+  request({ url: get_request_url_v2('users', 'card'), method: 'POST', data: { uid, target_uid: uid }, header: requestHeaders.provide() }).then(
+    (r) => {
+      const env = asEnvelope(r.data)
+      if (!env) return
+      const reply: HttpReply = { data: env, statusCode: r.statusCode, header: r.header }
+      callMethod(caller, method, reply)
+    },
+    () => undefined,
+  )
+}
+
+/** Whether the platform's own WeChat login is still valid; a browser has none. */
+export const wechatSession = {
+  check: (): Promise<boolean> => Promise.resolve(false),
+}
+
+/** The WeChat authorisation path of the login page's phone-number button. */
+export function user_auth_login(_caller: Caller, _method: string, event: unknown): void {
+  void wechatSession
+    .check()
+    .catch(() => false)
+    .then((valid) => {
+      hideLoading()
+      const session = getStorageSync(data.cache_wx_session_key)
+      if (valid && isRecord(session)) {
+        const ev = isRecord(event) ? event : {}
+        const detail = isRecord(ev.detail) ? ev.detail : ev
+        const key = typeof session.session_key === 'string' ? session.session_key : ''
+        wxlogin(key, detail.encryptedData, detail.iv, session, ev)
+        return
+      }
+      if (getStorageSync(data.cache_user_login_key) !== undefined) {
+        void showModal({ title: '温馨提示', content: '授权用户信息', confirmText: '确认', cancelText: '暂不' }).then((r) => {
+          if (r.confirm) void navigateTo({ url: LOGIN_PAGE })
+        })
+        return
+      }
+      showLoading({ title: '授权中...' })
+      hideLoading()
+    })
+}
+
+/** The WeChat login request. */
+export function wxlogin(key: string, encryptedData: unknown, iv: unknown, _record: unknown, event: unknown): void {
+  const body = { agent_id: agentId(), encryptedData, iv, key, auth_data: event, plat_id: data.plat_id }
+  request({ url: get_request_url_v2('login', 'wxlogin'), method: 'POST', data: body, header: requestHeaders.provide() }).then(
+    (r) => {
+      hideLoading()
+      const env = asEnvelope(r.data)
+      if (!env) return
+      if (set_login({ data: env })) setTimeout(() => getUser('getUserRea', data.loginFrom), 500)
+    },
+    () => hideLoading(),
+  )
+}
+
+export const loginMembers = { uniLogin, uniLoginRea, getUser, getUserRea, getUserReaUni, get_user_data, user_auth_login, wxlogin }

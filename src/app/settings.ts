@@ -68,7 +68,7 @@ export interface AppData {
   pushMethods: PushSubscriber[]
   payObj: object | null
   payMethod: string
-  payMsg: Record<string, unknown> | null
+  payMsg: string | Record<string, unknown> | null
   paySkuId: number | string
   paySucc: boolean
   loginFrom: string

@@ -2,6 +2,7 @@
 // so every flow can be walked to its end. Later capabilities give them their full behaviour.
 import type { FaceVerifyService, OneTapLoginService, PushService, ShareSheetService, WeChatService, WebViewService } from './types'
 import { showModal } from '../feedback'
+import { askSampleService } from './sample-service'
 
 const receiveHandlers: ((p: unknown) => void)[] = []
 const pushClickHandlers: ((p: unknown) => void)[] = []
@@ -29,11 +30,27 @@ export const sandboxWeChat: WeChatService = {
   share: (o) => tell('微信分享（演示）', `将分享到${o.scene === 'WXSceneTimeline' ? '朋友圈' : '微信好友'}：${o.title ?? ''}\n${o.href ?? ''}`),
   openCustomerService: (o) => tell('微信客服（演示）', `将打开客服会话：${o.url}`),
   launchMiniProgram: (o) => tell('微信小程序（演示）', `将打开小程序 ${o.id} ${o.path ?? ''}`),
+  // the sample service plays WeChat's side: it names the amount of the prepaid order and settles it
   async pay(order) {
-    const r = await showModal({ title: '微信支付（演示）', content: `支付金额：${order.amountText ?? ''}`, confirmText: '确认支付', cancelText: '取消' })
+    let amount = order.amountText ?? ''
+    let name = ''
+    try {
+      const o = await askSampleService<{ amountText?: unknown; name?: unknown }>('pay/sandbox/order', { prepayid: order.prepayid ?? '' })
+      if (typeof o?.amountText === 'string') amount = o.amountText
+      if (typeof o?.name === 'string') name = o.name
+    } catch {
+      throw { errMsg: 'requestPayment:fail order not found' }
+    }
+    const r = await showModal({ title: '微信支付（演示）', content: `${name ? name + '\n' : ''}支付金额：${amount}`, confirmText: '确认支付', cancelText: '取消' })
     if (!r.confirm) throw { errMsg: 'requestPayment:fail cancel' }
+    try {
+      await askSampleService('pay/sandbox/settle', { prepayid: order.prepayid ?? '' })
+    } catch {
+      throw { errMsg: 'requestPayment:fail' }
+    }
   },
   openChannelsProfile: (u) => tell('视频号（演示）', `将打开视频号主页：${u}`),
+  shareServices: () => Promise.resolve(['weixin']),
 }
 
 export const sandboxFace: FaceVerifyService = {

@@ -155,6 +155,8 @@ export interface WeChatService {
   /** resolves on a confirmed payment, rejects on cancel or failure */
   pay(order: WeChatPayOrder): Promise<void>
   openChannelsProfile(username: string): Promise<void>
+  /** ids of the phone's share services ("weixin", ...); rejects when the phone cannot list them */
+  shareServices?(): Promise<string[]>
 }
 
 export interface FaceVerifyService {

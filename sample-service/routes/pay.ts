@@ -1,0 +1,91 @@
+// Membership orders and their payment: "order/store/add" places an order and answers with the
+// WeChat Pay fields; the payment stand-in asks here for the amount and settles the order.
+import type { RouteContext, ServiceApp, ServiceContext, ServiceState } from '../types.ts'
+import { newSecret } from '../auth.ts'
+
+export interface PayOrderRow {
+  payId: string
+  prepayId: string
+  uid: number
+  skuId: number
+  name: string
+  price: string
+  status: 'unpaid' | 'paid'
+  created: number
+  paid: number
+}
+
+declare module '../types.ts' {
+  interface ServiceState {
+    pay: { orders: PayOrderRow[] }
+  }
+}
+
+// what the shop sells when no product list is seeded
+const DEFAULT_SKUS: Record<number, { name: string; price: string }> = {
+  4: { name: '免费体验', price: '0.00' },
+  10010: { name: '商家会员（年）', price: '198.00' },
+  10030: { name: '查看价格（单次）', price: '9.90' },
+}
+
+function orders(state: ServiceState): PayOrderRow[] {
+  if (!state.pay || !Array.isArray(state.pay.orders)) state.pay = { orders: [] }
+  return state.pay.orders
+}
+
+function skuOf(state: ServiceState, id: number): { name: string; price: string } {
+  const list = (state as unknown as Record<string, unknown>).skus
+  if (Array.isArray(list)) {
+    const row = list.find((s) => s && typeof s === 'object' && Number((s as Record<string, unknown>).id) === id) as Record<string, unknown> | undefined
+    if (row) return { name: String(row.name ?? ''), price: String(row.actualPrice ?? row.price ?? '0.00') }
+  }
+  return DEFAULT_SKUS[id] ?? { name: '会员服务', price: '99.00' }
+}
+
+const bodyOf = (c: ServiceContext): Record<string, unknown> => {
+  const b = c.get('body')
+  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
+}
+
+export function register(app: ServiceApp, ctx: RouteContext): void {
+  app.post('/api/order/store/add', (c) => {
+    const b = bodyOf(c)
+    const uid = Number(b.uid) || 0
+    const skuId = Number(b.sku_id) || 0
+    if (!uid) return c.json(ctx.refuse(-400, '请先登录'))
+    if (!skuId) return c.json(ctx.refuse(1, '商品不存在'))
+    const sku = skuOf(ctx.state, skuId)
+    const row: PayOrderRow = { payId: newSecret(8), prepayId: 'wx' + newSecret(12), uid, skuId, name: sku.name, price: sku.price, status: 'unpaid', created: Date.now(), paid: 0 }
+    orders(ctx.state).push(row)
+    return c.json(
+      ctx.ok({
+        payId: row.payId,
+        appId: 'wx-sample-app',
+        nonceStr: newSecret(8),
+        package: 'Sign=WXPay',
+        mchId: 'sample-merchant',
+        prepayId: row.prepayId,
+        timeStamp: String(Math.floor(row.created / 1000)),
+        paySign: newSecret(16),
+        pop: { show: 0 },
+      }),
+    )
+  })
+
+  // WeChat's side, for the payment stand-in
+  app.post('/api/pay/sandbox/order', (c) => {
+    const row = orders(ctx.state).find((o) => o.prepayId === String(bodyOf(c).prepayid ?? ''))
+    if (!row) return c.json(ctx.refuse(1, '订单不存在'))
+    return c.json(ctx.ok({ name: row.name, amountText: '¥' + row.price, status: row.status }))
+  })
+
+  app.post('/api/pay/sandbox/settle', (c) => {
+    const row = orders(ctx.state).find((o) => o.prepayId === String(bodyOf(c).prepayid ?? ''))
+    if (!row) return c.json(ctx.refuse(1, '订单不存在'))
+    if (row.status !== 'paid') {
+      row.status = 'paid'
+      row.paid = Date.now()
+    }
+    return c.json(ctx.ok({ payId: row.payId, status: row.status }))
+  })
+}

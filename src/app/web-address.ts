@@ -1,0 +1,73 @@
+// What the web-view page may show: only http and https addresses, with the user's token put in
+// only for the operator's own hosts.
+import { data } from './settings'
+import { get_user_cache_info, isLoggedIn } from './records'
+
+const PLACEHOLDER = /\{token\}/gi
+
+function hostOf(url: string): string {
+  try {
+    const u = new URL(url.trim())
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.host.toLowerCase() : ''
+  } catch {
+    return ''
+  }
+}
+
+/** The hosts of the service, request, static and agreement addresses. */
+export function operatorHosts(): string[] {
+  const urls = [data.service_url, data.request_url, data.static_url, data.agreement_userregister_url, data.agreement_userprivacy_url, data.agreement_vipnotice_url]
+  return [...new Set(urls.map((u) => hostOf(String(u ?? ''))).filter((h) => h !== ''))]
+}
+
+/** An address the web view may open, trimmed; null for any other scheme or a broken address. */
+export function safeWebAddress(raw: string): string | null {
+  const url = String(raw ?? '').trim()
+  return hostOf(url) ? url : null
+}
+
+/** Decodes a query value; a broken encoding leaves it as written. */
+export function decodeQueryValue(v: unknown): string {
+  const s = typeof v === 'string' ? v : ''
+  try {
+    return decodeURIComponent(s)
+  } catch {
+    return s
+  }
+}
+
+/**
+ * The address with "{token}" (any letter case) replaced by the logged-in user's token, when the
+ * address names it in lower case and its host is the operator's; otherwise unchanged.
+ */
+export function withToken(url: string): string {
+  if (!url.includes('{token}')) return url
+  const token = isLoggedIn() ? get_user_cache_info('token', '') : ''
+  if (typeof token !== 'string' || token === '') return url
+  const hosts = operatorHosts()
+  const host = hostOf(url)
+  if (!host || !hosts.includes(host)) return url
+  const out = url.replace(PLACEHOLDER, encodeURIComponent(token))
+  // the host must not have moved with the insertion
+  return hostOf(out) === host ? out : url
+}
+
+/** What the web-view page shows for a query `url`: the address, or null when it opens nothing. */
+export function webViewAddress(queryUrl: unknown): string | null {
+  const safe = safeWebAddress(decodeQueryValue(queryUrl))
+  return safe === null ? null : safeWebAddress(withToken(safe))
+}
+
+/** The iframe's sandbox: never top navigation, and no same-origin rights for the app's own origin. */
+export function frameSandbox(url: string, base: string, appOrigin: string): string {
+  let sameOrigin = true
+  try {
+    sameOrigin = new URL(url).origin === appOrigin
+  } catch {
+    // an address that does not parse is treated as the app's own
+  }
+  return base
+    .split(/\s+/)
+    .filter((t) => t !== '' && !t.startsWith('allow-top-navigation') && !(sameOrigin && t === 'allow-same-origin'))
+    .join(' ')
+}
