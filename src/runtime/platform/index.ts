@@ -1,7 +1,8 @@
 // The phone services the app calls. Tests replace any of them in one line with installPlatform().
 import type { Platform } from './types'
 import { browserAppControl, browserClipboard, browserDevice, browserLocation, browserMedia, browserNotifications, browserPhone, browserVibration } from './browser'
-import { browserWebView, sandboxFace, sandboxOneTapLogin, sandboxShareSheet, sandboxWeChat } from './sandbox'
+import { browserWebView, sandboxFace, sandboxShareSheet, sandboxWeChat } from './sandbox'
+import { oneTapLoginSandbox } from './one-tap-login'
 import { browserPush } from './push-stream'
 import { sandboxUpdater } from './updater'
 
@@ -16,7 +17,7 @@ const browserPlatform: Platform = {
   media: browserMedia,
   notifications: browserNotifications,
   push: browserPush,
-  oneTapLogin: sandboxOneTapLogin,
+  oneTapLogin: oneTapLoginSandbox,
   wechat: sandboxWeChat,
   face: sandboxFace,
   shareSheet: sandboxShareSheet,
