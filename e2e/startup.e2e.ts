@@ -1,0 +1,80 @@
+import { test } from 'node:test'
+import assert from 'node:assert/strict'
+import { openApp, type OpenApp } from './fixture.ts'
+
+const visiblePage = '.rt-page[style*="display: flex"]'
+
+const launchLink = (openPath: string) => '?launch=' + encodeURIComponent('ravhex://' + encodeURIComponent(JSON.stringify({ openPath })))
+
+async function until<T>(read: () => T | Promise<T>, ok: (v: T) => boolean, what: string, ms = 10000): Promise<T> {
+  const end = Date.now() + ms
+  for (;;) {
+    const v = await read()
+    if (ok(v)) return v
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`)
+    await new Promise((r) => setTimeout(r, 100))
+  }
+}
+
+interface Registration {
+  relate_id: string
+  unique_id: string
+  platid: number
+}
+
+const registrations = (app: OpenApp) => app.sent('/agent/create').map((r) => r.body as Registration)
+
+test('the first start registers the device and checks the version; a second start registers the same device', async (t) => {
+  const app = await openApp(t)
+  const { page } = app
+  await page.waitForSelector(`${visiblePage}[data-page="pages/home/index"]`)
+  // the splash stays up until about 3000 ms after launch
+  assert.ok(await page.locator('.rt-splash').isVisible())
+  // a text, so that the test runner's helpers do not leak into the page
+  const closedAt = (await page.evaluate(
+    `new Promise((done) => { const look = () => (document.querySelector('.rt-splash') ? requestAnimationFrame(look) : done(performance.now())); look() })`,
+  )) as number
+  assert.ok(closedAt >= 3000 && closedAt < 6000, `splash closed ${Math.round(closedAt)} ms after the page began`)
+
+  const [first] = await until(() => registrations(app), (r) => r.length >= 1, 'the registration')
+  const deviceId = await app.stored('__device_id')
+  assert.equal(typeof deviceId, 'string')
+  assert.equal(first.relate_id, deviceId)
+  const agent = (await until(() => app.stored('agentInfo'), Boolean, 'agentInfo')) as { agentId: number }
+  assert.ok(agent.agentId)
+  const query = (await until(() => app.stored('queryStr'), Boolean, 'queryStr')) as string
+  assert.match(query, new RegExp(`^\\?agent_id=${agent.agentId}&uid=0&plat_id=0&version=4\\.0\\.5&channel=[^&]*&plat_form=(android|ios)$`))
+  const [version] = await until(() => app.sent('/common/version'), (r) => r.length >= 1, 'the version check')
+  assert.equal(version.query.agent_id, String(agent.agentId))
+  assert.deepEqual(await until(() => app.stored('commonVersion'), Boolean, 'commonVersion'), app.service.state.versions)
+  assert.equal(await app.stored('orgId'), 0)
+
+  await page.reload()
+  await page.waitForSelector(`${visiblePage}[data-page="pages/home/index"]`)
+  const both = await until(() => registrations(app), (r) => r.length >= 2, 'the second registration')
+  assert.equal(both[1].relate_id, deviceId)
+  const again = (await until(() => app.stored('agentInfo'), Boolean, 'agentInfo')) as { agentId: number }
+  assert.equal(again.agentId, agent.agentId)
+  assert.equal(app.service.state.devices.length, 1)
+  assert.deepEqual(app.errors, [])
+})
+
+test('a launch link opens its page', async (t) => {
+  const app = await openApp(t, { search: launchLink('pages/home/about') })
+  const { page } = app
+  await page.waitForSelector(`${visiblePage}[data-page="pages/home/about"]`)
+  await app.closeSplash()
+  assert.equal(await page.locator(`${visiblePage} .rt-navbar-title`).innerText(), '关于我们')
+  assert.deepEqual(app.errors, [])
+})
+
+test('a launch link to a page the app does not have opens nothing', async (t) => {
+  const app = await openApp(t, { search: launchLink('pages/nowhere/index') })
+  const { page } = app
+  await page.waitForSelector(`${visiblePage}[data-page="pages/home/index"]`)
+  await app.closeSplash()
+  await page.waitForTimeout(300)
+  assert.equal(await page.locator(visiblePage).getAttribute('data-page'), 'pages/home/index')
+  assert.match(page.url(), /#\/pages\/home\/index$/)
+  assert.deepEqual(app.errors, [])
+})
