@@ -1,0 +1,212 @@
+import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
+
+/** A listing or post as the lists send it (the app adds its own copies of the flags). */
+export interface MomentRow {
+  id: number
+  uid: number
+  show_type: string
+  type: string
+  title: string
+  content: string
+  product_id: number
+  product_name: string
+  location_id: number
+  location: string
+  price: string
+  images: unknown[]
+  praise_count: number
+  collect_count: number
+  comment: number
+  time: string
+  [extra: string]: unknown
+}
+
+export interface CommentRowSeed {
+  id: number
+  related_id: number
+  uid: number
+  content: string
+  time: string
+  praise_count: number
+  twoComment: unknown[]
+}
+
+/** Who praised or collected what: "moment" or "comment". */
+export interface MarkRow {
+  uid: number
+  kind: 'praise' | 'collect'
+  type: string
+  id: number
+}
+
+declare module '../types.ts' {
+  interface ServiceState {
+    moments: MomentRow[]
+    comments: CommentRowSeed[]
+    marks: MarkRow[]
+    complaints: { id: number; uid: number }[]
+    videos: { id: string; name: string; size: number }[]
+  }
+}
+
+const PAGE_SIZE = 10
+const HOT_WORDS = ['土豆', '洋葱', '砂糖橘', '西红柿', '大蒜', '生姜']
+
+const bodyOf = (c: ServiceContext): Record<string, unknown> => {
+  const b = c.get('body')
+  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
+}
+const num = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN)
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
+const pageOf = <T>(list: T[], page: unknown) => {
+  const p = Math.max(1, Math.floor(num(page)) || 1)
+  return list.slice((p - 1) * PAGE_SIZE, p * PAGE_SIZE)
+}
+const now = () => new Date().toISOString().slice(0, 16).replace('T', ' ')
+
+export function register(app: ServiceApp, ctx: RouteContext): void {
+  const s = ctx.state
+  const marks = () => (s.marks ??= [])
+  const isUser = (uid: number) => s.users.some((u) => u.uid === uid)
+  const marked = (uid: number, kind: MarkRow['kind'], type: string, id: number) => marks().some((m) => m.uid === uid && m.kind === kind && m.type === type && m.id === id)
+
+  const momentView = (m: MomentRow, viewer: number) => {
+    const author = s.users.find((u) => u.uid === m.uid)
+    return {
+      ...m,
+      nickname: author?.nickname ?? '',
+      avatar: author?.avatar ?? '',
+      praiseed: marked(viewer, 'praise', 'moment', m.id) ? 1 : 0,
+      collected: marked(viewer, 'collect', 'moment', m.id) ? 1 : 0,
+      followed: (s.follows ?? []).some((f) => f.uid === viewer && f.target === m.uid) ? 1 : 0,
+    }
+  }
+
+  const commentView = (row: CommentRowSeed, viewer: number) => {
+    const author = s.users.find((u) => u.uid === row.uid)
+    return { ...row, nickname: author?.nickname ?? '', portrait: author?.avatar ?? '', praiseed: marked(viewer, 'praise', 'comment', row.id) ? 1 : 0 }
+  }
+
+  // praise and collect flip the viewer's mark; `status` is the new state
+  function toggle(c: ServiceContext, kind: MarkRow['kind']) {
+    const b = bodyOf(c)
+    const uid = num(b.uid)
+    const id = num(b.id)
+    if (!isUser(uid)) return c.json(ctx.refuse(1, '请先登录'))
+    const type = b.type === 'comment' ? 'comment' : 'moment'
+    const target = type === 'comment' ? (s.comments ?? []).find((x) => x.id === id) : (s.moments ?? []).find((x) => x.id === id)
+    if (!target) return c.json(ctx.refuse(2, '内容不存在'))
+    const list = marks()
+    const at = list.findIndex((m) => m.uid === uid && m.kind === kind && m.type === type && m.id === id)
+    const field = kind === 'praise' ? 'praise_count' : 'collect_count'
+    const rec = target as unknown as Record<string, number>
+    if (at >= 0) {
+      list.splice(at, 1)
+      rec[field] = Math.max(0, (rec[field] ?? 0) - 1)
+    } else {
+      list.push({ uid, kind, type, id })
+      rec[field] = (rec[field] ?? 0) + 1
+    }
+    return c.json(ctx.ok({ status: at >= 0 ? 0 : 1, count: rec[field] }))
+  }
+
+  app.post('/api/praise/add', (c) => toggle(c, 'praise'))
+  app.post('/api/collect/add', (c) => toggle(c, 'collect'))
+
+  app.post('/api/comment/create', (c) => {
+    const b = bodyOf(c)
+    const uid = num(b.uid)
+    if (!isUser(uid)) return c.json(ctx.refuse(1, '请先登录'))
+    const content = text(b.content)
+    if (!content) return c.json(ctx.refuse(2, '请输入评论内容'))
+    const moment = (s.moments ?? []).find((m) => m.id === num(b.related_id))
+    if (!moment) return c.json(ctx.refuse(3, '内容不存在'))
+    const comments = (s.comments ??= [])
+    const row: CommentRowSeed = { id: Math.max(9000, ...comments.map((x) => x.id)) + 1, related_id: moment.id, uid, content, time: now(), praise_count: 0, twoComment: [] }
+    comments.push(row)
+    moment.comment += 1
+    return c.json(ctx.ok([commentView(row, uid)]))
+  })
+
+  app.post('/api/comment/getlist', (c) => {
+    const b = bodyOf(c)
+    const id = num(b.related_id ?? b.id)
+    const viewer = num(b.uid)
+    const rows = (s.comments ?? []).filter((x) => x.related_id === id).sort((x, y) => y.id - x.id)
+    return c.json(ctx.ok(pageOf(rows, b.page).map((r) => commentView(r, viewer))))
+  })
+
+  app.post('/api/moments/delete', (c) => {
+    const b = bodyOf(c)
+    const uid = num(b.uid)
+    const list = s.moments ?? []
+    const at = list.findIndex((m) => m.id === num(b.id))
+    if (at < 0) return c.json(ctx.refuse(2, '内容不存在'))
+    if (list[at].uid !== uid) return c.json(ctx.refuse(3, '只能删除自己发布的内容'))
+    list.splice(at, 1)
+    return c.json(ctx.ok(null))
+  })
+
+  app.post('/api/moments/complain', (c) => {
+    const b = bodyOf(c)
+    if (!(s.moments ?? []).some((m) => m.id === num(b.id))) return c.json(ctx.refuse(2, '内容不存在'))
+    ;(s.complaints ??= []).push({ id: num(b.id), uid: num(b.UID) || 0 })
+    return c.json(ctx.ok(null))
+  })
+
+  app.post('/api/moments/create', (c) => {
+    const b = bodyOf(c)
+    const uid = num(b.uid)
+    if (!isUser(uid)) return c.json(ctx.refuse(1, '请先登录'))
+    const content = text(b.content)
+    if (!content) return c.json(ctx.refuse(2, '请输入内容'))
+    const list = (s.moments ??= [])
+    const row: MomentRow = {
+      id: Math.max(500, ...list.map((m) => m.id)) + 1,
+      uid,
+      show_type: 'community',
+      type: text(b.type) || 'moments',
+      title: text(b.title),
+      content,
+      product_id: num(b.product_id) || 0,
+      product_name: text(b.product_name),
+      location_id: num(b.location_id) || 0,
+      location: text(b.location),
+      price: text(b.price),
+      images: Array.isArray(b.images) ? b.images : [],
+      praise_count: 0,
+      collect_count: 0,
+      comment: 0,
+      time: now(),
+    }
+    list.push(row)
+    return c.json(ctx.ok({ id: row.id }))
+  })
+
+  const listOf = (c: ServiceContext, author: number, viewer: number) => {
+    const rows = (s.moments ?? []).filter((m) => m.uid === author).sort((x, y) => y.id - x.id)
+    return c.json(ctx.ok(pageOf(rows, bodyOf(c).page).map((m) => momentView(m, viewer))))
+  }
+
+  app.post('/api/moments/mylist', (c) => {
+    const uid = num(bodyOf(c).uid)
+    if (!isUser(uid)) return c.json(ctx.refuse(1, '请先登录'))
+    return listOf(c, uid, uid)
+  })
+
+  app.post('/api/moments/oneslist', (c) => {
+    const b = bodyOf(c)
+    return listOf(c, num(b.uid), num(b.id))
+  })
+
+  app.get('/api/moments/hotquery', (c) => c.json(ctx.ok(HOT_WORDS.map((title) => ({ title })))))
+
+  app.post('/api/common/video/upload', (c) => {
+    const file = bodyOf(c).file as { name?: string; size?: number } | undefined
+    if (!file || typeof file !== 'object' || !file.size) return c.json(ctx.refuse(1, '请选择视频'))
+    const videos = (s.videos ??= [])
+    const id = `v${Date.now().toString(36)}${videos.length}`
+    videos.push({ id, name: String(file.name ?? ''), size: Number(file.size) })
+    return c.json(ctx.ok(id))
+  })
+}

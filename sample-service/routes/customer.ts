@@ -1,0 +1,70 @@
+import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
+
+/** `uid` follows `target`. */
+export interface FollowRow {
+  uid: number
+  target: number
+}
+
+declare module '../types.ts' {
+  interface ServiceState {
+    follows: FollowRow[]
+  }
+}
+
+const PAGE_SIZE = 10
+
+const bodyOf = (c: ServiceContext): Record<string, unknown> => {
+  const b = c.get('body')
+  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
+}
+const num = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN)
+const pageOf = <T>(list: T[], page: unknown) => {
+  const p = Math.max(1, Math.floor(num(page)) || 1)
+  return list.slice((p - 1) * PAGE_SIZE, p * PAGE_SIZE)
+}
+
+export function register(app: ServiceApp, ctx: RouteContext): void {
+  const follows = () => (ctx.state.follows ??= [])
+  const row = (viewer: number, uid: number) => {
+    const u = ctx.state.users.find((x) => x.uid === uid)
+    if (!u) return null
+    const identity = ctx.state.identities?.[String(u.identity ?? '')]?.name ?? ''
+    const followed = follows().some((f) => f.uid === viewer && f.target === uid)
+    return { uid, nickname: u.nickname, avatar: u.avatar, identity_name: identity, location: u.location ?? '', market: u.market ?? '', followed: followed ? 1 : 0 }
+  }
+
+  app.post('/api/follow/add', (c) => {
+    const b = bodyOf(c)
+    const uid = num(b.uid)
+    const target = num(b.id)
+    if (!ctx.state.users.some((u) => u.uid === uid)) return c.json(ctx.refuse(1, '请先登录'))
+    if (!ctx.state.users.some((u) => u.uid === target)) return c.json(ctx.refuse(2, '用户不存在'))
+    if (uid === target) return c.json(ctx.refuse(3, '不能关注自己'))
+    const list = follows()
+    const at = list.findIndex((f) => f.uid === uid && f.target === target)
+    if (at >= 0) list.splice(at, 1)
+    else list.push({ uid, target })
+    return c.json(ctx.ok({ status: at >= 0 ? 0 : 1 }))
+  })
+
+  app.post('/api/follow/infolist', (c) => {
+    const b = bodyOf(c)
+    const uid = num(b.uid)
+    const rows = follows()
+      .filter((f) => f.uid === uid)
+      .map((f) => row(uid, f.target))
+      .filter((r) => r !== null)
+    return c.json(ctx.ok(pageOf(rows, b.page)))
+  })
+
+  app.post('/api/follow/followme', (c) => {
+    const b = bodyOf(c)
+    const uid = num(b.uid)
+    const rows = follows()
+      .filter((f) => f.target === uid)
+      .map((f) => row(uid, f.uid))
+      .filter((r) => r !== null)
+    return c.json(ctx.ok(pageOf(rows, b.page)))
+  })
+}

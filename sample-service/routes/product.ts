@@ -1,0 +1,37 @@
+import type { RouteContext, ServiceApp } from '../types.ts'
+
+/** A catalogue node as the app stores it under "product_ALL". */
+export interface ProductRow {
+  text: string
+  value: number
+  icon: string
+  children?: ProductRow[]
+}
+
+declare module '../types.ts' {
+  interface ServiceState {
+    products: ProductRow[]
+  }
+}
+
+const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
+
+export function register(app: ServiceApp, ctx: RouteContext): void {
+  // the common base serves the catalogue too
+  app.post('/api/product/all', (c) => c.json(ctx.ok(ctx.state.products ?? [])))
+
+  app.post('/api/seg/search', (c) => {
+    const body = record(c.get('body'))
+    const str = typeof body.str === 'string' ? body.str.trim() : ''
+    if (!str) return c.json(ctx.ok([]))
+    const found: { upid: number; id: number; name: string; image: string }[] = []
+    for (const cat of ctx.state.products ?? []) {
+      for (const sub of cat.children ?? []) {
+        for (const p of sub.children ?? []) {
+          if (p.text.includes(str) || str.includes(p.text)) found.push({ upid: sub.value, id: p.value, name: p.text, image: p.icon })
+        }
+      }
+    }
+    return c.json(ctx.ok(found))
+  })
+}
