@@ -116,6 +116,7 @@ describe('device registration', () => {
     service({ code: 0, data: { ...agent, uid: replyUid } })
     setStorageSync('userInfo', user)
     await Init.startInit()
+    await vi.dynamicImportSettled()
     expect(loads.logout).toBe(logouts)
   })
 

@@ -6,10 +6,10 @@ import { requestHeaders } from '@/app/requests'
 import { get_user_cache_info } from '@/app/records'
 import { data } from '@/app/settings'
 import { asEnvelope, isRecord, type AgentInfoRecord } from '@/app/types'
-import { Product } from './product'
-import { Location } from './location'
-import { User } from './user'
 import { config } from './config'
+
+// The caches (and the region table behind them) load after the first screen, not with it.
+const models = () => Promise.all([import('./product'), import('./location'), import('./user')]).then(([p, l, u]) => ({ Product: p.Product, Location: l.Location, User: u.User }))
 
 /** The version record under "commonVersion". */
 export interface VersionRecord {
@@ -102,7 +102,7 @@ export class Init {
       if (!env || !isRecord(env.data)) return
       const agent = env.data as AgentInfoRecord
       setStorageSync('agentInfo', agent)
-      if (user && user.uid && String(user.uid) !== '0' && String(user.uid) !== String(agent.uid ?? '')) void quietly(User.logout())
+      if (user && user.uid && String(user.uid) !== '0' && String(user.uid) !== String(agent.uid ?? '')) void quietly(models().then(({ User }) => User.logout()))
       setTimeout(() => void Init.gpsAndVersion(info, agent), VERSION_DELAY_MS)
     })
   }
@@ -117,6 +117,7 @@ export class Init {
     const next = env.data as VersionRecord
     const prev = getStorageSync('commonVersion')
     setStorageSync('commonVersion', next)
+    const { Product, Location, User } = await models()
     void quietly(Product.loadAll(grew(prev, next, 'product')))
     void quietly(Location.loadAll(grew(prev, next, 'location')))
     void quietly(User.loadIdentities(grew(prev, next, 'identity')))
