@@ -52,6 +52,18 @@ describe('fault injection in-process', () => {
     expect(await (await res).json()).toMatchObject({ code: 0 })
   })
 
+  it('hands over from a delay to the next matching fault', async () => {
+    vi.useFakeTimers()
+    const service = createSampleService()
+    service.faults.add({ kind: 'delay', ms: 1000 })
+    service.faults.add({ path: '/api/other', kind: 'refuse', code: 5 })
+    service.faults.add({ kind: 'reply', body: { code: 0, data: [1] } })
+    const res = service.app.request(report, post())
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(await (await res).json()).toEqual({ code: 0, data: [1] })
+    expect(service.faults.list().map((f) => f.hits)).toEqual([1, 0, 1])
+  })
+
   it('never answers until the caller gives up', async () => {
     const service = createSampleService()
     service.faults.add({ kind: 'hang' })

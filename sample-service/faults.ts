@@ -93,8 +93,8 @@ export function createFaults(): FaultInjector {
     list: () => faults.map((f) => ({ ...f })),
   }
 
-  function find(method: string, path: string, action: string | undefined): Fault | undefined {
-    return faults.find(
+  function matching(method: string, path: string, action: string | undefined): Fault[] {
+    return faults.filter(
       (f) =>
         (!f.method || f.method.toUpperCase() === method) &&
         matches(f.path, path) &&
@@ -103,15 +103,19 @@ export function createFaults(): FaultInjector {
     )
   }
 
+  // Delays add up and then hand over to the next matching fault, or to the real answer.
   const middleware: MiddlewareHandler<ServiceEnv> = async (c, next) => {
     const action = c.req.path === '/api/mis/api.php' ? (c.req.query('s') ?? '').trim().replace(/^\/+/, '') : undefined
-    const fault = find(c.req.method, c.req.path, action)
+    const found = matching(c.req.method, c.req.path, action)
+    let fault = found.shift()
+    while (fault?.kind === 'delay') {
+      fault.hits++
+      await sleep(fault.ms)
+      fault = found.shift()
+    }
     if (!fault) return next()
     fault.hits++
     switch (fault.kind) {
-      case 'delay':
-        await sleep(fault.ms)
-        return next()
       case 'refuse':
         return c.json({ code: fault.code ?? -1, msg: fault.msg ?? '服务繁忙，请稍后再试', data: fault.data ?? null }, 200)
       case 'not-json':
