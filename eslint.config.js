@@ -9,7 +9,7 @@ const rawPlatform = [
 ]
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'src/model/region-table.ts'] },
+  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'src/model/region-table.ts'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
@@ -27,6 +27,8 @@ export default tseslint.config(
       'vue/attribute-hyphenation': 'off',
       'vue/v-on-event-hyphenation': 'off',
       'vue/prop-name-casing': 'off',
+      // component names are the service's widget names (tabbar, uBadge, ...)
+      'vue/component-definition-name-casing': 'off',
       'vue/html-indent': 'off',
       'vue/html-closing-bracket-newline': 'off',
       'vue/multiline-html-element-content-newline': 'off',
