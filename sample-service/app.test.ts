@@ -30,7 +30,7 @@ describe('sample service', () => {
   })
 
   it.each([
-    ['POST', '/api/agent/create'],
+    ['POST', '/api/no/such/action'],
     ['GET', '/api/no/such/thing'],
     ['POST', '/api/mis/api.php?s=nobody/here'],
     ['GET', '/api/mis/api.php'],
