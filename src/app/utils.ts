@@ -37,7 +37,7 @@ export function fields_check(values: unknown, rules: FieldRule[]): boolean {
     const v = isRecord(rule) ? rec[rule.fields] : undefined
     const empty = v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0)
     if (empty || isNumber(v, -1) || (isNumber(v, 0) && !rule.is_can_zero)) {
-      showToast({ title: String(rule?.msg ?? ''), icon: 'none', duration: 3000 })
+      showToast({ title: typeof rule?.msg === 'string' ? rule.msg : '', icon: 'none', duration: 3000 })
       return false
     }
   }
@@ -68,7 +68,8 @@ function decodeOr(text: string): string {
 export function launch_params_handle(options: unknown): Record<string, unknown> {
   let rec: Record<string, unknown> = isRecord(options) ? options : {}
   if (isRecord(rec.query)) rec = rec.query
-  if (rec.scene !== undefined && rec.scene !== null && rec.scene !== '') rec = url_params_to_json(decodeOr(String(rec.scene)))
+  const scene = typeof rec.scene === 'number' ? String(rec.scene) : rec.scene
+  if (typeof scene === 'string' && scene !== '') rec = url_params_to_json(decodeOr(scene))
   if (rec.referrer !== undefined) setStorageSync(data.cache_launch_info_key, rec)
   return rec
 }
@@ -90,7 +91,7 @@ export function pageScrollTo(top = 0, duration = 300): void {
 export function get_config(path: string, def?: unknown): unknown {
   let cur: unknown = getStorageSync(data.cache_config_info_key)
   if (!isRecord(cur)) cur = null
-  for (const name of String(path ?? '').split('.')) {
+  for (const name of (typeof path === 'string' ? path : '').split('.')) {
     if (!isRecord(cur) || !Object.hasOwn(cur, name)) {
       cur = null
       break
@@ -108,7 +109,8 @@ export function is_config(caller: unknown, method: string): void {
   let checks = 0
   const timer = setInterval(() => {
     checks++
-    if (Number(get_config('status')) === 1) {
+    const status = get_config('status')
+    if (status === 1 || status === '1') {
       clearInterval(timer)
       const fn = caller && typeof caller === 'object' && method ? (caller as Record<string, unknown>)[method] : undefined
       if (typeof fn === 'function') fn.call(caller, true)

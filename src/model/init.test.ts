@@ -164,6 +164,11 @@ describe('after registration: the stored query and the version check', () => {
     )
   })
 
+  it('a junk device record never breaks the query', () => {
+    const junk = { agentId: '\uD800x', uid: { toString: 0 }, platId: ['1'] } as never
+    expect(buildStoredQuery(junk, { appVersion: '4.0.5', channel: 'web', platform: 'ios' })).toBe('?agent_id=%EF%BF%BDx&uid=&plat_id=&version=4.0.5&channel=web&plat_form=ios')
+  })
+
   it.each([
     ['no earlier record: every cache loads normally', undefined, { version: 2, product: 6, location: 3, identity: 1 }, [false, false, false]],
     ['a grown product number reloads the catalogue', { version: 1, product: 5, location: 3, identity: 1 }, { version: 2, product: 6, location: 3, identity: 1 }, [true, false, false]],

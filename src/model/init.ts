@@ -26,7 +26,11 @@ export const MAX_ATTEMPTS = 10
 export const VERSION_DELAY_MS = 4
 export const RETRY_DELAY_MS = 3000
 
-const enc = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
+// Only plain values reach a query: a record here is junk from a reply (and String() of one may throw).
+const scalar = (v: unknown) => (typeof v === 'string' ? v : (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'boolean' ? String(v) : '')
+// a lone surrogate (valid in JSON) would make encodeURIComponent throw
+const enc = (v: unknown) => encodeURIComponent(scalar(v).replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'))
+const num = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN)
 const CONTENT_TYPE = { 'content-type': 'application/json; charset=utf-8' }
 
 export function platformId(name: string): number {
@@ -77,7 +81,7 @@ async function post(url: string, body: Record<string, unknown>) {
 }
 
 const grew = (prev: unknown, next: VersionRecord, key: 'product' | 'location' | 'identity') =>
-  isRecord(prev) && Number(prev[key]) < Number(next[key])
+  isRecord(prev) && num(prev[key]) < num(next[key])
 
 // A cache that fails to load keeps what storage holds; start-up never stops for it.
 const quietly = (p: Promise<unknown>) => p.catch(() => undefined)
@@ -102,7 +106,8 @@ export class Init {
       if (!env || !isRecord(env.data)) return
       const agent = env.data as AgentInfoRecord
       setStorageSync('agentInfo', agent)
-      if (user && user.uid && String(user.uid) !== '0' && String(user.uid) !== String(agent.uid ?? '')) void quietly(models().then(({ User }) => User.logout()))
+      const mine = scalar(user?.uid)
+      if (mine && mine !== '0' && mine !== scalar(agent.uid)) void quietly(models().then(({ User }) => User.logout()))
       setTimeout(() => void Init.gpsAndVersion(info, agent), VERSION_DELAY_MS)
     })
   }

@@ -78,7 +78,8 @@ abstract class Pager<T = unknown> {
     const reply = await this.sendReq(this._getCurrentReq())
     if (!reply) return undefined
     const items = Array.isArray(reply.data) ? (reply.data as T[]) : []
-    if (END_CODES.includes(Number(reply.errorCode)) || items.length === 0) {
+    const errorCode = typeof reply.errorCode === 'number' ? reply.errorCode : typeof reply.errorCode === 'string' ? Number(reply.errorCode) : NaN
+    if (END_CODES.includes(errorCode) || items.length === 0) {
       this.moreData = false
       return endResult<T>()
     }

@@ -25,7 +25,8 @@ const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'n
 export class UpDate {
   static startUpDate(force = false): void {
     const record = getStorageSync('commonVersion')
-    const last = Number(getStorageSync('updateTime')) || 0
+    const stored = getStorageSync('updateTime')
+    const last = typeof stored === 'number' && Number.isFinite(stored) ? stored : 0
     const now = Date.now()
     if (!force && now - last < UPDATE_INTERVAL_MS) return
     const appVersion = isRecord(record) ? text(record.appVersion) : ''
