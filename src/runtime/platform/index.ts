@@ -1,7 +1,8 @@
 // The phone services the app calls. Tests replace any of them in one line with installPlatform().
 import type { Platform } from './types'
 import { browserAppControl, browserClipboard, browserDevice, browserLocation, browserMedia, browserNotifications, browserPhone, browserVibration } from './browser'
-import { browserWebView, sandboxFace, sandboxShareSheet, sandboxWeChat } from './sandbox'
+import { browserWebView, sandboxFace, sandboxWeChat } from './sandbox'
+import { browserShareSheet } from './share-sheet'
 import { oneTapLoginSandbox } from './one-tap-login'
 import { browserPush } from './push-stream'
 import { sandboxUpdater } from './updater'
@@ -20,7 +21,7 @@ const browserPlatform: Platform = {
   oneTapLogin: oneTapLoginSandbox,
   wechat: sandboxWeChat,
   face: sandboxFace,
-  shareSheet: sandboxShareSheet,
+  shareSheet: browserShareSheet,
   updater: sandboxUpdater,
   webView: browserWebView,
   appControl: browserAppControl,

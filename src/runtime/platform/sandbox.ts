@@ -1,6 +1,6 @@
 // Stand-ins for phone services a browser does not have. Each says plainly what would happen,
 // so every flow can be walked to its end. Later capabilities give them their full behaviour.
-import type { FaceVerifyService, OneTapLoginService, PushService, ShareSheetService, WeChatService, WebViewService } from './types'
+import type { FaceVerifyService, OneTapLoginService, PushService, WeChatService, WebViewService } from './types'
 import { showModal } from '../feedback'
 import { askSampleService } from './sample-service'
 
@@ -58,13 +58,6 @@ export const sandboxFace: FaceVerifyService = {
     const r = await showModal({ title: '人脸核身（演示）', content: '浏览器中无法进行人脸核身，是否按通过处理？', confirmText: '通过', cancelText: '取消' })
     return r.confirm ? { errCode: 0, errMsg: 'ok' } : { errCode: 10001, errMsg: 'cancel' }
   },
-}
-
-export const sandboxShareSheet: ShareSheetService = {
-  show(opts, done) {
-    void tell('分享（演示）', `${opts.shareTitle ?? ''}\n${opts.shareUrl ?? ''}`).then(() => done({ ok: true }))
-  },
-  close: () => undefined,
 }
 
 export const browserWebView: WebViewService = {

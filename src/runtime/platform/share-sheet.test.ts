@@ -1,0 +1,56 @@
+import { describe, it, expect } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { installPlatform } from './index'
+import { recordingDouble, type Call } from './doubles'
+import { browserShareSheet, shareSheetState } from './share-sheet'
+
+const opts = { shareUrl: 'https://t.example/#/pages/community/index?Id=501', shareTitle: '坝上土豆 大量现货', appType: 0 }
+
+async function drawn() {
+  await nextTick()
+  await flushPromises()
+  return [...document.querySelectorAll('.rt-share-sheet .van-share-sheet__option')] as HTMLElement[]
+}
+
+describe('the browser share sheet', () => {
+  it('shows the channels with the title, and "复制链接" copies the link and reports a share', async () => {
+    const calls: Call[] = []
+    installPlatform({ clipboard: recordingDouble('clipboard', calls, { setText: async () => undefined }) })
+    const results: unknown[] = []
+    browserShareSheet.show(opts, (r) => results.push(r))
+    const options = await drawn()
+    expect(options.map((o) => o.textContent?.trim())).toEqual(['微信好友', '朋友圈', '复制链接'])
+    expect(document.querySelector('.rt-share-sheet .van-share-sheet__description')?.textContent).toBe('坝上土豆 大量现货')
+    options[2].click()
+    await flushPromises()
+    expect(calls).toEqual([{ service: 'clipboard', method: 'setText', args: [opts.shareUrl] }])
+    expect(results).toEqual([{ ok: true, channel: 'link' }])
+    expect(shareSheetState.show).toBe(false)
+  })
+
+  it('WeChat goes to the WeChat service with the share fields', async () => {
+    const calls: Call[] = []
+    installPlatform({ wechat: recordingDouble('wechat', calls, { share: async () => undefined }) })
+    const results: unknown[] = []
+    browserShareSheet.show(opts, (r) => results.push(r))
+    ;(await drawn())[1].click()
+    await flushPromises()
+    expect(calls[0].args[0]).toMatchObject({ scene: 'WXSceneTimeline', title: opts.shareTitle, href: opts.shareUrl })
+    expect(results).toEqual([{ ok: true, channel: 'timeline' }])
+  })
+
+  it('cancel reports no share; close from the app hides it without a report', async () => {
+    const results: unknown[] = []
+    browserShareSheet.show(opts, (r) => results.push(r))
+    await drawn()
+    ;(document.querySelector('.rt-share-sheet .van-share-sheet__cancel') as HTMLElement).click()
+    await flushPromises()
+    expect(results).toEqual([{ ok: false }])
+    browserShareSheet.show(opts, (r) => results.push(r))
+    browserShareSheet.close()
+    await flushPromises()
+    expect(shareSheetState.show).toBe(false)
+    expect(results).toEqual([{ ok: false }])
+  })
+})
