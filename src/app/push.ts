@@ -1,6 +1,6 @@
 // Push listeners and subscriber dispatch: a message goes to the pages that subscribed, else it
 // becomes a local notification; a tapped notification opens the payload's page.
-import { platform, findRoute, resolveUrl, switchTab, navigateTo } from '@/runtime'
+import { platform, findRoute, resolveUrl, switchTab, navigateTo, parseJson } from '@/runtime'
 import { data, type PushSubscriber } from './settings'
 import { isRecord } from './types'
 import { getDot } from './badges'
@@ -30,7 +30,7 @@ export function asPushPayload(raw: unknown): PushPayload | null {
   let v = raw
   if (typeof v === 'string') {
     try {
-      v = JSON.parse(v)
+      v = parseJson(v)
     } catch {
       return null
     }

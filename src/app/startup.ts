@@ -1,5 +1,5 @@
 // Launch and show hooks' helpers: attribution from queries, the launch link, the product catalogue.
-import { getStorageSync, setStorage, setStorageSync, findRoute } from '@/runtime'
+import { getStorageSync, setStorage, setStorageSync, findRoute, parseJson } from '@/runtime'
 import { data, server_url } from './settings'
 import { callserver } from './requests'
 import { operation_eventv2 } from './links'
@@ -38,7 +38,7 @@ export function launchLinkTarget(text: unknown): string | null {
   if (!decoded.trim()) return null
   let rec: unknown
   try {
-    rec = JSON.parse(decoded)
+    rec = parseJson(decoded)
   } catch {
     return null
   }

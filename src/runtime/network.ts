@@ -1,6 +1,8 @@
 // HTTP for the app: JSON requests and multipart uploads, 60000 ms time-out.
 // The transport is swappable so unit tests can answer from the in-process sample service.
 
+import { parseJson } from './json'
+
 export const REQUEST_TIMEOUT_MS = 60000
 
 export type Transport = (input: Request) => Promise<Response>
@@ -50,7 +52,7 @@ async function send(req: Request, timeout: number, controller: AbortController):
     const text = await Promise.race([res.text(), expired])
     let data: unknown
     try {
-      data = text === '' ? '' : JSON.parse(text)
+      data = text === '' ? '' : parseJson(text)
     } catch {
       throw new RequestFailure('request:fail invalid json', res.status)
     }

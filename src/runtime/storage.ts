@@ -1,5 +1,7 @@
 // Device storage. Values are JSON-encoded under a prefix, so entries this app did not write
 // (or that were damaged) read as absent instead of throwing into a page.
+import { parseJson } from './json'
+
 const PREFIX = 'tarnelo:'
 
 export interface StorageBackend {
@@ -49,7 +51,7 @@ export function getStorageSync(key: string): unknown {
   }
   if (raw === null) return undefined
   try {
-    const parsed: unknown = JSON.parse(raw)
+    const parsed: unknown = parseJson(raw)
     if (parsed && typeof parsed === 'object' && 'v' in parsed) return (parsed as { v: unknown }).v
     return undefined
   } catch {

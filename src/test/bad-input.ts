@@ -2,12 +2,16 @@
 // as a broken or hostile service, phone or link could hand them to the app.
 // A few hundred runs per property by default; BAD_INPUT_RUNS=5000 searches deeper by hand.
 import fc from 'fast-check'
+import { vi } from 'vitest'
 import { INJECTION_CORPUS, HOSTILE_ADDRESSES, HOSTILE_PATHS } from './injection-corpus'
+import { parseJson } from '@/runtime/json'
 
 export { fc }
 
 const fromEnv = Number(globalThis.process?.env?.BAD_INPUT_RUNS)
 export const runs = Number.isInteger(fromEnv) && fromEnv > 0 ? fromEnv : 200
+// a deeper search by hand needs more time per test than the default 5 s
+if (runs > 200) vi.setConfig({ testTimeout: runs * 50 })
 
 /** fc.assert with the shared number of runs. */
 export function check<Ts extends unknown[]>(prop: fc.IProperty<Ts> | fc.IAsyncProperty<Ts>, params: fc.Parameters<Ts> = {}) {
@@ -46,8 +50,11 @@ export const numberish: fc.Arbitrary<unknown> = fc.oneof(
 
 const scalarJunk: fc.Arbitrary<unknown> = fc.oneof(fc.constant(null), fc.constant(undefined), fc.boolean(), numberish, hostileText)
 
-/** Nested junk: scalars, lists and records of junk, and records with keys that shadow Object's. */
-export const junk: fc.Arbitrary<unknown> = fc.letrec<{ j: unknown }>((tie) => ({
+/**
+ * Nested junk as it exists in memory: scalars, lists and records of junk, and records with keys
+ * that shadow Object's. Only the edge (network, storage, push, links) ever sees this.
+ */
+export const rawJunk: fc.Arbitrary<unknown> = fc.letrec<{ j: unknown }>((tie) => ({
   j: fc.oneof(
     { depthSize: 'small', withCrossShrink: true },
     scalarJunk,
@@ -55,6 +62,15 @@ export const junk: fc.Arbitrary<unknown> = fc.letrec<{ j: unknown }>((tie) => ({
     fc.dictionary(fc.oneof(fc.string({ maxLength: 8 }), fc.constantFrom('__proto__', 'constructor', 'toString', 'code', 'data', 'length')), tie('j'), { maxKeys: 4, noNullPrototype: true }),
   ),
 })).j
+
+/** What a value from outside looks like once the app's edge has parsed it. */
+export function fromOutside(v: unknown): unknown {
+  const text = v === undefined ? undefined : JSON.stringify(v)
+  return text === undefined ? undefined : parseJson(text)
+}
+
+/** Nested junk as the app's code gets it: through JSON and the edge. */
+export const junk: fc.Arbitrary<unknown> = rawJunk.map(fromOutside)
 
 /** JSON-shaped junk only (what can come over the wire or out of storage). */
 export const jsonJunk: fc.Arbitrary<unknown> = fc.jsonValue({ maxDepth: 3 })
@@ -69,10 +85,10 @@ type Shape = Record<string, fc.Arbitrary<unknown>>
  */
 export function looseRecord(shape: Shape, opts: { goodWeight?: number; notRecord?: boolean } = {}): fc.Arbitrary<unknown> {
   const good = opts.goodWeight ?? 3
-  const fields = Object.fromEntries(Object.entries(shape).map(([k, a]) => [k, fc.oneof({ weight: good, arbitrary: a }, { weight: 1, arbitrary: junk })]))
+  const fields = Object.fromEntries(Object.entries(shape).map(([k, a]) => [k, fc.oneof({ weight: good, arbitrary: a }, { weight: 1, arbitrary: rawJunk })]))
   const rec = fc
     .tuple(fc.record(fields, { requiredKeys: [], noNullPrototype: true }), fc.option(fc.dictionary(fc.string({ maxLength: 6 }), junk, { maxKeys: 3, noNullPrototype: true }), { nil: undefined }))
-    .map(([r, extra]) => (extra ? { ...extra, ...r } : r))
+    .map(([r, extra]) => fromOutside(extra ? { ...extra, ...r } : r))
   if (opts.notRecord === false) return rec
   return fc.oneof({ weight: 6, arbitrary: rec }, { weight: 1, arbitrary: junk })
 }
@@ -168,6 +184,8 @@ export const storedValue: fc.Arbitrary<unknown> = fc.oneof(jsonJunk, fc.constant
 export const rawStorage: fc.Arbitrary<string> = fc.oneof(
   fc.constantFrom('', '{', '{"v":', 'undefined', 'null', '[]', '{"v"}', 'NaN', '\u0000', '{"w":1}'),
   jsonJunk.map((v) => JSON.stringify(v)),
+  rawJunk.map((v) => JSON.stringify({ v }) ?? ''),
+  fc.constantFrom('{"v":{"toString":1,"valueOf":{}}}', '{"v":{"__proto__":{"toString":0}}}', '{"__proto__":{"v":1}}'),
   jsonJunk.map((v) => JSON.stringify({ v })),
   hostileText,
 )
@@ -195,7 +213,7 @@ export function isWebAddress(url: unknown): boolean {
   if (typeof url !== 'string') return false
   try {
     const u = new URL(url)
-    return (u.protocol === 'http:' || u.protocol === 'https:') && /^https?:\/\//i.test(url.trim())
+    return (u.protocol === 'http:' || u.protocol === 'https:') && u.host !== ''
   } catch {
     return false
   }

@@ -4,17 +4,22 @@ import { vi } from 'vitest'
 import { stackState } from '@/runtime/stack'
 import { routes } from '@/app.config'
 import { isWebAddress } from './bad-input'
+import { webViewAddress } from '@/app/web-address'
 
 const known = new Set(routes.map((r) => r.path))
 
 /** Query keys whose value the opened page loads as an address (the web-view page). */
 const ADDRESS_PARAMS = ['url', 'src', 'link']
+// the web-view page draws only what this lets through; it shows nothing for the rest
+const WEB_VIEW = 'pages/web-view/web-view'
 
 export interface OpenWatch {
   /** pages and addresses opened since the watch began */
   opened(): string[]
   /** the reasons the opened things are unsafe; empty when all is well */
   problems(): string[]
+  /** forgets what was opened so far (between the runs of a property) */
+  reset(): void
 }
 
 export function watchOpens(): OpenWatch {
@@ -35,6 +40,11 @@ export function watchOpens(): OpenWatch {
     }
   }
   return {
+    reset() {
+      pages.length = 0
+      addresses.length = 0
+      seen.clear()
+    },
     opened() {
       collect()
       return [...pages, ...addresses]
@@ -52,6 +62,11 @@ export function watchOpens(): OpenWatch {
             decoded = decodeURIComponent(v)
           } catch {
             // kept as written
+          }
+          if (rec.route === WEB_VIEW && k === 'url') {
+            const shown = webViewAddress(v)
+            if (shown !== null && !isWebAddress(shown)) out.push(`the web view would show ${shown.slice(0, 80)}`)
+            continue
           }
           if (!isWebAddress(v) && !isWebAddress(decoded)) out.push(`${rec.route} opened on a non-http(s) ${k}: ${v.slice(0, 80)}`)
         }

@@ -5,6 +5,7 @@
 import type { PushService } from './types'
 import { browserNotifications } from './browser'
 import { getStorageSync, setStorageSync } from '../storage'
+import { parseJson } from '../json'
 
 const CID_KEY = '__push_cid'
 const CID_RE = /^[0-9A-Za-z]{32}$/
@@ -61,7 +62,7 @@ export function createPushStream(open: OpenStream = openEventSource): PushServic
   function deliver(text: unknown) {
     let message: unknown
     try {
-      message = JSON.parse(String(text))
+      message = parseJson(String(text))
     } catch {
       return
     }

@@ -5,7 +5,7 @@ import { callserver, callReport, commonQuery, get_request_url, get_request_url_v
 import { data } from '@/app/settings'
 import { hideLoading, request, RequestFailure, setTransport, showLoading } from '@/runtime'
 import { setStorageSync } from '@/runtime/storage'
-import { check, envelope, fc, agentInfo, userInfo, storedValue, hostileText } from '../bad-input'
+import { check, envelope, fc, agentInfo, userInfo, storedValue, hostileText, rawJunk } from '../bad-input'
 import { FAULT_CASES, faultWorld } from './world'
 
 const QUERY_KEYS = ['plat_id', 'agent_id', 'uid', 'lat', 'lng', 'version', 'channel', 'plat_form', 'st_channel_1', 'st_channel_2', 'st_channel_3', 'st_type', 'st_id', 'orgid']
@@ -104,7 +104,7 @@ describe('the query strings over damaged stored records', () => {
 describe('the runtime request under any answer', () => {
   const answer = fc.record({
     status: fc.constantFrom(200, 204, 301, 404, 500, 502),
-    body: fc.oneof(fc.jsonValue().map((v) => JSON.stringify(v)), hostileText, fc.constantFrom('', '{', 'null', '\uFEFF{}')),
+    body: fc.oneof(fc.jsonValue().map((v) => JSON.stringify(v)), rawJunk.map((v) => JSON.stringify(v) ?? ''), hostileText, fc.constantFrom('', '{', 'null', '\uFEFF{}', '{"code":{"toString":0},"data":{"valueOf":1}}')),
     throws: fc.boolean(),
   })
 
@@ -115,12 +115,21 @@ describe('the runtime request under any answer', () => {
           if (throws) throw new TypeError('Failed to fetch')
           return new Response(status === 204 ? null : body, { status })
         })
-        const outcome = await request({ url: 'http://localhost:8080/api/x' }).then(
+        const outcome: unknown = await request({ url: 'http://localhost:8080/api/x' }).then(
           (r) => r,
           (e: unknown) => e,
         )
         if (outcome instanceof Error) expect(outcome).toBeInstanceOf(RequestFailure)
-        else expect(outcome).toHaveProperty('statusCode', status)
+        else {
+          expect(outcome).toHaveProperty('statusCode', status)
+          // every record the edge hands on converts to text and number without throwing
+          const walk = (v: unknown): void => {
+            if (!v || typeof v !== 'object') return
+            void `${String(v)}${Number(v)}`
+            Object.values(v).forEach(walk)
+          }
+          expect(() => walk((outcome as { data: unknown }).data)).not.toThrow()
+        }
       }),
     )
   })

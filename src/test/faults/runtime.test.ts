@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { getStorageSync, setRawStorage, setStorageSync, removeStorageSync, getStorage } from '@/runtime/storage'
 import { launchOptionsFromLocation, setLaunchOptions, getLaunchArguments } from '@/runtime/app-host'
-import { check, fc, rawStorage, hostileText, launchLink, junk } from '../bad-input'
+import { parseJson } from '@/runtime/json'
+import { check, fc, rawStorage, hostileText, launchLink, rawJunk } from '../bad-input'
 
 describe('device storage', () => {
   it('reads any raw entry as a stored value or as absent, never throwing', async () => {
@@ -12,7 +13,7 @@ describe('device storage', () => {
         const v = getStorageSync('k')
         let wrapped: unknown
         try {
-          const parsed: unknown = JSON.parse(raw)
+          const parsed: unknown = parseJson(raw)
           wrapped = parsed && typeof parsed === 'object' && 'v' in parsed ? (parsed as { v: unknown }).v : undefined
         } catch {
           wrapped = undefined
@@ -27,10 +28,10 @@ describe('device storage', () => {
     const cyclic: Record<string, unknown> = {}
     cyclic.self = cyclic
     check(
-      fc.property(fc.oneof(junk, fc.constantFrom<unknown>(cyclic, 10n, Symbol('s'), () => 1)), (v) => {
+      fc.property(fc.oneof(rawJunk, fc.constantFrom<unknown>(cyclic, 10n, Symbol('s'), () => 1)), (v) => {
         const ok = setStorageSync('k', v)
         expect(typeof ok).toBe('boolean')
-        if (ok && v !== undefined) expect(getStorageSync('k')).toEqual(JSON.parse(JSON.stringify({ v })).v)
+        if (ok && v !== undefined) expect(getStorageSync('k')).toEqual((parseJson(JSON.stringify({ v })) as { v: unknown }).v)
         removeStorageSync('k')
       }),
     )

@@ -1,0 +1,153 @@
+// Every record subsystem 1 reads from outside, in generated bad variants: nothing throws, and
+// nothing opens but a page of the route table or an http(s) address.
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { routes, appConfig } from '@/app.config'
+import { setRoutes } from '@/runtime/routes'
+import { resetStack, whenIdle } from '@/runtime/stack'
+import { installPlatform, setTransport, platform } from '@/runtime'
+import { setStorageSync, getStorageSync } from '@/runtime/storage'
+import { recordingDouble, type Call } from '@/runtime/platform/doubles'
+import { data } from '@/app/settings'
+import { operation_event, url_event, operation_eventv2 } from '@/app/links'
+import { onPushClick, onPushReceive } from '@/app/push'
+import { getDotRea, updateDotDeal } from '@/app/badges'
+import { openLaunchLink, getProductAllRea } from '@/app/startup'
+import { Init } from '@/model/init'
+import { agentInfo, check, dotEntries, envelope, fc, launchLink, linkEvent, okEnvelope, pushPayload, versionRecord, junk } from '../bad-input'
+import { watchOpens } from '../opens'
+
+const Stub = defineComponent({ render: () => h('div') })
+const stubRoutes = routes.map((r) => ({ ...r, load: async () => ({ default: Stub }) }))
+const ownPaths = routes.map((r) => r.path)
+
+/** The route table with drawn-nothing pages, the phone's services recording instead of acting. */
+function world() {
+  setRoutes(stubRoutes, appConfig.tabBar)
+  const calls: Call[] = []
+  installPlatform({
+    phone: recordingDouble('phone', calls),
+    location: recordingDouble('location', calls),
+    vibration: recordingDouble('vibration', calls),
+    notifications: recordingDouble('notifications', calls),
+    clipboard: recordingDouble('clipboard', calls, { setText: () => Promise.resolve() }),
+    appControl: recordingDouble('appControl', calls),
+    wechat: recordingDouble('wechat', calls, { launchMiniProgram: () => Promise.resolve(), openCustomerService: () => Promise.resolve(), shareServices: () => Promise.resolve(['weixin']) }),
+  })
+  // the badge and report requests that follow a push answer nothing useful
+  setTransport(async () => new Response('{"code":1,"data":null}'))
+  const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  const watch = watchOpens()
+  return {
+    calls,
+    async after() {
+      await flushPromises()
+      await whenIdle()
+      const problems = watch.problems()
+      resetStack()
+      watch.reset()
+      expect(problems).toEqual([])
+      expect(errors).not.toHaveBeenCalled()
+    },
+  }
+}
+
+describe('links, pushes and launch links in bad variants', () => {
+  it('a link event opens only pages of the route table or http(s) addresses', async () => {
+    const w = world()
+    await check(
+      fc.asyncProperty(linkEvent(ownPaths), fc.boolean(), async (e, asUrl) => {
+        if (asUrl) url_event(e)
+        else operation_event(e)
+        await w.after()
+      }),
+    )
+    for (const c of w.calls.filter((c) => c.method === 'makeCall')) expect(String(c.args[0])).toMatch(/^[0-9+\- ]+$/)
+  })
+
+  it('a page path opens only pages of the route table', async () => {
+    const w = world()
+    await check(
+      fc.asyncProperty(fc.oneof(linkEvent(ownPaths), fc.string()), fc.boolean(), async (p, replace) => {
+        operation_eventv2(p as string, replace)
+        await w.after()
+      }),
+    )
+  })
+
+  it('a push message, received or tapped, throws nothing and opens only pages of the route table', async () => {
+    const w = world()
+    const message = fc.record({ type: fc.constantFrom('receive', 'click', ''), title: fc.string(), content: fc.oneof(fc.string(), junk), payload: pushPayload(ownPaths) })
+    await check(
+      fc.asyncProperty(fc.oneof(message, junk), fc.boolean(), fc.boolean(), async (m, tapped, subscribed) => {
+        data.pushMethods.splice(0, data.pushMethods.length, ...(subscribed ? [{ obj: { got: () => undefined }, method: 'got', id: 0 }] : []))
+        if (tapped) onPushClick((m as { payload?: unknown })?.payload ?? m)
+        else onPushReceive(m)
+        await w.after()
+      }),
+    )
+    data.pushMethods.splice(0)
+  })
+
+  it('a launch link opens only pages of the route table', async () => {
+    const w = world()
+    await check(
+      fc.asyncProperty(launchLink(ownPaths), async (link) => {
+        openLaunchLink(link)
+        await w.after()
+      }),
+    )
+  })
+})
+
+describe('replies in bad variants', () => {
+  it('the badge reply keeps every tab entry drawable', async () => {
+    const w = world()
+    await check(
+      fc.asyncProperty(fc.oneof(okEnvelope(dotEntries), envelope(dotEntries)), fc.boolean(), async (env, direct) => {
+        if (direct) updateDotDeal((env as { data?: never })?.data as never)
+        else getDotRea({ data: env, statusCode: 200, header: {} })
+        for (const t of data.tabbar_info) {
+          expect(Number.isFinite(t.count) && Number.isFinite(t.count2)).toBe(true)
+          expect(typeof t.isDot === 'boolean' && typeof t.isDot2 === 'boolean').toBe(true)
+        }
+        await w.after()
+      }),
+    )
+    for (const c of w.calls.filter((c) => c.method === 'setBadge')) expect(Number.isFinite(c.args[0])).toBe(true)
+  })
+
+  it('the catalogue reply fills the catalogue only with a list', async () => {
+    const w = world()
+    await check(
+      fc.asyncProperty(fc.oneof(okEnvelope(), envelope()), async (env) => {
+        data.product_all = []
+        getProductAllRea({ data: env as never, statusCode: 200, header: {} })
+        expect(Array.isArray(data.product_all)).toBe(true)
+        await w.after()
+      }),
+    )
+  })
+
+  it('the registration and version replies store records or nothing, and never throw', async () => {
+    const w = world()
+    let reply: unknown = null
+    setTransport(async () => new Response(JSON.stringify(reply)))
+    const info = platform.device.getSystemInfo()
+    await check(
+      fc.asyncProperty(fc.oneof(okEnvelope(agentInfo), envelope(agentInfo)), fc.oneof(okEnvelope(versionRecord), envelope(versionRecord)), versionRecord, async (reg, ver, previous) => {
+        setStorageSync('commonVersion', previous)
+        reply = reg
+        await Init.startInit()
+        reply = ver
+        const agent = getStorageSync('agentInfo')
+        await Init.gpsAndVersion(info, (agent ?? {}) as never)
+        const q = getStorageSync('queryStr')
+        if (q !== undefined) expect(String(q)).toMatch(/^\?agent_id=[^&]*&uid=[^&]*&plat_id=[^&]*&version=[^&]*&channel=[^&]*&plat_form=[^&]*$/)
+        await w.after()
+      }),
+      { numRuns: Math.max(50, Math.floor(200 / 2)) },
+    )
+  })
+})
