@@ -1,6 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { openApp, type OpenApp } from './fixture.ts'
+import { raiseVersion } from '../sample-service/routes/version.ts'
 
 const visiblePage = '.rt-page[style*="display: flex"]'
 
@@ -56,6 +57,24 @@ test('the first start registers the device and checks the version; a second star
   const again = (await until(() => app.stored('agentInfo'), Boolean, 'agentInfo')) as { agentId: number }
   assert.equal(again.agentId, agent.agentId)
   assert.equal(app.service.state.devices.length, 1)
+  assert.deepEqual(app.errors, [])
+})
+
+test('a grown catalogue number makes the next start fetch the catalogue again', async (t) => {
+  const app = await openApp(t)
+  const { page } = app
+  const catalogueRequests = () => app.sent('/product/all').length
+  // nothing stored yet: the first start fills the catalogue
+  await until(() => app.stored('product_ALL'), Boolean, 'the stored catalogue')
+  const first = catalogueRequests()
+  await page.reload()
+  await until(() => app.sent('/common/version'), (r) => r.length >= 2, 'the second version check')
+  await page.waitForTimeout(500)
+  assert.equal(catalogueRequests(), first, 'an unchanged number reads the stored catalogue')
+  raiseVersion(app.service.state, 'product')
+  await page.reload()
+  await until(catalogueRequests, (n) => n > first, 'the catalogue fetched again')
+  assert.equal((await app.stored('commonVersion') as { product: number }).product, app.service.state.versions.product)
   assert.deepEqual(app.errors, [])
 })
 
