@@ -36,8 +36,11 @@ export type ReplyBody = ResponseEnvelope | null
 // Lower case: the runtime adds its own default under this name, and two spellings would be joined.
 const CONTENT_TYPE = { 'content-type': 'application/json; charset=utf-8' }
 
+/** "?agent_id=..&uid=..&plat_id=..&version=..&channel=..&plat_form=..", written after each registration. */
+export type StoredQuery = string
+
 /** The query string kept under "queryStr", or "" when none (or something else) is stored. */
-export function storedQuery(): string {
+export function storedQuery(): StoredQuery | '' {
   const q = getStorageSync('queryStr')
   return typeof q === 'string' && q.startsWith('?') ? q : ''
 }

@@ -7,6 +7,7 @@ import { get_user_cache_info } from '@/app/records'
 import { data } from '@/app/settings'
 import { asEnvelope, isRecord, type AgentInfoRecord } from '@/app/types'
 import { config } from './config'
+import type { StoredQuery } from './http'
 
 // The caches (and the region table behind them) load after the first screen, not with it.
 const models = () => Promise.all([import('./product'), import('./location'), import('./user')]).then(([p, l, u]) => ({ Product: p.Product, Location: l.Location, User: u.User }))
@@ -38,7 +39,7 @@ export function platformId(name: string): number {
 }
 
 /** The query string the model classes append: values encoded, so a stray "&" adds no parameter. */
-export function buildStoredQuery(agent: AgentInfoRecord, info: Pick<SystemInfo, 'appVersion' | 'channel' | 'platform'>): string {
+export function buildStoredQuery(agent: AgentInfoRecord, info: Pick<SystemInfo, 'appVersion' | 'channel' | 'platform'>): StoredQuery {
   return (
     '?agent_id=' + enc(agent.agentId) +
     '&uid=' + enc(agent.uid) +
