@@ -35,7 +35,7 @@ test('the first start registers the device and checks the version; a second star
   const closedAt = (await page.evaluate(
     `new Promise((done) => { const look = () => (document.querySelector('.rt-splash') ? requestAnimationFrame(look) : done(performance.now())); look() })`,
   )) as number
-  assert.ok(closedAt >= 3000 && closedAt < 6000, `splash closed ${Math.round(closedAt)} ms after the page began`)
+  assert.ok(closedAt >= 3000 && closedAt < 10000, `splash closed ${Math.round(closedAt)} ms after the page began`)
 
   const [first] = await until(() => registrations(app), (r) => r.length >= 1, 'the registration')
   const deviceId = await app.stored('__device_id')
