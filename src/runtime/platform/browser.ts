@@ -174,6 +174,7 @@ export const browserMedia: MediaService = {
 }
 
 const clickHandlers: ((payload: unknown) => void)[] = []
+const BANNER_MS = 8000
 
 export const browserNotifications: NotificationService = {
   show(n) {
@@ -190,7 +191,7 @@ export const browserNotifications: NotificationService = {
         // some browsers only allow notifications from a service worker: fall back to the banner
       }
     }
-    chromeState.banner = {
+    const banner = {
       title: n.title,
       content: n.content,
       onTap: () => {
@@ -198,6 +199,11 @@ export const browserNotifications: NotificationService = {
         tap()
       },
     }
+    chromeState.banner = banner
+    // like the phone's heads-up notice, it goes by itself rather than cover the page for good
+    setTimeout(() => {
+      if (chromeState.banner?.onTap === banner.onTap) chromeState.banner = null
+    }, BANNER_MS)
   },
   onClick(cb) {
     clickHandlers.push(cb)
