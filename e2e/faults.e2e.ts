@@ -85,3 +85,15 @@ test('a version check whose numbers grew does reload the caches (the journeys ab
   for (const part of ['/product/all', '/location/childlist', '/users/identities']) assert.ok(app.sent(part).length >= 1, `${part} was not requested`)
   assert.deepEqual(app.errors, [])
 })
+
+test('with every stored value of the wrong type, the app still opens its entry page and registers', async (t) => {
+  const keys = ['userInfo', 'agentInfo', 'queryStr', 'commonVersion', 'product_ALL', 'locationInfo', 'identities', 'uniqStr_GT', 'orgId', 'channelInfo', 'updateTime', 'token', 'gpsInfo', 'cache_user_uuid_key', 'cache_shop_launch_info_key', '__device_id', '__push_cid']
+  const wrong = [{ toString: 1 }, [null, 'x'], 'not-a-record', 12.5, true]
+  const storage = Object.fromEntries(keys.map((k, i) => [k, wrong[i % wrong.length]]))
+  const app = await openApp(t, { storage })
+  await expectEntryPage(app)
+  const deadline = Date.now() + 10000
+  while (app.sent('/agent/create').length === 0 && Date.now() < deadline) await settle(100)
+  assert.ok(app.sent('/agent/create').length >= 1, 'the registration was sent')
+  assert.deepEqual(app.errors, [])
+})
