@@ -84,6 +84,14 @@ test('a launch link opens its page', async (t) => {
   await page.waitForSelector(`${visiblePage}[data-page="pages/home/about"]`)
   await app.closeSplash()
   assert.equal(await page.locator(`${visiblePage} .rt-navbar-title`).innerText(), '关于我们')
+  // the link is handed over once: the address forgets it, so going back and reloading stays home
+  assert.doesNotMatch(page.url(), /launch=/)
+  await page.goBack()
+  await page.waitForSelector(`${visiblePage}[data-page="pages/home/index"]`)
+  await page.reload()
+  await page.waitForSelector(`${visiblePage}[data-page="pages/home/index"]`)
+  await page.waitForTimeout(300)
+  assert.equal(await page.locator(visiblePage).getAttribute('data-page'), 'pages/home/index')
   assert.deepEqual(app.errors, [])
 })
 

@@ -57,6 +57,14 @@ export function launchOptionsFromLocation(loc: { search: string; hash: string })
   return { path: hashPath, query, scene, arguments: args, referrerInfo: {} }
 }
 
+/** Drops `launch` from the address, so that reloading the app does not hand the same link over again. */
+export function forgetLaunchArgument(win: Window = window): void {
+  const url = new URL(win.location.href)
+  if (!url.searchParams.has('launch')) return
+  url.searchParams.delete('launch')
+  win.history.replaceState(win.history.state, '', url.pathname + url.search + url.hash)
+}
+
 export function attachAppVisibility(hooks: AppHooks, doc: Document = document): void {
   doc.addEventListener('visibilitychange', () => {
     if (doc.visibilityState === 'visible') hooks.onShow?.(getLaunchOptionsSync())

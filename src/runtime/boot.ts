@@ -4,7 +4,7 @@ import Shell from './chrome/Shell.vue'
 import { installPageExtension } from './page'
 import { setRoutes, type RouteEntry, type TabBarConfig } from './routes'
 import { switchTab, navigateTo, attachBrowserHistory, initialAddress, whenIdle } from './stack'
-import { setLaunchOptions, attachAppVisibility, launchOptionsFromLocation, getLaunchOptionsSync, type AppHooks, type LaunchOptions } from './app-host'
+import { setLaunchOptions, attachAppVisibility, launchOptionsFromLocation, getLaunchOptionsSync, forgetLaunchArgument, type AppHooks, type LaunchOptions } from './app-host'
 
 export interface BootOptions {
   el: string | Element
@@ -26,6 +26,7 @@ export async function boot(opts: BootOptions): Promise<App> {
   // the address the browser reopens, read before the entry page replaces it
   const reopen = opts.browserHistory ? initialAddress() : null
   setLaunchOptions(launch)
+  if (opts.browserHistory) forgetLaunchArgument()
   if (opts.browserHistory) attachBrowserHistory()
   app.mount(opts.el)
   opts.hooks.onLaunch?.(getLaunchOptionsSync())
