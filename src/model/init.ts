@@ -28,6 +28,7 @@ export const VERSION_DELAY_MS = 4
 export const RETRY_DELAY_MS = 3000
 
 // Only plain values reach a query: a record here is junk from a reply (and String() of one may throw).
+const isDeviceId = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '')
 const scalar = (v: unknown) => (typeof v === 'string' ? v : (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'boolean' ? String(v) : '')
 // a lone surrogate (valid in JSON) would make encodeURIComponent throw
 const enc = (v: unknown) => encodeURIComponent(scalar(v).replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'))
@@ -104,7 +105,9 @@ export class Init {
       '?plat_id=' + p + '&version=' + enc(info.appVersion) + '&channel=' + enc(info.channel) + '&orgid=' + enc(org) + '&plat_form=' + enc(info.platform)
     const body = { relate_id: info.deviceId, unique_id: uniqueId, channel: info.channel, version: info.appVersion, platid: p, uid: user?.uid ?? 0 }
     return post(url, body).then((env) => {
-      if (!env || !isRecord(env.data)) return
+      // a record without a device id (a refusal's dialog, a broken answer) is no registration:
+      // storing it would replace the device record, the query string and log the user out
+      if (!env || !isRecord(env.data) || !isDeviceId(env.data.agentId)) return
       const agent = env.data as AgentInfoRecord
       setStorageSync('agentInfo', agent)
       const mine = scalar(user?.uid)

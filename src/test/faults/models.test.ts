@@ -136,3 +136,29 @@ describe.each(FAULT_CASES)('under $name', ({ fault, answers }) => {
     world.expectCalm()
   })
 })
+
+describe('registration answers that carry no device record', () => {
+  it.each([
+    ['an empty record', { code: 0, data: {} }],
+    ['a record without an id', { code: 0, data: { uid: 0, platform: 'android' } }],
+    ['an empty id', { code: 0, data: { agentId: '' } }],
+    ['an id that is a record', { code: 0, data: { agentId: { id: 1 } } }],
+    ['a refusal carrying a dialog', { code: 500, msg: '稍后再试', data: { title: '提示', content: '服务繁忙' } }],
+  ])('%s keeps the stored device record, query string and user, and runs no version check', async (_n, body) => {
+    const world = faultWorld()
+    setStorageSync('agentInfo', { ...device, uid: 10001 })
+    setStorageSync('queryStr', query)
+    setStorageSync('userInfo', { uid: 10001, token: 't' })
+    world.service.faults.add({ path: '*/agent/create', kind: 'reply', body })
+    const run = Init.startInit()
+    await world.runOut()
+    await run
+    expect(getStorageSync('agentInfo')).toEqual({ ...device, uid: 10001 })
+    expect(getStorageSync('queryStr')).toBe(query)
+    expect(getStorageSync('userInfo')).toEqual({ uid: 10001, token: 't' })
+    expect(paths(world, '/common/version')).toHaveLength(0)
+    expect(paths(world, '/login/logout')).toHaveLength(0)
+    world.expectCalm()
+  })
+})
+
