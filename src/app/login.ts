@@ -97,6 +97,8 @@ export function uniLoginRea(res: unknown): void {
     }, 500)
     return
   }
+  // the sheet would otherwise wait on a login that is not coming; the gate can be tried again
+  platform.oneTapLogin.close()
   showToast('获取登录信息失败')
 }
 
