@@ -80,7 +80,7 @@ export const staffPaths: RegExp[] = [
 ]
 
 // the device registration, statistics and the logins carry a uid without acting as that user
-const exempt = [/^login\//, /^onetap\//, /^agent\/create$/, /^common\/(report|version)$/, /^pay\/sandbox\//]
+const exempt = [/^login\//, /^onetap\//, /^agent\/create$/, /^common\/(report|version)$/, /^pay\/sandbox\//, /^follow\/(infolist|followme)$/]
 const WRITE = /(^|[/_])(add|create|update|delete|del|edit|save|remove|set|bind|unbind|reply|publish|apply|cancel|top|upload|verify|send|change|follow|praise)([/_]|$)/
 
 function actionOf(c: ServiceContext): string {
