@@ -52,6 +52,7 @@ test('the about page shows its sections and values', async (t) => {
     assert.ok(text.includes(heading), heading)
   }
   assert.match(text, /农业信息平台/)
+  assert.match(text, /Copyright@2021-\d{4} Brisvane/)
 })
 
 test('a membership payment confirmed in the payment sheet ends on the payment result page', async (t) => {
