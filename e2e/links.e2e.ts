@@ -77,3 +77,26 @@ test('a membership payment confirmed in the payment sheet ends on the payment re
   )
   assert.deepEqual(app.errors, [])
 })
+
+test('a purchase started logged out waits for the one-tap login, then pays where the person is', async (t) => {
+  const app = await openApp(t)
+  const { page } = app
+  await home(app)
+  await callService(page, 'payCall', 10030)
+  const sheet = page.getByRole('dialog', { name: '一键登录' })
+  await sheet.waitFor()
+  assert.equal(app.sent('/order/store/add').length, 0)
+  await sheet.locator('input[type="checkbox"]').check()
+  await sheet.getByText('本机号码一键登录', { exact: true }).tap()
+  const pay = page.locator('.rt-modal')
+  await pay.getByText('微信支付（演示）').waitFor()
+  assert.match(await pay.innerText(), /¥9\.90/)
+  await pay.getByText('确认支付').tap()
+  await page.waitForSelector(`${visiblePage}[data-page="pages/store/order_result"]`)
+  assert.deepEqual(
+    app.service.state.pay.orders.map((o) => [o.uid, o.skuId, o.status]),
+    [[10001, 10030, 'paid']],
+  )
+  assert.equal(app.sent('/users/card').length, 0)
+  assert.deepEqual(app.errors, [])
+})
