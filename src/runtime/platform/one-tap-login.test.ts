@@ -1,0 +1,72 @@
+import { describe, it, expect } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { useService } from '@/test/harness'
+import { createSampleService } from '../../../sample-service/app.ts'
+import { oneTapLoginSandbox, oneTapSheet } from './one-tap-login'
+import { sandboxWeChat } from './sandbox'
+import { feedbackState, settleModal } from '../feedback'
+
+const sheet = () => document.querySelector('.onetap-sheet')
+const tap = (text: string) => [...document.querySelectorAll('.onetap-sheet button')].find((b) => b.textContent?.includes(text))!.dispatchEvent(new Event('click'))
+
+describe('the one-tap login stand-in', () => {
+  it('names the sample number, asks for the terms, then hands out a token the service knows', async () => {
+    const service = createSampleService()
+    useService(service.app)
+    await oneTapLoginSandbox.preLogin()
+    expect(oneTapLoginSandbox.masked()).toBe('138****8001')
+    const result = oneTapLoginSandbox.login({ privacyTerms: { items: [{ title: '服务协议', url: 'javascript:alert(1)' }] } })
+    await flushPromises()
+    expect(sheet()).not.toBeNull()
+    expect(document.querySelector('.onetap-terms a')).toBeNull()
+    tap('本机号码一键登录')
+    await flushPromises()
+    expect(oneTapSheet.hint).toBe('请先阅读并同意《服务协议》')
+    const box = document.querySelector<HTMLInputElement>('.onetap-check')!
+    box.checked = true
+    box.dispatchEvent(new Event('change'))
+    tap('本机号码一键登录')
+    const r = await result
+    expect(service.state.login.oneTap.map((g) => [g.access_token, g.openid])).toEqual([[r.access_token, r.openid]])
+    oneTapLoginSandbox.close()
+    await flushPromises()
+    expect(sheet()).toBeNull()
+  })
+
+  it.each([
+    ['其他登录方式', 30002],
+    ['×', 30003],
+  ])('%s rejects with %s and closes the sheet', async (button, code) => {
+    useService(createSampleService().app)
+    const result = oneTapLoginSandbox.login({})
+    await flushPromises()
+    tap(button)
+    await expect(result).rejects.toMatchObject({ code })
+    await flushPromises()
+    expect(sheet()).toBeNull()
+  })
+
+  it('pre-login fails without a service to play the carrier', async () => {
+    useService({ fetch: () => new Response('down', { status: 502 }) })
+    await expect(oneTapLoginSandbox.preLogin()).rejects.toMatchObject({ code: 30005 })
+  })
+})
+
+describe('the WeChat Pay stand-in', () => {
+  it('shows the amount the service names and settles the order on confirm', async () => {
+    const service = createSampleService()
+    useService(service.app)
+    service.state.pay = { orders: [{ payId: 'p', prepayId: 'wx1', uid: 1, skuId: 10010, name: '商家会员（年）', price: '198.00', status: 'unpaid', created: 0, paid: 0 }] }
+    const paid = sandboxWeChat.pay({ prepayid: 'wx1' })
+    await flushPromises()
+    expect(feedbackState.modal?.opts.content).toBe('商家会员（年）\n支付金额：¥198.00')
+    settleModal('confirm')
+    await paid
+    expect(service.state.pay.orders[0].status).toBe('paid')
+  })
+
+  it('refuses an order the service does not know', async () => {
+    useService(createSampleService().app)
+    await expect(sandboxWeChat.pay({ prepayid: 'nope' })).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
+  })
+})
