@@ -10,6 +10,7 @@ import { mountPages } from '@/test/pages'
 import { createSampleService } from '../../sample-service/app.ts'
 import { getApp } from './index'
 import { data } from './settings'
+import { ApiHttp } from '@/model/http'
 import { loginSettings, uniLogin, getUser, getUserRea, user_auth_login, wechatSession, get_user_data } from './login'
 
 function oneTap(answers: { preLogin?: () => Promise<void>; login?: () => Promise<unknown> }) {
@@ -205,5 +206,19 @@ describe('the user card and the WeChat path', () => {
     await settle()
     expect(fb.modals[0]).toMatchObject({ title: '温馨提示', content: '授权用户信息', confirmText: '确认', cancelText: '暂不' })
     expect(route()).toBe('pages/login/login')
+  })
+})
+
+describe('the token header', () => {
+  it('rides on both request families and on the model classes once a login is stored', async () => {
+    const sent = scriptTransport()
+    getApp().set_login({ data: { code: 0, data: { uid: 4, token: 'tok' } } })
+    await flushPromises()
+    getApp().callserver(null, '', 'info', 'list')
+    getApp().callReport(0, 'x')
+    get_user_data(null, '')
+    await ApiHttp.tSend({ url: '/praise/add', data: { uid: 4 } })
+    await flushPromises()
+    expect(sent.map((s) => s.headers.token)).toEqual(['tok', 'tok', 'tok', 'tok'])
   })
 })
