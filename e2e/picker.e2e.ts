@@ -1,52 +1,24 @@
-// The tree picker in a real browser: a separate Vite entry (e2e/picker/) mounts it alone over the
-// built-in region tree, so no route of the app is needed for it.
+// The tree picker in a real browser, mounted alone over the built-in region tree (e2e/picker/).
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { serve } from '@hono/node-server'
-import { build } from 'vite'
-import { chromium, type Browser } from 'playwright-core'
-import { serveBuilt } from '../sample-service/serve.ts'
+import { hostWidget, type WidgetHost } from './widget-host.ts'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
-const outDir = mkdtempSync(join(tmpdir(), 'tarnelo-picker-'))
-let url = ''
-let close: () => void = () => undefined
-let browser: Browser
+let host: WidgetHost
 
 before(async () => {
-  await build({ configFile: join(root, 'vite.config.ts'), root: join(root, 'e2e/picker'), logLevel: 'warn', build: { outDir, emptyOutDir: true } })
-  await new Promise<void>((ready) => {
-    const server = serve({ fetch: (req) => serveBuilt(req, outDir), port: 0, hostname: '127.0.0.1' }, (info) => {
-      url = `http://127.0.0.1:${info.port}/`
-      ready()
-    })
-    close = () => {
-      server.close()
-      if ('closeAllConnections' in server) server.closeAllConnections()
-    }
-  })
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-gpu'],
-  })
+  host = await hostWidget('picker')
 })
 
-after(async () => {
-  await browser?.close()
-  close()
-  rmSync(outDir, { recursive: true, force: true })
-})
+after(() => host?.close())
 
 test('the picker walks province, city and county of the region tree and reports the pick', async () => {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN' })
+  const context = await host.context()
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
-  await page.goto(url)
+  await page.goto(host.url)
   const field = page.locator('.uni-data-tree-input')
   assert.equal((await field.innerText()).trim(), '请选择所在地区')
 
