@@ -86,7 +86,8 @@ export function getDotRea(res: unknown): void {
       removeTabBarBadge({ index })
     }
   }
-  platform.notifications.setBadge(Math.max(0, sum))
+  // counts near the number limit add up to Infinity, which no icon badge can show
+  platform.notifications.setBadge(Number.isFinite(sum) ? Math.max(0, sum) : 0)
 }
 
 export const badgeMembers = { getDot, getDotRea, updateDotDeal }

@@ -112,10 +112,13 @@ export function url_event(e: unknown): void {
   else openPage(value, false)
 }
 
+// a lone surrogate (valid in JSON) would make encodeURIComponent throw inside a tap
+const enc = (v: unknown) => encodeURIComponent(String(v ?? '').replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'))
+
 /** Opens the web-view page on the address. */
 export function open_web_view(url: string, title = ''): void {
   // the title is encoded too: a bare "&url=..." in it would replace the address
-  void navigateTo({ url: '/pages/web-view/web-view?url=' + encodeURIComponent(String(url ?? '')) + '&title=' + encodeURIComponent(String(title ?? '')) })
+  void navigateTo({ url: '/pages/web-view/web-view?url=' + enc(url) + '&title=' + enc(title) })
 }
 
 /** Back one page; on the first page of the stack, the home tab. */

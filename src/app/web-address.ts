@@ -47,7 +47,8 @@ export function withToken(url: string): string {
   const hosts = operatorHosts()
   const host = hostOf(url)
   if (!host || !hosts.includes(host)) return url
-  const out = url.replace(PLACEHOLDER, encodeURIComponent(token))
+  // a lone surrogate in a stored token would make encodeURIComponent throw
+  const out = url.replace(PLACEHOLDER, encodeURIComponent(token.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD')))
   // the host must not have moved with the insertion
   return hostOf(out) === host ? out : url
 }

@@ -13,9 +13,10 @@ export const runs = Number.isInteger(fromEnv) && fromEnv > 0 ? fromEnv : 200
 // a deeper search by hand needs more time per test than the default 5 s
 if (runs > 200) vi.setConfig({ testTimeout: runs * 50 })
 
-/** fc.assert with the shared number of runs. */
+/** fc.assert with the shared number of runs; a property's own `numRuns` scales with the setting too. */
 export function check<Ts extends unknown[]>(prop: fc.IProperty<Ts> | fc.IAsyncProperty<Ts>, params: fc.Parameters<Ts> = {}) {
-  return fc.assert(prop as fc.IAsyncProperty<Ts>, { numRuns: runs, reporter: report, ...params })
+  const numRuns = params.numRuns ? Math.max(1, Math.round((params.numRuns * runs) / 200)) : runs
+  return fc.assert(prop as fc.IAsyncProperty<Ts>, { reporter: report, ...params, numRuns })
 }
 
 // the huge texts would otherwise fill the terminal with one counterexample
@@ -156,7 +157,7 @@ export function pushPayload(ownPaths?: readonly string[]): fc.Arbitrary<unknown>
 
 /** A value and a type, nested as a tap event carries them: {currentTarget: {dataset: {value, type}}}. */
 export function linkEvent(ownPaths?: readonly string[]): fc.Arbitrary<unknown> {
-  const value = fc.oneof(pagePath(ownPaths), fc.constantFrom('a|b|116.404|39.915', '116.404|39.915', 'x|y|abc|', 'https://work.weixin.qq.com/kf|ww1', '|', '10086'), hostileText)
+  const value = fc.oneof(pagePath(ownPaths), fc.constantFrom('a|b|116.404|39.915', '116.404|39.915', 'x|y|abc|', 'https://work.weixin.qq.com/kf|ww1', '|', '10086', '\uD800', 'https://a.example/\uDC00x'), hostileText)
   const type = fc.oneof({ weight: 3, arbitrary: fc.integer({ min: 0, max: 7 }) }, { weight: 1, arbitrary: fc.integer({ min: 0, max: 7 }).map(String) }, { weight: 1, arbitrary: numberish })
   const dataset = looseRecord({ value, type })
   return looseRecord({ currentTarget: looseRecord({ dataset }, { goodWeight: 6 }) }, { goodWeight: 6 })

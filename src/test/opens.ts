@@ -78,3 +78,25 @@ export function watchOpens(): OpenWatch {
     },
   }
 }
+
+// browsers drop tabs and line breaks inside an address, so "java\nscript:" is still script
+const isActive = (url: string) => /^\s*(javascript|vbscript):|^\s*data:(text|application)\//i.test(url.replace(/[\t\n\r]/g, ''))
+
+// where an address is followed or loaded as a document; a picture's src never runs script
+const LOADS: Record<string, string[]> = { a: ['href'], area: ['href'], base: ['href'], form: ['action'], button: ['formaction'], iframe: ['src'], frame: ['src'], embed: ['src'], object: ['data'] }
+
+/** Markup drawn from service records that would run script: script elements, on* handlers, active links. */
+export function domProblems(root: ParentNode): string[] {
+  const out: string[] = []
+  for (const el of Array.from(root.querySelectorAll('*'))) {
+    const tag = el.tagName.toLowerCase()
+    if (tag === 'script' || tag === 'object' || tag === 'embed') out.push(`a <${tag}> was drawn`)
+    for (const attr of Array.from(el.attributes)) {
+      const name = attr.name.toLowerCase()
+      if (name.startsWith('on')) out.push(`<${tag}> carries ${name}`)
+      if (name === 'srcdoc' || ((LOADS[tag] ?? []).includes(name) && isActive(attr.value)) || (name === 'xlink:href' && isActive(attr.value)))
+        out.push(`<${tag} ${name}="${attr.value.slice(0, 60)}">`)
+    }
+  }
+  return out
+}

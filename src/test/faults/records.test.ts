@@ -147,7 +147,7 @@ describe('replies in bad variants', () => {
         if (q !== undefined) expect(String(q)).toMatch(/^\?agent_id=[^&]*&uid=[^&]*&plat_id=[^&]*&version=[^&]*&channel=[^&]*&plat_form=[^&]*$/)
         await w.after()
       }),
-      { numRuns: Math.max(50, Math.floor(200 / 2)) },
+      { numRuns: 100 },
     )
   })
 })

@@ -95,7 +95,7 @@ describe('the query strings over damaged stored records', () => {
         await new Promise((r) => setTimeout(r, 0))
         expect(world.feedback.toasts).toEqual([])
       }),
-      { numRuns: Math.min(50, 200) },
+      { numRuns: 50 },
     )
     world.expectCalm()
   })
