@@ -125,3 +125,13 @@ describe('reference lists', () => {
     expect((await call('/seg/search', { type: 'product', str: '洋葱' })).data).toEqual([{ upid: 100, id: 1001, name: '洋葱', image: '' }])
   })
 })
+
+describe('phone numbers', () => {
+  it('go to a logged-in user only, else the login dialog', async () => {
+    const { call } = service()
+    expect(await call('/users/getphone', { uid: 10002, target_id: 10001, type: '' }, 10002)).toMatchObject({ code: 0, data: { mobile: '13800138001' } })
+    const guest = await call('/users/getphone', { uid: 10002, target_id: 10001, type: '' })
+    expect(guest).toMatchObject({ code: 1, data: { jump: 'APP', page: '/pages/login/login' } })
+    expect(JSON.stringify(guest)).not.toContain('13800138001')
+  })
+})

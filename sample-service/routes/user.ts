@@ -1,3 +1,4 @@
+import { userByToken } from '../auth.ts'
 import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
 
 /** The identity dictionary as the app stores it under "identities". */
@@ -71,7 +72,9 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
 
   app.post('/api/users/getphone', (c) => {
     const b = bodyOf(c)
-    if (!user(b.uid)) return c.json(ctx.refuse(1, '请先登录', loginDialog))
+    // a phone number goes only to the session's own user
+    const me = userByToken(ctx.state, c.req.header('token'))
+    if (!me || me.uid !== num(b.uid)) return c.json(ctx.refuse(1, '请先登录', loginDialog))
     const target = user(b.target_id)
     if (!target) return c.json(ctx.refuse(2, '用户不存在', { ...loginDialog, title: '提示', content: '该用户不存在', name2: '知道了', jump: 'Close' }))
     return c.json(ctx.ok({ mobile: target.mobile, nickname: target.nickname }))
