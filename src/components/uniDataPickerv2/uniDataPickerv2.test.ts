@@ -154,4 +154,9 @@ describe('uniDataPickerv2', () => {
     expect(w.emitted('nodeclick')).toBeUndefined()
     expect(sheetOpen()).toBe(true)
   })
+
+  it('draws a tree with junk in it without the junk', async () => {
+    await open({ localdata: [null, 'x', { text: '无值' }, { text: '土豆', value: 1000, children: [] }, { value: 1001 }] })
+    expect(texts()).toEqual(['全部', '土豆', ''])
+  })
 })
