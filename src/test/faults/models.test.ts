@@ -2,13 +2,18 @@
 // half-written in storage, and the next good answer taken as usual.
 import { describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
-import { platform } from '@/runtime'
+import { installPlatform, platform } from '@/runtime'
 import { ApiHttp, Http, Http4, LocationHttp, ProductHttp, UserHttp } from '@/model/http'
 import { ContentPaging, Paging, Paging4 } from '@/model/paging'
 import { Init } from '@/model/init'
 import { Product } from '@/model/product'
 import { Location } from '@/model/location'
 import { User } from '@/model/user'
+import { Community } from '@/model/community'
+import { Im } from '@/model/im'
+import { Customer } from '@/model/customer'
+import { ApiReq } from '@/model/api-req'
+import { recordingDouble } from '@/runtime/platform/doubles'
 import { FAULT_CASES, faultWorld } from './world'
 
 const device = { agentId: 4242, platId: 0, uid: 0, uniqueId: 'u-4242', secureKey: 'k', platform: 'android' }
@@ -162,3 +167,59 @@ describe('registration answers that carry no device record', () => {
   })
 })
 
+
+describe.each(FAULT_CASES)('every model operation under $name', ({ fault }) => {
+  const ops: [string, () => unknown][] = [
+    ['User.share', () => User.share(1, 'info')],
+    ['User.getphone', () => User.getphone(2, 'info')],
+    ['User.sendCard', () => User.sendCard(2, 3)],
+    ['User.sendFeedback', () => User.sendFeedback({ content: '好' })],
+    ['User.gettask', () => User.gettask()],
+    ['User.logout', () => User.logout()],
+    ['User.getOneInfo', () => User.getOneInfo(2)],
+    ['User.addUinfo', () => User.addUinfo({ name: '老王' })],
+    ['Community.sendGood', () => Community.sendGood(1)],
+    ['Community.sendCollection', () => Community.sendCollection(1)],
+    ['Community.sendCommentGood', () => Community.sendCommentGood(1)],
+    ['Community.sendCommentTwoGood', () => Community.sendCommentTwoGood(1)],
+    ['Community.sendFollow', () => Community.sendFollow(1)],
+    ['Community.senComment', () => Community.senComment({ id: 1, content: '好' })],
+    ['Community.removeCommunity', () => Community.removeCommunity(1)],
+    ['Community.sendReport', () => Community.sendReport(1)],
+    ['Community.sendContent', () => Community.sendContent({ content: '好' })],
+    ['Community.uploadFile', () => Community.uploadFile(new Blob(['x'], { type: 'image/png' }))],
+    ['Community.getSearchHot', () => Community.getSearchHot()],
+    ['Community.getCommunityComment', () => Community.getCommunityComment(1).then((p) => p.getMoreData())],
+    ['Community.getUserCommunity', () => Community.getUserCommunity(9).then((p) => p.getMoreData())],
+    ['Im.getDialog', () => Im.getDialog('1,2', 1)],
+    ['Im.getMessage', () => Im.getMessage(1, 2)],
+    ['Im.ackMessage', () => Im.ackMessage(1, 2)],
+    ['Im.getUnread', () => Im.getUnread(1, 2)],
+    ['Im.getNotice', () => Im.getNotice(1)],
+    ['Im.sendText', () => Im.sendText(1, 2, '你好')],
+    ['Customer.getFollowList', () => Customer.getFollowList(9).then((p) => p.getMoreData())],
+    ['Customer.getFollowMe', () => Customer.getFollowMe(9).then((p) => p.getMoreData())],
+    ['ApiReq.getList', () => ApiReq.getList(0, 9).then((p) => p.getMoreData())],
+  ]
+
+  it('settles without an error, leaves no loading indicator, and keeps the login', async () => {
+    const world = faultWorld()
+    installPlatform({ shareSheet: recordingDouble('shareSheet', []) })
+    world.service.faults.add({ path: '/api/*', ...fault })
+    for (const [name, op] of ops) {
+      setStorageSync('userInfo', { uid: 9, token: 't' })
+      setStorageSync('agentInfo', device)
+      const outcome = Promise.resolve()
+        .then(op)
+        .then(
+          () => 'settled',
+          (e: unknown) => `${name} rejected: ${e instanceof Error ? e.message : String(e)}`,
+        )
+      await world.runOut()
+      expect(await outcome).toBe('settled')
+      // only the user's own logout may end the login
+      if (name !== 'User.logout') expect(getStorageSync('userInfo'), name).toEqual({ uid: 9, token: 't' })
+    }
+    world.expectCalm()
+  })
+})
