@@ -7,7 +7,7 @@ import { routes, appConfig } from '@/app.config'
 import { setRoutes } from '@/runtime/routes'
 import { resetStack, whenIdle } from '@/runtime/stack'
 import { installPlatform, setTransport, platform } from '@/runtime'
-import { setStorageSync, getStorageSync } from '@/runtime/storage'
+import { setStorageSync, getStorageSync, clearStorageSync } from '@/runtime/storage'
 import { recordingDouble, type Call } from '@/runtime/platform/doubles'
 import { data } from '@/app/settings'
 import { operation_event, url_event, operation_eventv2 } from '@/app/links'
@@ -15,7 +15,10 @@ import { onPushClick, onPushReceive } from '@/app/push'
 import { getDotRea, updateDotDeal } from '@/app/badges'
 import { openLaunchLink, getProductAllRea } from '@/app/startup'
 import { Init } from '@/model/init'
-import { agentInfo, check, dotEntries, envelope, fc, launchLink, linkEvent, okEnvelope, pushPayload, versionRecord, junk } from '../bad-input'
+import { UpDate } from '@/model/update'
+import { set_login } from '@/app/records'
+import { payRea } from '@/app/payment'
+import { agentInfo, check, dotEntries, envelope, fc, hostileText, launchLink, linkEvent, looseRecord, numberish, okEnvelope, pushPayload, storedValue, userInfo, versionRecord, junk } from '../bad-input'
 import { watchOpens } from '../opens'
 
 const Stub = defineComponent({ render: () => h('div') })
@@ -148,6 +151,56 @@ describe('replies in bad variants', () => {
         await w.after()
       }),
       { numRuns: 100 },
+    )
+  })
+})
+
+describe('login, order and update records in bad variants', () => {
+  it('a login reply stores a user only when it names one', async () => {
+    const w = world()
+    await check(
+      fc.asyncProperty(fc.oneof(okEnvelope(userInfo), envelope(userInfo)), async (env) => {
+        clearStorageSync()
+        const stored = set_login({ data: env, statusCode: 200, header: {} })
+        await flushPromises()
+        const user = getStorageSync('userInfo')
+        if (!stored) expect(user).toBeUndefined()
+        else expect(['number', 'string']).toContain(typeof (user as { uid: unknown }).uid)
+        await w.after()
+      }),
+    )
+  })
+
+  it('an order reply pays only with a whole order, and never throws', async () => {
+    const w = world()
+    const paid: unknown[] = []
+    installPlatform({ wechat: recordingDouble('wechat', [], { pay: (o: unknown) => (paid.push(o), Promise.reject(new Error('cancelled'))) }) })
+    const order = looseRecord({ payId: fc.oneof(fc.uuid(), hostileText), appId: hostileText, nonceStr: hostileText, package: hostileText, mchId: hostileText, prepayId: hostileText, timeStamp: numberish, paySign: hostileText, pop: looseRecord({ show: junk, title: hostileText, content: hostileText, confirmText: hostileText }) })
+    await check(
+      fc.asyncProperty(fc.oneof(okEnvelope(order), envelope(order)), async (env) => {
+        paid.length = 0
+        payRea({ data: env, statusCode: 200, header: {} })
+        await flushPromises()
+        for (const o of paid) for (const v of Object.values(o as Record<string, unknown>)) expect(typeof v).toBe('string')
+        await w.after()
+      }),
+      { numRuns: 100 },
+    )
+  })
+
+  it('the update check over any stored version record and time never throws', async () => {
+    const w = world()
+    const offered: unknown[] = []
+    installPlatform({ updater: recordingDouble('updater', [], { showUpdate: (o: unknown) => void offered.push(o) }) })
+    await check(
+      fc.asyncProperty(versionRecord, storedValue, fc.boolean(), async (rec, time, force) => {
+        offered.length = 0
+        setStorageSync('commonVersion', rec)
+        setStorageSync('updateTime', time)
+        UpDate.startUpDate(force)
+        for (const o of offered) expect(typeof (o as { versionCode: unknown }).versionCode).toBe('string')
+        await w.after()
+      }),
     )
   })
 })
