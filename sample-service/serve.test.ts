@@ -32,3 +32,17 @@ describe('serving the built app', () => {
     if (status === 404) expect(await res.text()).not.toContain('secret')
   })
 })
+
+describe('the static host', () => {
+  it('should serve the agreement pages the app links to under /files/', async () => {
+    const { startServer } = await import('./serve.ts')
+    const server = await startServer(0)
+    try {
+      const res = await fetch(server.url + 'files/')
+      expect(res.status).toBe(200)
+      expect(await res.text()).toContain('用户协议')
+    } finally {
+      await server.close()
+    }
+  })
+})

@@ -9,6 +9,8 @@ import type { SampleService } from './types.ts'
 
 // APP_DIST lets several builds (one per worker) sit side by side
 const distDir = resolve(process.env.APP_DIST ?? fileURLToPath(new URL('../dist/', import.meta.url)))
+// the static host's pages the app links to (the agreements), under /files/
+const staticDir = resolve(fileURLToPath(new URL('./static/', import.meta.url)))
 
 export interface RunningServer {
   url: string
@@ -22,7 +24,8 @@ export function startServer(port: number): Promise<RunningServer> {
   // the node bindings ride along so a "close" fault can drop the socket
   const fetch = (req: Request, env?: object): Response | Promise<Response> => {
     const { pathname } = new URL(req.url)
-    return isServicePath(pathname) ? service.app.fetch(req, env) : serveBuilt(req, distDir)
+    if (isServicePath(pathname)) return service.app.fetch(req, env)
+    return serveBuilt(req, pathname.startsWith('/files/') ? staticDir : distDir)
   }
   return new Promise((done, fail) => {
     const server = serve({ fetch, port, hostname: '127.0.0.1' }, (info) => {
