@@ -47,7 +47,9 @@ export function createSampleService(opts: { seed?: string } = {}): SampleService
   app.use('/api/*', async (c, next) => {
     const body = await readBody(c)
     c.set('body', body)
-    requests.push({ method: c.req.method, path: c.req.path, query: { ...c.req.query() }, body, headers: { ...c.req.header() }, time: Date.now() })
+    const record: RecordedRequest = { method: c.req.method, path: c.req.path, query: { ...c.req.query() }, body, headers: { ...c.req.header() }, time: Date.now() }
+    requests.push(record)
+    c.set('record', record)
     await next()
   })
   // after the record, so a spoiled request still shows as sent

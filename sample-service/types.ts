@@ -29,11 +29,13 @@ export interface RecordedRequest {
   body: unknown
   headers: Record<string, string>
   time: number
+  /** what the service wants a developer to see, e.g. the SMS code it made */
+  note?: string
 }
 
 /** Routes read the already-parsed body from `c.get('body')`, so a bad body never throws in a handler. */
 export interface ServiceEnv {
-  Variables: { body: unknown }
+  Variables: { body: unknown; record: RecordedRequest }
 }
 
 export type ServiceApp = Hono<ServiceEnv>

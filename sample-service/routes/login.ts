@@ -1,7 +1,7 @@
 // Logins: the SMS code (made per request, shown only on the service console), the login page's
 // set-up, and the one-tap login, where this service also plays the carrier.
 import { randomInt } from 'node:crypto'
-import type { RouteContext, SeedUser, ServiceApp, ServiceContext, ServiceState } from '../types.ts'
+import type { RecordedRequest, RouteContext, SeedUser, ServiceApp, ServiceContext, ServiceState } from '../types.ts'
 import { loginState, newSecret, openSession } from '../auth.ts'
 
 const CODE_TTL_MS = 5 * 60 * 1000
@@ -61,6 +61,9 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     codes.splice(0, codes.length, ...codes.filter((r) => r.mobile !== mobile), row)
     // where a developer looks: never in the reply
     console.log(`sample service: SMS code for ${mobile} is ${code}`)
+    // the request record is the other place a developer (or a test) looks
+    const record = c.get('record') as RecordedRequest | undefined
+    if (record) record.note = `SMS code ${code}`
     return c.json(ctx.ok(null))
   })
 
