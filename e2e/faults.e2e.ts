@@ -97,3 +97,35 @@ test('with every stored value of the wrong type, the app still opens its entry p
   assert.ok(app.sent('/agent/create').length >= 1, 'the registration was sent')
   assert.deepEqual(app.errors, [])
 })
+
+test('hostile addresses in the web view and in launch links run no script and open no foreign page', async (t) => {
+  const app = await openApp(t)
+  const { page } = app
+  const dialogs: string[] = []
+  page.on('dialog', (d) => {
+    dialogs.push(d.message())
+    void d.dismiss()
+  })
+  await expectEntryPage(app)
+  const hostile = ['javascript:alert(1)', 'JaVaScRiPt:alert(2)', 'data:text/html,<script>alert(3)</script>', ' javascript:alert(4)', 'java%0Ascript:alert(5)', '%E0%A4%A', 'vbscript:msgbox(6)']
+  for (const url of hostile) {
+    await page.evaluate((u) => (location.hash = '#/pages/web-view/web-view?url=' + encodeURIComponent(u)), url)
+    await page.waitForSelector(`${visiblePage}[data-page="pages/web-view/web-view"]`)
+    await settle(150)
+    const frames = await page.locator(`${visiblePage} iframe`).evaluateAll((els) => els.map((e) => e.getAttribute('src') ?? ''))
+    for (const src of frames) assert.match(src, /^https?:\/\//, `the web view framed ${src} for ${url}`)
+    await page.goBack()
+  }
+  // a sound address does get its frame, so the checks above look at the right element
+  await page.evaluate(() => (location.hash = '#/pages/web-view/web-view?url=' + encodeURIComponent('https://example.com/a')))
+  await page.waitForSelector(`${visiblePage}[data-page="pages/web-view/web-view"] iframe[src^="https://example.com/a"]`)
+  await page.goBack()
+  const link = 'ravhex://' + encodeURIComponent(JSON.stringify({ openPath: 'javascript:alert(7)' }))
+  await page.goto(app.url + '?launch=' + encodeURIComponent(link) + '#/pages/home/index')
+  await expectEntryPage(app)
+  await settle(500)
+  assert.equal(await page.locator(visiblePage).getAttribute('data-page'), 'pages/home/index')
+  assert.deepEqual(dialogs, [])
+  assert.ok(page.url().startsWith(app.url), page.url())
+  assert.deepEqual(app.errors, [])
+})
