@@ -14,6 +14,7 @@ import popupimage from '@/components/popupimage/popupimage.vue'
 import uniDataPickerv2 from '@/components/uniDataPickerv2/uniDataPickerv2.vue'
 import { check, fc, hostileText, looseRecord, junk, pagePath, numberish } from '../bad-input'
 import { HOSTILE_ADDRESSES } from '../injection-corpus'
+import { recordFeedback } from '../harness'
 import { domProblems, watchOpens } from '../opens'
 
 const Stub = defineComponent({ render: () => h('div') })
@@ -45,6 +46,8 @@ function world() {
   const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   const watch = watchOpens()
+  // toasts recorded, not drawn: Vant's own toast root would not survive the body being cleared between runs
+  recordFeedback()
   return {
     /** mounts, taps every element, and checks what was drawn and opened */
     async tryOut(widget: Component, props: Record<string, unknown>) {
