@@ -1,6 +1,12 @@
 // Every test starts from an empty device, the browser services and a fresh runtime.
-import { afterEach, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import { resetTestWorld } from './harness'
 
 beforeEach(() => resetTestWorld())
 afterEach(() => resetTestWorld())
+
+// Vant measures some controls 100 ms after they mount; let those timers fire while the page still exists.
+afterAll(async () => {
+  vi.useRealTimers()
+  await new Promise((done) => setTimeout(done, 150))
+})
