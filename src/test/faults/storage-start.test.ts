@@ -34,6 +34,7 @@ const SOUND: Record<string, unknown> = {
   session_key_WX: { session_key: 's' },
   purchase_P: { id: 11, name: '洋葱' },
   search_user_type: 1,
+  has_read_privacy: true,
   __device_id: 'device-1',
   __push_cid: 'b'.repeat(32),
 }
