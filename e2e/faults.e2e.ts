@@ -129,3 +129,19 @@ test('hostile addresses in the web view and in launch links run no script and op
   assert.ok(page.url().startsWith(app.url), page.url())
   assert.deepEqual(app.errors, [])
 })
+
+for (const kind of ['not-json', 'close', 'refuse'] as const) {
+  test(`with the push stream answering ${kind === 'refuse' ? 'a refusal' : kind}, the app keeps working`, async (t) => {
+    const app = await openApp(t, { faults: [{ path: '*/push/stream', kind, ...(kind === 'refuse' ? { code: 500 } : {}) }] })
+    await expectEntryPage(app)
+    await settle(4000)
+    await app.page.getByText('求购', { exact: true }).first().tap()
+    await app.page.waitForSelector(`${visiblePage}[data-page="pages/feed/list_purchase"]`)
+    // a stream that fails is tried again, but not in a tight loop; the browser itself repeats a
+    // request whose connection was reset, so requests a few ms apart are one attempt
+    const times = app.sent('/push/stream').map((r) => r.time - app.sent('/push/stream')[0].time)
+    const attempts = times.filter((ms, i) => i === 0 || ms - times[i - 1] > 200)
+    assert.ok(attempts.length <= 5, `stream requests at ${times.join(', ')} ms`)
+    assert.deepEqual(app.errors, [])
+  })
+}
