@@ -1,19 +1,9 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openApp, type OpenApp } from './fixture.ts'
+import { openApp, type OpenApp, visiblePage, until as untilWithin } from './fixture.ts'
 import { raiseVersion } from '../sample-service/routes/version.ts'
 
-const visiblePage = '.rt-page[style*="display: flex"]'
-
-async function until<T>(read: () => T | Promise<T>, ok: (v: T) => boolean, what: string, ms = 20000): Promise<T> {
-  const end = Date.now() + ms
-  for (;;) {
-    const v = await read()
-    if (ok(v)) return v
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`)
-    await new Promise((r) => setTimeout(r, 100))
-  }
-}
+const until = <T>(read: () => T | Promise<T>, ok: (v: T) => boolean, what: string, ms = 20000) => untilWithin(read, ok, what, ms)
 
 const CACHE_PATHS = ['/api/product/all', '/api/location/childlist', '/api/users/identities']
 const cacheRequests = (app: OpenApp) => Object.fromEntries(CACHE_PATHS.map((p) => [p, app.service.requests.filter((r) => r.path === p).length]))

@@ -111,3 +111,17 @@ export async function openApp(t: TestContext, opts: OpenOptions = {}): Promise<O
 }
 
 export { startServer }
+
+/** The page the runtime shows: pages beneath the top stay mounted but hidden. */
+export const visiblePage = '.rt-page[style*="display: flex"]'
+
+/** Reads until `ok` holds or `ms` pass; for state the browser or the service reaches in its own time. */
+export async function until<T>(read: () => T | Promise<T>, ok: (v: T) => boolean, what: string, ms = 10000): Promise<T> {
+  const end = Date.now() + ms
+  for (;;) {
+    const v = await read()
+    if (ok(v)) return v
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`)
+    await new Promise((r) => setTimeout(r, 100))
+  }
+}

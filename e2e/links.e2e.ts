@@ -1,10 +1,9 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openApp, startServer, type OpenApp } from './fixture.ts'
+import { openApp, startServer, type OpenApp, visiblePage } from './fixture.ts'
 import { callService } from './service-object.ts'
 import { openSession } from '../sample-service/auth.ts'
 
-const visiblePage = '.rt-page[style*="display: flex"]'
 const webView = `${visiblePage}[data-page="pages/web-view/web-view"]`
 
 async function home(app: OpenApp) {

@@ -1,20 +1,8 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openApp, type OpenApp } from './fixture.ts'
+import { openApp, type OpenApp, visiblePage, until } from './fixture.ts'
 import { callService } from './service-object.ts'
 import { oneTapAction } from '../sample-service/routes/login.ts'
-
-const visiblePage = '.rt-page[style*="display: flex"]'
-
-async function until<T>(read: () => T | Promise<T>, ok: (v: T) => boolean, what: string, ms = 10000): Promise<T> {
-  const end = Date.now() + ms
-  for (;;) {
-    const v = await read()
-    if (ok(v)) return v
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`)
-    await new Promise((r) => setTimeout(r, 100))
-  }
-}
 
 async function home(app: OpenApp) {
   await app.page.waitForSelector(`${visiblePage}[data-page="pages/home/index"]`)

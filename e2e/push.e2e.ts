@@ -1,8 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openApp, startServer, type OpenApp } from './fixture.ts'
+import { openApp, startServer, type OpenApp, visiblePage } from './fixture.ts'
 
-const visiblePage = '.rt-page[style*="display: flex"]'
 const messageBadge = `${visiblePage} .app-tabbar [data-path="/pages/chat/dialog/dialog"] .van-badge`
 const user = { uid: 10001, token: 'tok-10001', nickname: '老陈果蔬批发', avatar: '' }
 

@@ -1,8 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openApp } from './fixture.ts'
-
-const visiblePage = '.rt-page[style*="display: flex"]'
+import { openApp, visiblePage } from './fixture.ts'
 
 test('opens on the entry page under its title with the tab bar, and tapping a tab switches', async (t) => {
   const app = await openApp(t)

@@ -1,21 +1,9 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openApp, type OpenApp } from './fixture.ts'
+import { openApp, type OpenApp, visiblePage, until } from './fixture.ts'
 import { raiseVersion } from '../sample-service/routes/version.ts'
 
-const visiblePage = '.rt-page[style*="display: flex"]'
-
 const launchLink = (openPath: string) => '?launch=' + encodeURIComponent('ravhex://' + encodeURIComponent(JSON.stringify({ openPath })))
-
-async function until<T>(read: () => T | Promise<T>, ok: (v: T) => boolean, what: string, ms = 10000): Promise<T> {
-  const end = Date.now() + ms
-  for (;;) {
-    const v = await read()
-    if (ok(v)) return v
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`)
-    await new Promise((r) => setTimeout(r, 100))
-  }
-}
 
 interface Registration {
   relate_id: string

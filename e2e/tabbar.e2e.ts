@@ -1,8 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openApp } from './fixture.ts'
+import { openApp, visiblePage } from './fixture.ts'
 
-const visiblePage = '.rt-page[style*="display: flex"]'
 const bar = `${visiblePage} .app-tabbar`
 const user = { uid: 10001, token: 'tok-10001', nickname: '老陈果蔬批发', avatar: '' }
 
