@@ -1,36 +1,18 @@
 // Browser journeys: one Chromium per test file, one sample service and one fresh phone per test.
 import { after, type TestContext } from 'node:test'
-import { execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
+import { launchChromium, phoneContext } from './browser.ts'
 import { startServer } from '../sample-service/serve.ts'
 import type { SampleService } from '../sample-service/types.ts'
 import type { FaultSpec } from '../sample-service/faults.ts'
 
 const STORAGE_PREFIX = 'tarnelo:'
 
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH
-  if (fromEnv && existsSync(fromEnv)) return fromEnv
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (p) return p
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH')
-}
-
 let browser: Promise<Browser> | null = null
 
 function getBrowser(): Promise<Browser> {
   if (!browser) {
-    browser = chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-gpu'],
-    })
+    browser = launchChromium()
   }
   return browser
 }
@@ -70,7 +52,7 @@ export async function openApp(t: TestContext, opts: OpenOptions = {}): Promise<O
   const server = opts.server ?? (await startServer(0))
   for (const f of opts.faults ?? []) server.service.faults.add(f)
   const b = await getBrowser()
-  const context = await b.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' })
+  const context = await phoneContext(b)
   if (opts.storage) {
     const entries = Object.entries(opts.storage).map(([k, v]) => [STORAGE_PREFIX + k, JSON.stringify({ v })])
     // seed once: a reload must see what the app wrote since

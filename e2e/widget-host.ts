@@ -7,7 +7,8 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { serve } from '@hono/node-server'
 import { build } from 'vite'
-import { chromium, type Browser, type BrowserContext } from 'playwright-core'
+import type { Browser, BrowserContext } from 'playwright-core'
+import { launchChromium, phoneContext } from './browser.ts'
 import { createSampleService } from '../sample-service/app.ts'
 import { serveBuilt } from '../sample-service/serve.ts'
 import type { SampleService } from '../sample-service/types.ts'
@@ -40,11 +41,8 @@ export async function hostWidget(name: string): Promise<WidgetHost> {
     url,
     service,
     async context(opts = {}) {
-      browser ??= await chromium.launch({
-        executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-        args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-gpu'],
-      })
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN' })
+      browser ??= await launchChromium()
+      const context = await phoneContext(browser)
       if (opts.permissions) await context.grantPermissions(opts.permissions, { origin: url.replace(/\/$/, '') })
       return context
     },
