@@ -1,5 +1,8 @@
 import { describe, it, expect, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
+import type { RouteEntry } from '@/runtime/routes'
+import { mountRuntime, settle } from '@/test/harness'
 import { getStorageSync } from '@/runtime/storage'
 import { chromeState } from '@/runtime/chrome/state'
 import { installPlatform } from '@/runtime/platform'
@@ -84,5 +87,19 @@ describe('privacyPopup', () => {
       [getApp().data.agreement_userprivacy_url, '隐私政策'],
     ])
     w.unmount()
+  })
+
+  it('stays with its page, so the agreement page opened from it is not covered', async () => {
+    vi.spyOn(getApp(), 'get_privacy_info').mockReturnValue(true)
+    const routes: RouteEntry[] = [
+      { path: 'pages/home/index', title: '', isTabBar: true, load: async () => ({ default: defineComponent({ render: () => h(privacyPopup) }) }) },
+      { path: 'pages/web-view/web-view', title: '', load: async () => ({ default: defineComponent({ render: () => h('div', 'agreement') }) }) },
+    ]
+    await mountRuntime(routes)
+    document.querySelector<HTMLElement>('.privacy-link')!.click()
+    await settle()
+    const home = document.querySelector<HTMLElement>('.rt-page[data-page="pages/home/index"]')!
+    expect(home.style.display).toBe('none')
+    expect(home.contains(document.querySelector('.privacy-box'))).toBe(true)
   })
 })
