@@ -103,6 +103,8 @@ describe('fault injection in-process', () => {
     [{ kind: 'delay', ms: -1 }, /ms/],
     [{ kind: 'explode' }, /kind/],
     [{ kind: 'hang', times: 0 }, /times/],
+    [{ kind: 'refuse', code: Number('abc') }, /whole code/],
+    [{ kind: 'not-json', status: 1000 }, /status/],
   ])('rejects the bad spec %j', (spec, message) => {
     expect(() => createSampleService().faults.add(spec as never)).toThrow(message)
   })

@@ -73,7 +73,9 @@ export function createFaults(): FaultInjector {
   function check(spec: FaultSpec): FaultSpec {
     if (!FAULT_KINDS.includes(spec.kind)) throw new FaultSpecError(`kind must be one of ${FAULT_KINDS.join(', ')}`)
     if (spec.kind === 'delay' && !(Number.isFinite(spec.ms) && spec.ms >= 0)) throw new FaultSpecError('a delay needs ms >= 0')
-    if (spec.kind === 'refuse' && spec.code === 0) throw new FaultSpecError('a refusal needs a non-zero code')
+    if (spec.kind === 'refuse' && (spec.code === 0 || (spec.code !== undefined && !Number.isInteger(spec.code)))) throw new FaultSpecError('a refusal needs a non-zero whole code')
+    if ((spec.kind === 'not-json' || spec.kind === 'reply') && spec.status !== undefined && !(Number.isInteger(spec.status) && spec.status >= 200 && spec.status <= 599))
+      throw new FaultSpecError('status must be an HTTP status from 200 to 599')
     if (spec.times !== undefined && !(Number.isInteger(spec.times) && spec.times > 0)) throw new FaultSpecError('times must be a whole number above 0')
     return spec
   }
