@@ -72,7 +72,7 @@ describe('operation_event over the link types', () => {
     const p = open.args[0] as { longitude: number; latitude: number; name: string; address: string }
     expect(p.longitude).toBeCloseTo(116.3976, 3)
     expect(p.latitude).toBeCloseTo(39.9087, 3)
-    expect(p).toMatchObject({ name: '天安门', address: '北京市东城区' })
+    expect(p).toMatchObject({ name: '天安门', address: '北京市东城区', scale: 18 })
   })
 
   it.each([

@@ -194,13 +194,13 @@ export function map_bd_to_gcj(lng: number | string, lat: number | string): { lng
 const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
 
 /** Opens the map at a BD-09 point. */
-export function open_location(lng: unknown, lat: unknown, name?: string, address?: string, _scale = 18): void {
+export function open_location(lng: unknown, lat: unknown, name?: string, address?: string, scale = 18): void {
   if (blank(lng) || blank(lat) || !Number.isFinite(Number(lng)) || !Number.isFinite(Number(lat))) {
     toastNone('坐标有误')
     return
   }
   const p = map_bd_to_gcj(Number(lng), Number(lat))
-  platform.location.openLocation({ longitude: p.lng, latitude: p.lat, name: name || '地理位置', address: address || '' })
+  platform.location.openLocation({ longitude: p.lng, latitude: p.lat, name: name || '地理位置', address: address || '', scale: Number(scale) || 18 })
 }
 
 export const linkMembers = {

@@ -98,7 +98,7 @@ export const browserLocation: LocationService = {
     })
   },
   openLocation(point) {
-    const url = `https://www.openstreetmap.org/?mlat=${point.latitude}&mlon=${point.longitude}#map=16/${point.latitude}/${point.longitude}`
+    const url = `https://www.openstreetmap.org/?mlat=${point.latitude}&mlon=${point.longitude}#map=${point.scale ?? 16}/${point.latitude}/${point.longitude}`
     globalThis.open?.(url, '_blank', 'noopener')
   },
   chooseLocation() {

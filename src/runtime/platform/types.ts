@@ -42,6 +42,8 @@ export interface MapPoint {
   longitude: number
   name?: string
   address?: string
+  /** zoom level of the map view */
+  scale?: number
 }
 
 export interface LocationService {
