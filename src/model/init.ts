@@ -126,7 +126,10 @@ export class Init {
     const next = env.data as VersionRecord
     const prev = getStorageSync('commonVersion')
     setStorageSync('commonVersion', next)
-    const { Product, Location, User } = await models()
+    // a cache module that cannot be fetched (offline after a new build) leaves the caches as stored
+    const loaded = await models().catch(() => null)
+    if (!loaded) return
+    const { Product, Location, User } = loaded
     void quietly(Product.loadAll(grew(prev, next, 'product')))
     void quietly(Location.loadAll(grew(prev, next, 'location')))
     void quietly(User.loadIdentities(grew(prev, next, 'identity')))
