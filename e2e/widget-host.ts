@@ -25,7 +25,7 @@ export interface WidgetHost {
 
 export async function hostWidget(name: string): Promise<WidgetHost> {
   const outDir = mkdtempSync(join(tmpdir(), `tarnelo-${name}-`))
-  await build({ configFile: join(root, 'vite.config.ts'), root: join(root, 'e2e', name), logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+  await build({ configFile: join(root, 'vite.config.ts'), root: join(root, 'e2e', name), publicDir: join(root, 'public'), logLevel: 'warn', build: { outDir, emptyOutDir: true } })
   const service = createSampleService()
   const fetch = (req: Request) => (/^\/(api|dev)(\/|$)/.test(new URL(req.url).pathname) ? service.app.fetch(req) : serveBuilt(req, outDir))
   let stop: () => void = () => undefined

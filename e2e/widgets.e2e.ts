@@ -69,6 +69,7 @@ test('the countdown counts to its timeup; the empty state and the copyright line
   await until(() => log(page), (l) => l.includes('timeup'), 'timeup', 5000)
   assert.equal(await page.locator('.countdown').textContent(), '00秒后返回')
   assert.equal(await page.locator('.no-data-empty .no-data-tip').innerText(), '暂无数据')
+  assert.ok(await page.locator('.no-data-empty img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), 'the empty-state picture loads')
   assert.equal(await page.locator('.copyright').innerText(), `Copyright@2021-${new Date().getFullYear()} Brisvane`)
   assert.deepEqual(errors, [])
 })
