@@ -5,8 +5,8 @@ import { resetTestWorld } from './harness'
 beforeEach(() => resetTestWorld())
 afterEach(() => resetTestWorld())
 
-// Vant measures some controls 100 ms after they mount; let those timers fire while the page still exists.
+// Vant measures some controls up to 300 ms after they mount; let those timers fire while the page still exists.
 afterAll(async () => {
   vi.useRealTimers()
-  await new Promise((done) => setTimeout(done, 150))
+  await new Promise((done) => setTimeout(done, 350))
 })
