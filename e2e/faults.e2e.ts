@@ -145,3 +145,22 @@ for (const kind of ['not-json', 'close', 'refuse'] as const) {
     assert.deepEqual(app.errors, [])
   })
 }
+
+test('with every stored entry turned to broken JSON, a reload still opens the entry page and registers again', async (t) => {
+  const app = await openApp(t, { storage: { agentInfo: storedDevice, queryStr: storedQuery, userInfo: { uid: 10001, token: 't' } } })
+  await expectEntryPage(app)
+  await settle(1500)
+  const broken = await app.page.evaluate(() => {
+    const keys = Object.keys(localStorage).filter((k) => k.startsWith('tarnelo:'))
+    for (const k of keys) localStorage.setItem(k, '{"v":{"agentId":')
+    return keys.length
+  })
+  assert.ok(broken >= 3, `${broken} entries`)
+  const before = app.sent('/agent/create').length
+  await app.page.reload()
+  await expectEntryPage(app)
+  const deadline = Date.now() + 10000
+  while (app.sent('/agent/create').length === before && Date.now() < deadline) await settle(100)
+  assert.ok(app.sent('/agent/create').length > before, 'registered again')
+  assert.deepEqual(app.errors, [])
+})
