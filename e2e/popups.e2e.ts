@@ -16,16 +16,7 @@ after(() => host?.close())
 
 /** A fresh phone on the popup page; "?consent=ask" plays the first run. */
 async function openPopups(t: TestContext, search = '') {
-  const context = await host.context()
-  t.after(() => context.close())
-  const page = await context.newPage()
-  const errors: string[] = []
-  const dialogs: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
-  page.on('dialog', (d) => {
-    dialogs.push(d.message())
-    void d.dismiss()
-  })
+  const { page, errors, dialogs } = await host.phone(t)
   // something to go back to, as the phone's home screen is when the app quits
   await page.goto('about:blank')
   await page.goto(host.url + search)

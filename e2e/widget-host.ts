@@ -7,7 +7,8 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { serve } from '@hono/node-server'
 import { build } from 'vite'
-import type { Browser, BrowserContext } from 'playwright-core'
+import type { TestContext } from 'node:test'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { launchChromium, phoneContext } from './browser.ts'
 import { createSampleService } from '../sample-service/app.ts'
 import { serveBuilt } from '../sample-service/serve.ts'
@@ -20,7 +21,15 @@ export interface WidgetHost {
   service: SampleService
   /** a phone-sized browser context */
   context(opts?: { permissions?: string[] }): Promise<BrowserContext>
+  /** a fresh phone for one test, closed with it, recording uncaught errors and dismissed browser dialogs */
+  phone(t: TestContext): Promise<WidgetPhone>
   close(): Promise<void>
+}
+
+export interface WidgetPhone {
+  page: Page
+  errors: string[]
+  dialogs: string[]
 }
 
 export async function hostWidget(name: string): Promise<WidgetHost> {
@@ -37,14 +46,28 @@ export async function hostWidget(name: string): Promise<WidgetHost> {
     }
   })
   let browser: Browser | undefined
+  const context = async (opts: { permissions?: string[] } = {}): Promise<BrowserContext> => {
+    browser ??= await launchChromium()
+    const ctx = await phoneContext(browser)
+    if (opts.permissions) await ctx.grantPermissions(opts.permissions, { origin: url.replace(/\/$/, '') })
+    return ctx
+  }
   return {
     url,
     service,
-    async context(opts = {}) {
-      browser ??= await launchChromium()
-      const context = await phoneContext(browser)
-      if (opts.permissions) await context.grantPermissions(opts.permissions, { origin: url.replace(/\/$/, '') })
-      return context
+    context,
+    async phone(t: TestContext): Promise<WidgetPhone> {
+      const ctx = await context()
+      t.after(() => ctx.close())
+      const page = await ctx.newPage()
+      const errors: string[] = []
+      const dialogs: string[] = []
+      page.on('pageerror', (e) => errors.push(e.message))
+      page.on('dialog', (d) => {
+        dialogs.push(d.message())
+        void d.dismiss()
+      })
+      return { page, errors, dialogs }
     },
     async close() {
       await browser?.close()

@@ -15,16 +15,7 @@ before(async () => {
 after(() => host?.close())
 
 async function openWidgets(t: TestContext) {
-  const context = await host.context()
-  t.after(() => context.close())
-  const page = await context.newPage()
-  const errors: string[] = []
-  const dialogs: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
-  page.on('dialog', (d) => {
-    dialogs.push(d.message())
-    void d.dismiss()
-  })
+  const { page, errors, dialogs } = await host.phone(t)
   host.service.reset()
   await page.goto(host.url)
   await page.locator(`${visiblePage}[data-page="pages/home/index"] .widgets-harness`).waitFor()

@@ -2,10 +2,8 @@
 // route table, so that their links open real pages. Built by e2e/popups.e2e.ts; the app's build
 // never includes it. "?consent=ask" plays a first run: the consent check then answers true.
 import { defineComponent, h, nextTick, ref } from 'vue'
-import '@/styles/global.css'
-import { boot } from '@/runtime/boot'
+import { bootAsHome } from '../as-home'
 import { closeSplashscreen } from '@/runtime'
-import { appConfig, routes } from '@/app.config'
 import { getApp } from '@/app'
 import componentPopup from '@/components/componentPopup/componentPopup.vue'
 import popNotice from '@/components/popNotice/popNotice.vue'
@@ -78,15 +76,7 @@ const Harness = defineComponent({
   },
 })
 
-const home = appConfig.entryPage
-void boot({
-  el: '#app',
-  appName: appConfig.name,
-  entryPage: home,
-  routes: routes.map((r) => (r.path === home ? { ...r, load: async () => ({ default: Harness }) } : r)),
-  tabBar: appConfig.tabBar,
-  hooks: {},
-}).then(() => {
+void bootAsHome(Harness).then(() => {
   // without a consent popup nothing else would close it
   if (!firstRun) closeSplashscreen()
 })

@@ -2,10 +2,8 @@
 // own route table, so that their links open real pages. Built by e2e/widgets.e2e.ts; the app's
 // build never includes it.
 import { defineComponent, h, ref } from 'vue'
-import '@/styles/global.css'
-import { boot } from '@/runtime/boot'
+import { bootAsHome } from '../as-home'
 import { closeSplashscreen, navigateTo } from '@/runtime'
-import { appConfig, routes } from '@/app.config'
 import componentBanner from '@/components/componentBanner/componentBanner.vue'
 import componentIconNav from '@/components/componentIconNav/componentIconNav.vue'
 import componentCopyright from '@/components/componentCopyright/componentCopyright.vue'
@@ -40,12 +38,4 @@ const Harness = defineComponent({
   },
 })
 
-const home = appConfig.entryPage
-void boot({
-  el: '#app',
-  appName: appConfig.name,
-  entryPage: home,
-  routes: routes.map((r) => (r.path === home ? { ...r, load: async () => ({ default: Harness }) } : r)),
-  tabBar: appConfig.tabBar,
-  hooks: {},
-}).then(() => closeSplashscreen())
+void bootAsHome(Harness).then(() => closeSplashscreen())
