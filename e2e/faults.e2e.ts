@@ -2,9 +2,8 @@
 // its caches on a garbage version answer.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openApp } from './fixture.ts'
+import { openApp, visiblePage } from './fixture.ts'
 
-const visiblePage = '.rt-page[style*="display: flex"]'
 const TABS = ['行情', '供应', '入驻', '求购', '消息']
 
 const storedDevice = { agentId: 4242, platId: 0, uid: 0, uniqueId: 'device-4242', secureKey: 'k', platform: 'android' }
