@@ -1,0 +1,13 @@
+// Who may call what: every endpoint of the service says so in its route file's `access` table.
+
+export interface EndpointAccess {
+  /** 'none': anyone; 'optional': a session is used when one is presented; 'required': refused (-400) without one */
+  session: 'none' | 'optional' | 'required'
+  /** body or query fields (any letter case) that name the acting user; each one present must equal the session's uid */
+  actor?: string[]
+  /** only staff (group 2), who may also act for customers */
+  staff?: boolean
+}
+
+/** Keyed by 'controller/action' as the app sends it (for the older family, its s= action). */
+export type AccessTable = Record<string, EndpointAccess>
