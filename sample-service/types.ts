@@ -35,7 +35,13 @@ export interface RecordedRequest {
 
 /** Routes read the already-parsed body from `c.get('body')`, so a bad body never throws in a handler. */
 export interface ServiceEnv {
-  Variables: { body: unknown; record: RecordedRequest }
+  Variables: { body: unknown; record: RecordedRequest; session: ActingSession | undefined }
+}
+
+/** The login session a request came with, once the access rules have accepted it. */
+export interface ActingSession {
+  token: string
+  uid: number
 }
 
 export type ServiceApp = Hono<ServiceEnv>

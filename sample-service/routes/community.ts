@@ -1,4 +1,5 @@
 import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
+import { bodyOf, idNum as num, pageOf, trimmed as text } from '../route-helpers.ts'
 
 /** A listing or post as the lists send it (the app adds its own copies of the flags). */
 export interface MomentRow {
@@ -49,19 +50,8 @@ declare module '../types.ts' {
   }
 }
 
-const PAGE_SIZE = 10
 const HOT_WORDS = ['土豆', '洋葱', '砂糖橘', '西红柿', '大蒜', '生姜']
 
-const bodyOf = (c: ServiceContext): Record<string, unknown> => {
-  const b = c.get('body')
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
-}
-const num = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN)
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
-const pageOf = <T>(list: T[], page: unknown) => {
-  const p = Math.max(1, Math.floor(num(page)) || 1)
-  return list.slice((p - 1) * PAGE_SIZE, p * PAGE_SIZE)
-}
 const now = () => new Date().toISOString().slice(0, 16).replace('T', ' ')
 
 export function register(app: ServiceApp, ctx: RouteContext): void {

@@ -1,4 +1,5 @@
-import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
+import type { RouteContext, ServiceApp } from '../types.ts'
+import { bodyOf, idNum as num, pageOf } from '../route-helpers.ts'
 
 /** `uid` follows `target`. */
 export interface FollowRow {
@@ -12,17 +13,7 @@ declare module '../types.ts' {
   }
 }
 
-const PAGE_SIZE = 10
 
-const bodyOf = (c: ServiceContext): Record<string, unknown> => {
-  const b = c.get('body')
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
-}
-const num = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN)
-const pageOf = <T>(list: T[], page: unknown) => {
-  const p = Math.max(1, Math.floor(num(page)) || 1)
-  return list.slice((p - 1) * PAGE_SIZE, p * PAGE_SIZE)
-}
 
 export function register(app: ServiceApp, ctx: RouteContext): void {
   const follows = () => (ctx.state.follows ??= [])

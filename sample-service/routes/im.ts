@@ -1,4 +1,5 @@
-import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
+import type { RouteContext, ServiceApp } from '../types.ts'
+import { bodyOf, idNum as num, text } from '../route-helpers.ts'
 
 export interface DialogRow {
   id: number
@@ -38,12 +39,6 @@ declare module '../types.ts' {
 
 const NOTICE_PAGE = 15
 
-const bodyOf = (c: ServiceContext): Record<string, unknown> => {
-  const b = c.get('body')
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
-}
-const num = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN)
-const text = (v: unknown) => (typeof v === 'string' ? v : '')
 const now = () => new Date().toISOString().slice(0, 16).replace('T', ' ')
 const newestFirst = (a: { id: number }, b: { id: number }) => b.id - a.id
 

@@ -1,5 +1,6 @@
 import { LocationStr } from '../../src/model/region-table.ts'
 import type { RouteContext, ServiceApp } from '../types.ts'
+import { bodyOf, numOrNull } from '../route-helpers.ts'
 
 interface TableNode {
   text: string
@@ -26,9 +27,8 @@ const childrenOf = new Map<number, RegionRow[]>()
 
 export function register(app: ServiceApp, ctx: RouteContext): void {
   app.post('/api/location/childlist', (c) => {
-    const body = c.get('body') as Record<string, unknown> | null
-    const id = Number(body?.id)
-    if (!Number.isFinite(id)) return c.json(ctx.refuse(1, '地区不存在'))
+    const id = numOrNull(bodyOf(c).id)
+    if (id === null) return c.json(ctx.refuse(1, '地区不存在'))
     return c.json(ctx.ok(childrenOf.get(id) ?? []))
   })
 }

@@ -1,8 +1,9 @@
 // Logins: the SMS code (made per request, shown only on the service console), the login page's
 // set-up, and the one-tap login, where this service also plays the carrier.
 import { randomInt } from 'node:crypto'
-import type { RecordedRequest, RouteContext, SeedUser, ServiceApp, ServiceContext, ServiceState } from '../types.ts'
+import type { RecordedRequest, RouteContext, SeedUser, ServiceApp, ServiceState } from '../types.ts'
 import { loginState, newSecret, openSession } from '../auth.ts'
+import { bodyOf, int, trimmed as text } from '../route-helpers.ts'
 
 const CODE_TTL_MS = 5 * 60 * 1000
 const GRANT_TTL_MS = 2 * 60 * 1000
@@ -11,11 +12,6 @@ const MAX_TRIES = 5
 /** The one-tap exchange action: the deployment's setting, the same on the app's side. */
 export const oneTapAction = process.env.ONETAP_LOGIN_ACTION || 'onekey'
 
-const bodyOf = (c: ServiceContext): Record<string, unknown> => {
-  const b = c.get('body')
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
-}
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 
 /** The phone number this service's carrier says the phone has. */
 function sampleMobile(state: ServiceState): string {
@@ -39,7 +35,7 @@ function loginRecord(state: ServiceState, user: SeedUser, agentId: unknown) {
     id: user.uid,
     token: session.token,
     is_mandatory_bind_mobile: 0,
-    agentId: Number(agentId) || 0,
+    agentId: int(agentId),
     platId: 0,
     uniqueId: '',
     secureKey: newSecret(8),

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { streamSSE, type SSEStreamingApi } from 'hono/streaming'
 import type { RouteContext, ServiceApp } from '../types.ts'
+import { record, text } from '../route-helpers.ts'
 
 // The push service's stand-in. A client opens GET /api/push/stream (presenting the id it was
 // given before, if any), receives its 32-character client id as the event "cid", then one event
@@ -29,12 +30,11 @@ export interface PushMessage {
   payload: unknown
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
 /** The message for a developer push: title and content default to the payload's own. */
 export function pushMessage(body: Record<string, unknown>): PushMessage {
   const p = body.payload
-  const rec = p && typeof p === 'object' && !Array.isArray(p) ? (p as Record<string, unknown>) : {}
+  const rec = record(p)
   return {
     type: text(body.type) || 'receive',
     title: text(body.title) || text(rec.title),

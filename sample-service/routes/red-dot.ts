@@ -1,4 +1,5 @@
 import type { RouteContext, ServiceApp } from '../types.ts'
+import { bodyOf, int } from '../route-helpers.ts'
 
 /** Unread counts of one user: chat messages and notices. */
 export interface RedDotRow {
@@ -29,8 +30,7 @@ export function dotsFor(row: RedDotRow | undefined) {
 
 export function register(app: ServiceApp, ctx: RouteContext): void {
   app.post('/api/users/red/dot_v3', (c) => {
-    const body = c.get('body')
-    const uid = Number(body && typeof body === 'object' ? (body as Record<string, unknown>).uid : 0)
+    const uid = int(bodyOf(c).uid)
     // nobody logged in: every badge cleared
     const row = uid > 0 ? (ctx.state.red_dots ?? []).find((r) => r.uid === uid) : undefined
     return c.json(ctx.ok(dotsFor(row)))

@@ -1,5 +1,6 @@
 import { userByToken } from '../auth.ts'
 import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
+import { bodyOf, idNum as num, trimmed } from '../route-helpers.ts'
 
 /** The identity dictionary as the app stores it under "identities". */
 export type IdentityRows = Record<string, { name: string }>
@@ -31,11 +32,6 @@ declare module '../types.ts' {
   }
 }
 
-const bodyOf = (c: ServiceContext): Record<string, unknown> => {
-  const b = c.get('body')
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
-}
-const num = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN)
 const origin = (c: ServiceContext) => new URL(c.req.url).origin + '/'
 
 const PROFILE_FIELDS = ['identity', 'location_id', 'location', 'market', 'products', 'introduce'] as const
@@ -89,7 +85,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
 
   app.post('/api/sys/feedbackadd', (c) => {
     const b = bodyOf(c)
-    const content = typeof b.content === 'string' ? b.content.trim() : ''
+    const content = trimmed(b.content)
     if (!content) return c.json(ctx.refuse(1, '请填写反馈内容'))
     ;(ctx.state.feedbacks ??= []).push({
       uid: num(b.uid),
@@ -147,7 +143,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     const b = bodyOf(c)
     const u = user(b.uid)
     if (!u) return c.json(ctx.refuse(1, '用户不存在'))
-    const name = typeof b.nickname === 'string' ? b.nickname.trim() : u.nickname
+    const name = b.nickname === undefined ? u.nickname : trimmed(b.nickname)
     if (!name) return c.json(ctx.refuse(2, '请填写名称'))
     for (const k of PROFILE_FIELDS) if (b[k] !== undefined) (u as Record<string, unknown>)[k] = b[k]
     u.nickname = name
