@@ -1,8 +1,8 @@
 import { Hono } from 'hono'
-import { registerRoutes } from './routes/index.ts'
+import { accessTable, registerRoutes } from './routes/index.ts'
 import { loadSeed } from './state.ts'
 import { createFaults } from './faults.ts'
-import { authMiddleware } from './auth.ts'
+import { accessRules, authMiddleware, type AccessRules } from './auth.ts'
 import type {
   Envelope,
   RecordedRequest,
@@ -10,6 +10,7 @@ import type {
   SampleService,
   ServiceContext,
   ServiceEnv,
+  ServiceApp,
   ServiceHandler,
 } from './types.ts'
 
@@ -54,7 +55,10 @@ export function createSampleService(opts: { seed?: string } = {}): SampleService
   })
   // after the record, so a spoiled request still shows as sent
   app.use('/api/*', faults.middleware)
-  app.use('/api/*', authMiddleware(ctx))
+  const endpoints = () => [...registeredEndpoints(app), ...misActions.keys()]
+  // built on first use: the routes are registered further down
+  let rules: AccessRules | undefined
+  app.use('/api/*', authMiddleware(ctx, () => (rules ??= accessRules(accessTable, endpoints()))))
   faults.routes(app)
 
   app.get('/dev/requests', (c) => {
@@ -88,7 +92,18 @@ export function createSampleService(opts: { seed?: string } = {}): SampleService
     faults.clear()
   }
 
-  return { app, state, requests, reset, faults: { add: faults.add, remove: faults.remove, clear: faults.clear, list: faults.list } }
+  return { app, state, requests, reset, endpoints, faults: { add: faults.add, remove: faults.remove, clear: faults.clear, list: faults.list } }
+}
+
+/** The endpoints of the routes registered under /api/, as the access tables name them. */
+export function registeredEndpoints(app: ServiceApp): string[] {
+  const out = new Set<string>()
+  for (const r of app.routes) {
+    if (r.method === 'ALL' || !r.path.startsWith('/api/') || r.path.includes('*')) continue
+    const endpoint = r.path.slice('/api/'.length)
+    if (endpoint !== 'mis/api.php') out.add(endpoint)
+  }
+  return [...out]
 }
 
 function normaliseAction(action: string): string {

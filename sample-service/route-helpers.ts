@@ -1,6 +1,7 @@
 // What every route reads from a request: its body, its fields, who is acting. Field values go
 // through the app's own readers, so the service and the app agree on what "12" or " 12 " is.
 import { idText, int, isRecord, list, num, numOrNull, optText, record, sameId, text, type Rec } from '../src/core/fields.ts'
+import { namedValues } from './auth.ts'
 import type { ServiceContext } from './types.ts'
 
 export { idText, int, isRecord, list, num, numOrNull, optText, record, sameId, text, type Rec }
@@ -19,6 +20,18 @@ export function idNum(v: unknown): number {
 
 /** The uid of the session the request came with (0 for none); the access rules have already checked it. */
 export const actingUid = (c: ServiceContext): number => c.get('session')?.uid ?? 0
+
+/**
+ * The user a request acts for: the one it names in `fields` (query or body, any letter case; the
+ * access rules have checked every such value against the session), else the session's own.
+ */
+export function actorOf(c: ServiceContext, fields: readonly string[] = ['uid']): number {
+  for (const v of namedValues(c, fields)) {
+    const n = idNum(v)
+    if (Number.isFinite(n) && n !== 0) return n
+  }
+  return actingUid(c)
+}
 
 const PAGE_SIZE = 10
 

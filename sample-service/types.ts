@@ -1,5 +1,6 @@
 import type { Context, Hono } from 'hono'
 import type { Faults } from './faults.ts'
+import type { AccessTable } from './access.ts'
 
 /** The operator's reply shape: `code` 0 is success, anything else a refusal the app shows. */
 export interface Envelope<T = unknown> {
@@ -58,6 +59,8 @@ export interface RouteContext {
 
 export interface RouteModule {
   register(app: ServiceApp, ctx: RouteContext): void
+  /** who may call each endpoint the file registers */
+  access: AccessTable
 }
 
 export interface SampleService {
@@ -65,6 +68,8 @@ export interface SampleService {
   state: ServiceState
   requests: RecordedRequest[]
   reset(): void
+  /** every endpoint the service has a route for, as the access tables name them */
+  endpoints(): string[]
   /** bad answers on purpose; cleared by reset() */
   faults: Faults
 }

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { RouteContext, ServiceApp } from '../types.ts'
-import { bodyOf, int, text, trimmed } from '../route-helpers.ts'
+import { actorOf, bodyOf, int, text, trimmed } from '../route-helpers.ts'
+import type { AccessTable } from '../access.ts'
 
 /** One registered device: the phone's device id is its key, so a second start finds the same row. */
 export interface DeviceRow {
@@ -23,6 +24,11 @@ declare module '../types.ts' {
 
 const FIRST_AGENT_ID = 10001
 
+
+export const access: AccessTable = {
+  // the device follows whoever is logged in on it
+  'agent/create': { session: 'optional', actor: ['uid'] },
+}
 
 export function register(app: ServiceApp, ctx: RouteContext): void {
   app.post('/api/agent/create', (c) => {
@@ -49,7 +55,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     row.uniqueId = text(body.unique_id) || relateId
     row.platId = int(body.platid)
     row.platform = text(c.req.query('plat_form'))
-    row.uid = int(body.uid)
+    row.uid = actorOf(c)
     row.channel = text(body.channel)
     row.version = text(body.version)
     const { agentId, platId, uid, uniqueId, secureKey, platform } = row

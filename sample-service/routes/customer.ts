@@ -1,5 +1,6 @@
 import type { RouteContext, ServiceApp } from '../types.ts'
-import { bodyOf, idNum as num, pageOf } from '../route-helpers.ts'
+import { actorOf, bodyOf, idNum as num, pageOf } from '../route-helpers.ts'
+import type { AccessTable } from '../access.ts'
 
 /** `uid` follows `target`. */
 export interface FollowRow {
@@ -15,6 +16,13 @@ declare module '../types.ts' {
 
 
 
+export const access: AccessTable = {
+  'follow/add': { session: 'required', actor: ['uid'] },
+  // who follows whom shows on business cards
+  'follow/infolist': { session: 'none' },
+  'follow/followme': { session: 'none' },
+}
+
 export function register(app: ServiceApp, ctx: RouteContext): void {
   const follows = () => (ctx.state.follows ??= [])
   const row = (viewer: number, uid: number) => {
@@ -27,7 +35,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
 
   app.post('/api/follow/add', (c) => {
     const b = bodyOf(c)
-    const uid = num(b.uid)
+    const uid = actorOf(c)
     const target = num(b.id)
     if (!ctx.state.users.some((u) => u.uid === uid)) return c.json(ctx.refuse(1, '请先登录'))
     if (!ctx.state.users.some((u) => u.uid === target)) return c.json(ctx.refuse(2, '用户不存在'))

@@ -4,6 +4,7 @@ import { randomInt } from 'node:crypto'
 import type { RecordedRequest, RouteContext, SeedUser, ServiceApp, ServiceState } from '../types.ts'
 import { loginState, newSecret, openSession } from '../auth.ts'
 import { bodyOf, int, trimmed as text } from '../route-helpers.ts'
+import type { AccessTable } from '../access.ts'
 
 const CODE_TTL_MS = 5 * 60 * 1000
 const GRANT_TTL_MS = 2 * 60 * 1000
@@ -44,6 +45,16 @@ function loginRecord(state: ServiceState, user: SeedUser, agentId: unknown) {
 }
 
 const masked = (m: string) => (m.length >= 7 ? m.slice(0, 3) + '****' + m.slice(-4) : m)
+
+// a login names no acting user: it makes one
+export const access: AccessTable = {
+  'login/from': { session: 'none' },
+  'login/sendcode': { session: 'none' },
+  'login/verifycode': { session: 'none' },
+  [`login/${oneTapAction}`]: { session: 'none' },
+  'onetap/prelogin': { session: 'none' },
+  'onetap/token': { session: 'none' },
+}
 
 export function register(app: ServiceApp, ctx: RouteContext): void {
   app.post('/api/login/from', (c) => c.json(ctx.ok({ popup_login: 0, popup_login_title: '', exchange: 0, closeMsg: '' })))

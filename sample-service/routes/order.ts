@@ -1,5 +1,6 @@
 import type { RouteContext, ServiceApp } from '../types.ts'
-import { bodyOf, idNum as num, pageOf } from '../route-helpers.ts'
+import { actorOf, bodyOf, idNum as num, pageOf } from '../route-helpers.ts'
+import type { AccessTable } from '../access.ts'
 
 /** A membership order as the order list draws it. */
 export interface OrderRow {
@@ -26,10 +27,14 @@ declare module '../types.ts' {
 
 
 
+export const access: AccessTable = {
+  'order/store/orderlist': { session: 'required', actor: ['uid'] },
+}
+
 export function register(app: ServiceApp, ctx: RouteContext): void {
   app.post('/api/order/store/orderlist', (c) => {
     const b = bodyOf(c)
-    const uid = num(b.uid)
+    const uid = actorOf(c)
     if (!ctx.state.users.some((u) => u.uid === uid)) return c.json(ctx.refuse(1, '请先登录'))
     const status = num(b.status) || 0
     const mine = (ctx.state.orders ?? []).filter((o) => o.uid === uid && (status === 0 || o.Status === status)).sort((x, y) => y.Id - x.Id)

@@ -2,7 +2,8 @@
 // WeChat Pay fields; the payment stand-in asks here for the amount and settles the order.
 import type { RouteContext, ServiceApp, ServiceState } from '../types.ts'
 import { newSecret } from '../auth.ts'
-import { bodyOf, int, text } from '../route-helpers.ts'
+import { actorOf, bodyOf, int, text } from '../route-helpers.ts'
+import type { AccessTable } from '../access.ts'
 
 export interface PayOrderRow {
   payId: string
@@ -44,10 +45,17 @@ function skuOf(state: ServiceState, id: number): { name: string; price: string }
 }
 
 
+export const access: AccessTable = {
+  'order/store/add': { session: 'required', actor: ['uid'] },
+  // the payment provider's side: it knows orders by their prepay id
+  'pay/sandbox/order': { session: 'none' },
+  'pay/sandbox/settle': { session: 'none' },
+}
+
 export function register(app: ServiceApp, ctx: RouteContext): void {
   app.post('/api/order/store/add', (c) => {
     const b = bodyOf(c)
-    const uid = int(b.uid)
+    const uid = actorOf(c)
     const skuId = int(b.sku_id)
     if (!uid) return c.json(ctx.refuse(-400, '请先登录'))
     if (!skuId) return c.json(ctx.refuse(1, '商品不存在'))

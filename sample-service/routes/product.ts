@@ -1,5 +1,6 @@
 import type { RouteContext, ServiceApp } from '../types.ts'
 import { bodyOf, trimmed } from '../route-helpers.ts'
+import type { AccessTable } from '../access.ts'
 
 /** A catalogue node as the app stores it under "product_ALL". */
 export interface ProductRow {
@@ -15,6 +16,11 @@ declare module '../types.ts' {
   }
 }
 
+
+export const access: AccessTable = {
+  'product/all': { session: 'none' },
+  'seg/search': { session: 'none' },
+}
 
 export function register(app: ServiceApp, ctx: RouteContext): void {
   // the common base serves the catalogue too

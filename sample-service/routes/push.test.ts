@@ -1,8 +1,10 @@
 import { describe, it, expect } from 'vitest'
 import { createSampleService } from '../app.ts'
+import { openSession } from '../auth.ts'
 
-const post = (svc: ReturnType<typeof createSampleService>, path: string, body: unknown) =>
-  svc.app.request(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: typeof body === 'string' ? body : JSON.stringify(body) })
+const post = (svc: ReturnType<typeof createSampleService>, path: string, body: unknown, headers: Record<string, string> = {}) =>
+  svc.app.request(path, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: typeof body === 'string' ? body : JSON.stringify(body) })
+const as = (svc: ReturnType<typeof createSampleService>, uid: number): Record<string, string> => (uid ? { token: openSession(svc.state, uid).token } : {})
 
 /** Reads server-sent events from a stream response until `count` events have come. */
 async function readEvents(res: Response, count: number): Promise<{ event: string; data: string }[]> {
@@ -80,7 +82,7 @@ describe('users/red/dot_v3', () => {
     ['an unknown user', 99, { index: 4, num: 0, dot: 0 }],
   ])('answers five tabs for %s', async (_name, uid, messageTab) => {
     const svc = createSampleService()
-    const res = (await (await post(svc, '/api/users/red/dot_v3', { uid, agent_id: 1, v: 4 })).json()) as { code: number; data: { index: number }[] }
+    const res = (await (await post(svc, '/api/users/red/dot_v3', { uid, agent_id: 1, v: 4 }, as(svc, uid))).json()) as { code: number; data: { index: number }[] }
     expect(res.code).toBe(0)
     expect(res.data.map((d) => d.index)).toEqual([0, 1, 2, 3, 4])
     expect(res.data[4]).toMatchObject(messageTab)
@@ -89,7 +91,7 @@ describe('users/red/dot_v3', () => {
   it('follows the state', async () => {
     const svc = createSampleService()
     svc.state.red_dots.find((r) => r.uid === 10003)!.messages = 5
-    const res = (await (await post(svc, '/api/users/red/dot_v3', { uid: 10003 })).json()) as { data: { num: number }[] }
+    const res = (await (await post(svc, '/api/users/red/dot_v3', { uid: 10003 }, as(svc, 10003))).json()) as { data: { num: number }[] }
     expect(res.data[4].num).toBe(5)
   })
 })

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import { streamSSE, type SSEStreamingApi } from 'hono/streaming'
 import type { RouteContext, ServiceApp } from '../types.ts'
 import { record, text } from '../route-helpers.ts'
+import type { AccessTable } from '../access.ts'
 
 // The push service's stand-in. A client opens GET /api/push/stream (presenting the id it was
 // given before, if any), receives its 32-character client id as the event "cid", then one event
@@ -41,6 +42,10 @@ export function pushMessage(body: Record<string, unknown>): PushMessage {
     content: text(body.content) || text(rec.content),
     payload: p,
   }
+}
+
+export const access: AccessTable = {
+  'push/stream': { session: 'none' },
 }
 
 export function register(app: ServiceApp, _ctx: RouteContext): void {

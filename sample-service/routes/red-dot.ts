@@ -1,5 +1,6 @@
 import type { RouteContext, ServiceApp } from '../types.ts'
-import { bodyOf, int } from '../route-helpers.ts'
+import { actorOf } from '../route-helpers.ts'
+import type { AccessTable } from '../access.ts'
 
 /** Unread counts of one user: chat messages and notices. */
 export interface RedDotRow {
@@ -28,9 +29,13 @@ export function dotsFor(row: RedDotRow | undefined) {
   }))
 }
 
+export const access: AccessTable = {
+  'users/red/dot_v3': { session: 'optional', actor: ['uid'] },
+}
+
 export function register(app: ServiceApp, ctx: RouteContext): void {
   app.post('/api/users/red/dot_v3', (c) => {
-    const uid = int(bodyOf(c).uid)
+    const uid = actorOf(c)
     // nobody logged in: every badge cleared
     const row = uid > 0 ? (ctx.state.red_dots ?? []).find((r) => r.uid === uid) : undefined
     return c.json(ctx.ok(dotsFor(row)))

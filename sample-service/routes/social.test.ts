@@ -23,9 +23,9 @@ describe('likes, collections and follows are remembered', () => {
     ['/collect/add', 'collected', 'collect_count'],
   ])('%s flips the viewer state and the lists show it', async (path, flag, count) => {
     const { call } = service()
-    const before = (await call('/moments/oneslist', { page: 1, uid: 10004, id: 10001 })).data[0]
+    const before = (await call('/moments/oneslist', { page: 1, uid: 10004, id: 10001 }, 10001)).data[0]
     expect(await call(path, { id: 501, related_id: 501, uid: 10001 }, 10001)).toMatchObject({ code: 0, data: { status: 1 } })
-    const after = (await call('/moments/oneslist', { page: 1, uid: 10004, id: 10001 })).data[0]
+    const after = (await call('/moments/oneslist', { page: 1, uid: 10004, id: 10001 }, 10001)).data[0]
     expect(after).toMatchObject({ id: 501, [flag]: 1, [count]: before[count] + 1 })
     expect((await call(path, { id: 501, related_id: 501, uid: 10001 }, 10001)).data.status).toBe(0)
   })
@@ -33,7 +33,7 @@ describe('likes, collections and follows are remembered', () => {
   it('praises a comment apart from its listing', async () => {
     const { call } = service()
     expect((await call('/praise/add', { id: 9001, related_id: 9001, uid: 10002, type: 'comment' }, 10002)).data.status).toBe(1)
-    const rows = (await call('/comment/getlist', { page: 1, id: 501, related_id: 501, uid: 10002 })).data
+    const rows = (await call('/comment/getlist', { page: 1, id: 501, related_id: 501, uid: 10002 }, 10002)).data
     expect(rows.find((r: { id: number }) => r.id === 9001)).toMatchObject({ praiseed: 1, praise_count: 2 })
   })
 
@@ -89,17 +89,17 @@ describe('messages', () => {
     expect(dialog.id).toBe(301)
     const sent = await call('/message/send', { dialog_id: 301, uid: 10001, content: '明早六点装车', image: '', video: '', type: '' }, 10001)
     expect(sent).toMatchObject({ code: 0, data: { content: '明早六点装车', unread: 1 } })
-    expect((await call('/message/unread', { dialog_id: 301, uid: 10002 })).data.map((m: { id: number }) => m.id)).toEqual([sent.data.id])
-    await call('/message/ack', { dialog_id: 301, uid: 10002 })
-    expect((await call('/message/unread', { dialog_id: 301, uid: 10002 })).data).toEqual([])
-    expect((await call('/message/history', { dialog_id: 0, uid: 10002, related_id: 10001 })).data[0].id).toBe(sent.data.id)
+    expect((await call('/message/unread', { dialog_id: 301, uid: 10002 }, 10002)).data.map((m: { id: number }) => m.id)).toEqual([sent.data.id])
+    await call('/message/ack', { dialog_id: 301, uid: 10002 }, 10002)
+    expect((await call('/message/unread', { dialog_id: 301, uid: 10002 }, 10002)).data).toEqual([])
+    expect((await call('/message/history', { dialog_id: 0, uid: 10002, related_id: 10001 }, 10002)).data[0].id).toBe(sent.data.id)
   })
 
   it('notices page from the smallest shown id', async () => {
     const { call } = service()
-    const first = (await call('/message/noticeget', { plat_group: 0, uid: 10001, related_id: 1, message_id: 0 })).data
+    const first = (await call('/message/noticeget', { plat_group: 0, uid: 10001, related_id: 1, message_id: 0 }, 10001)).data
     expect(first.map((n: { id: number }) => n.id)).toEqual([6003, 6002, 6001])
-    expect((await call('/message/noticeget', { plat_group: 0, uid: 10001, related_id: 1, message_id: 6002 })).data.map((n: { id: number }) => n.id)).toEqual([6001])
+    expect((await call('/message/noticeget', { plat_group: 0, uid: 10001, related_id: 1, message_id: 6002 }, 10001)).data.map((n: { id: number }) => n.id)).toEqual([6001])
   })
 })
 
@@ -116,8 +116,8 @@ describe('reference lists', () => {
 
   it('orders filter by status for their owner only', async () => {
     const { call } = service()
-    expect((await call('/order/store/orderlist', { page: 1, uid: 10001, status: 3 })).data.map((o: { Id: number }) => o.Id)).toEqual([70002])
-    expect((await call('/order/store/orderlist', { page: 1, uid: 10001, status: 0 })).data).toHaveLength(2)
+    expect((await call('/order/store/orderlist', { page: 1, uid: 10001, status: 3 }, 10001)).data.map((o: { Id: number }) => o.Id)).toEqual([70002])
+    expect((await call('/order/store/orderlist', { page: 1, uid: 10001, status: 0 }, 10001)).data).toHaveLength(2)
   })
 
   it('product search finds products by name', async () => {
@@ -131,7 +131,7 @@ describe('phone numbers', () => {
     const { call } = service()
     expect(await call('/users/getphone', { uid: 10002, target_id: 10001, type: '' }, 10002)).toMatchObject({ code: 0, data: { mobile: '13800138001' } })
     const guest = await call('/users/getphone', { uid: 10002, target_id: 10001, type: '' })
-    expect(guest).toMatchObject({ code: 1, data: { jump: 'APP', page: '/pages/login/login' } })
+    expect(guest.code).toBe(-400)
     expect(JSON.stringify(guest)).not.toContain('13800138001')
   })
 })

@@ -1,6 +1,6 @@
-import { userByToken } from '../auth.ts'
 import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
-import { bodyOf, idNum as num, trimmed } from '../route-helpers.ts'
+import { actorOf, bodyOf, idNum as num, trimmed } from '../route-helpers.ts'
+import type { AccessTable } from '../access.ts'
 
 /** The identity dictionary as the app stores it under "identities". */
 export type IdentityRows = Record<string, { name: string }>
@@ -39,6 +39,19 @@ const PROFILE_FIELDS = ['identity', 'location_id', 'location', 'market', 'produc
 // What the service answers when a guest asks for something that needs an account.
 const loginDialog = { page: '/pages/login/login', title: '提示', content: '登录后才能查看联系方式', name1: '取消', name2: '去登录', jump: 'APP' }
 
+export const access: AccessTable = {
+  'users/identities': { session: 'none' },
+  'users/share': { session: 'none' },
+  'users/getphone': { session: 'required', actor: ['uid'] },
+  'users/sendcard': { session: 'required', actor: ['uid'] },
+  'sys/feedbackadd': { session: 'optional', actor: ['uid'] },
+  'task/get': { session: 'optional', actor: ['uid'] },
+  'login/logout': { session: 'optional' },
+  // uid: the viewer, for the follow mark
+  'users/card': { session: 'optional', actor: ['uid'] },
+  'info/add': { session: 'required', actor: ['uid'] },
+}
+
 export function register(app: ServiceApp, ctx: RouteContext): void {
   const user = (uid: unknown) => ctx.state.users.find((u) => u.uid === num(uid))
 
@@ -68,9 +81,8 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
 
   app.post('/api/users/getphone', (c) => {
     const b = bodyOf(c)
-    // a phone number goes only to the session's own user
-    const me = userByToken(ctx.state, c.req.header('token'))
-    if (!me || me.uid !== num(b.uid)) return c.json(ctx.refuse(1, '请先登录', loginDialog))
+    const me = user(actorOf(c))
+    if (!me) return c.json(ctx.refuse(1, '请先登录', loginDialog))
     const target = user(b.target_id)
     if (!target) return c.json(ctx.refuse(2, '用户不存在', { ...loginDialog, title: '提示', content: '该用户不存在', name2: '知道了', jump: 'Close' }))
     return c.json(ctx.ok({ mobile: target.mobile, nickname: target.nickname }))
@@ -78,8 +90,9 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
 
   app.post('/api/users/sendcard', (c) => {
     const b = bodyOf(c)
-    if (!user(b.uid)) return c.json(ctx.refuse(1, '请先登录'))
-    ;(ctx.state.sentCards ??= []).push({ uid: num(b.uid), target_id: num(b.target_id), related_id: b.related_id })
+    const uid = actorOf(c)
+    if (!user(uid)) return c.json(ctx.refuse(1, '请先登录'))
+    ;(ctx.state.sentCards ??= []).push({ uid, target_id: num(b.target_id), related_id: b.related_id })
     return c.json(ctx.ok(null))
   })
 
@@ -88,7 +101,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     const content = trimmed(b.content)
     if (!content) return c.json(ctx.refuse(1, '请填写反馈内容'))
     ;(ctx.state.feedbacks ??= []).push({
-      uid: num(b.uid),
+      uid: actorOf(c),
       agent_id: b.agent_id,
       content,
       images: Array.isArray(b.images) ? b.images : [],
@@ -99,7 +112,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
   })
 
   app.post('/api/task/get', (c) => {
-    const u = user(bodyOf(c).uid)
+    const u = user(actorOf(c))
     if (!u) return c.json(ctx.ok({}))
     return c.json(
       ctx.ok({
@@ -133,7 +146,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
         introduce: u.introduce ?? '',
         images: [],
         tiles: [{ value: String(followers), name: '粉丝' }],
-        isFollow: (ctx.state.follows ?? []).some((f) => f.uid === num(b.uid) && f.target === u.uid) ? 1 : 0,
+        isFollow: (ctx.state.follows ?? []).some((f) => f.uid === actorOf(c) && f.target === u.uid) ? 1 : 0,
         url: '',
       }),
     )
@@ -141,7 +154,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
 
   app.post('/api/info/add', (c) => {
     const b = bodyOf(c)
-    const u = user(b.uid)
+    const u = user(actorOf(c))
     if (!u) return c.json(ctx.refuse(1, '用户不存在'))
     const name = b.nickname === undefined ? u.nickname : trimmed(b.nickname)
     if (!name) return c.json(ctx.refuse(2, '请填写名称'))
