@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createSampleService } from './app.ts'
 import { Hono } from 'hono'
-import { accessRules, authMiddleware, openSession, userByToken } from './auth.ts'
+import { accessRules, authMiddleware, openSession, SESSION_TTL_MS, userByToken } from './auth.ts'
 import { accessTable } from './routes/index.ts'
 import { loadSeed } from './state.ts'
 import type { AccessTable } from './access.ts'
@@ -151,6 +151,36 @@ describe('who may call what', () => {
     expect(await code('forgotten/add', {}, 10001)).toBe(403)
     expect(await code('forgotten/list?uid=10002', null, 10001, 'GET')).toBe(403)
     expect(await code('forgotten/list', null, undefined, 'GET')).toBe(0)
+  })
+})
+
+describe('sessions end', () => {
+  const asks = (service: ReturnType<typeof createSampleService>, token: string) => call(service, '/api/message/noticeget', { uid: 10001 }, { token })
+
+  it('ends the session on logout: the token is then refused as logged out', async () => {
+    const service = createSampleService()
+    const { token } = openSession(service.state, 10001)
+    const other = openSession(service.state, 10001).token
+    expect((await asks(service, token)).code).toBe(0)
+    expect((await call(service, '/api/login/logout', { uid: 10001, agent_id: 1 }, { token })).code).toBe(0)
+    expect((await asks(service, token)).code).toBe(-400)
+    // another phone of the same user stays logged in
+    expect((await asks(service, other)).code).toBe(0)
+  })
+
+  it('lets a token expire after 30 days', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const service = createSampleService()
+      const { token } = openSession(service.state, 10001)
+      vi.setSystemTime(Date.now() + SESSION_TTL_MS - 60_000)
+      expect((await asks(service, token)).code).toBe(0)
+      vi.setSystemTime(Date.now() + 120_000)
+      expect((await asks(service, token)).code).toBe(-400)
+      expect(userByToken(service.state, token)).toBeUndefined()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

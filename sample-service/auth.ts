@@ -50,15 +50,33 @@ export function loginState(state: ServiceState): LoginState {
 
 export const newSecret = (bytes = 16) => randomBytes(bytes).toString('hex')
 
+/** A login lasts this long; then the app has to log in again. */
+export const SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000
+
 export function openSession(state: ServiceState, uid: number): LoginSession {
   const session = { token: newSecret(), uid, created: Date.now() }
   loginState(state).sessions.push(session)
   return session
 }
 
+/** The live session of a token: an ended or expired one is no session. */
 export function sessionByToken(state: ServiceState, token: string | undefined): LoginSession | undefined {
   if (!token) return undefined
-  return loginState(state).sessions.find((s) => s.token === token)
+  const sessions = loginState(state).sessions
+  const at = sessions.findIndex((s) => s.token === token)
+  if (at < 0) return undefined
+  if (Date.now() - sessions[at].created >= SESSION_TTL_MS) {
+    sessions.splice(at, 1)
+    return undefined
+  }
+  return sessions[at]
+}
+
+/** Logging out: the token works no more. */
+export function endSession(state: ServiceState, token: string): void {
+  const sessions = loginState(state).sessions
+  const at = sessions.findIndex((s) => s.token === token)
+  if (at >= 0) sessions.splice(at, 1)
 }
 
 /** The user a token belongs to. */

@@ -1,6 +1,7 @@
 import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
 import { actorOf, bodyOf, idNum as num, trimmed } from '../route-helpers.ts'
 import type { AccessTable } from '../access.ts'
+import { endSession } from '../auth.ts'
 
 /** The identity dictionary as the app stores it under "identities". */
 export type IdentityRows = Record<string, { name: string }>
@@ -123,7 +124,11 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     )
   })
 
-  app.post('/api/login/logout', (c) => c.json(ctx.ok(null)))
+  app.post('/api/login/logout', (c) => {
+    const session = c.get('session')
+    if (session) endSession(ctx.state, session.token)
+    return c.json(ctx.ok(null))
+  })
 
   app.post('/api/users/card', (c) => {
     const b = bodyOf(c)
