@@ -7,7 +7,7 @@ import { accessTable } from './routes/index.ts'
 import { loadSeed } from './state.ts'
 import type { AccessTable } from './access.ts'
 import type { RouteContext, ServiceEnv } from './types.ts'
-import { oneTapAction } from './routes/login.ts'
+import { LOCK_MS, MAX_WRONG, oneTapAction, SEND_GAP_MS, SENDS_PER_HOUR } from './routes/login.ts'
 
 const post = (body: unknown, headers: Record<string, string> = {}): RequestInit => ({
   method: 'POST',
@@ -40,14 +40,72 @@ describe('the SMS code login', () => {
     expect((await call(service, '/api/login/verifycode', { mobile: '13800138001', code })).code).not.toBe(0)
   })
 
-  it('voids a code after five wrong tries', async () => {
+  const send = (service: ReturnType<typeof createSampleService>, mobile: string) => call(service, '/api/login/sendcode', { mobile })
+  const verify = (service: ReturnType<typeof createSampleService>, mobile: string, code: string) => call(service, '/api/login/verifycode', { mobile, code })
+  const wrongFor = (code: string) => (code === '0000' ? '0001' : '0000')
+  const later = (ms: number) => vi.setSystemTime(Date.now() + ms)
+
+  it('counts wrong tries per number across codes and locks the number for a while', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const service = createSampleService()
+      const mobile = '13800138002'
+      await send(service, mobile)
+      for (let i = 0; i < MAX_WRONG - 1; i++) expect((await verify(service, mobile, wrongFor(codeFor(service, mobile)))).code).toBe(1)
+      // a new code does not give new tries
+      later(SEND_GAP_MS)
+      expect((await send(service, mobile)).code).toBe(0)
+      const last = await verify(service, mobile, wrongFor(codeFor(service, mobile)))
+      expect(last.msg).toContain('分钟后再试')
+      expect((await send(service, mobile)).code).toBe(1)
+      expect((await verify(service, mobile, codeFor(service, mobile))).code).toBe(1)
+      later(LOCK_MS)
+      expect((await send(service, mobile)).code).toBe(0)
+      expect((await verify(service, mobile, codeFor(service, mobile))).code).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('makes a number wait between sends and caps its sends per hour', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const service = createSampleService()
+      const mobile = '13800138003'
+      expect((await send(service, mobile)).code).toBe(0)
+      const again = await send(service, mobile)
+      expect(again.code).toBe(1)
+      expect(again.msg).toContain('秒后再试')
+      // another number is not held up
+      expect((await send(service, '13800138004')).code).toBe(0)
+      for (let i = 1; i < SENDS_PER_HOUR; i++) {
+        later(SEND_GAP_MS)
+        expect((await send(service, mobile)).code).toBe(0)
+      }
+      later(SEND_GAP_MS)
+      expect((await send(service, mobile)).msg).toBe('发送次数过多，请一小时后再试')
+      later(60 * 60 * 1000)
+      expect((await send(service, mobile)).code).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it.each(['1380013800', '138001380011', '1380013800a', '', '+8613800138'])('refuses the mobile %j that is not 11 digits', async (mobile) => {
+    const service = createSampleService()
+    expect(await send(service, mobile)).toMatchObject({ code: 1, msg: '请输入11位手机号' })
+    expect(service.state.login.codes).toEqual([])
+  })
+
+  it('tells a developer the live code of a number, and nothing of a number without one', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const service = createSampleService()
-    await call(service, '/api/login/sendcode', { mobile: '13800138002' })
-    const code = codeFor(service, '13800138002')
-    const wrong = code === '0000' ? '0001' : '0000'
-    for (let i = 0; i < 5; i++) await call(service, '/api/login/verifycode', { mobile: '13800138002', code: wrong })
-    expect((await call(service, '/api/login/verifycode', { mobile: '13800138002', code })).code).not.toBe(0)
+    await send(service, '13800138005')
+    const res = await service.app.request('/dev/sms?mobile=13800138005')
+    expect(await res.json()).toEqual({ mobile: '13800138005', code: codeFor(service, '13800138005') })
+    expect((await service.app.request('/dev/sms?mobile=13800138006')).status).toBe(404)
   })
 
   it('one-tap: the carrier token is exchanged once for the sample number', async () => {

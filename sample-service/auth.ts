@@ -17,7 +17,13 @@ export interface CodeRow {
   mobile: string
   code: string
   expires: number
-  tries: number
+}
+
+/** What one phone number has been through: codes sent in the last hour, wrong tries, a lock. */
+export interface PhoneGuard {
+  sent: number[]
+  wrong: number
+  lockedUntil: number
 }
 
 export interface OneTapGrant {
@@ -31,6 +37,7 @@ export interface LoginState {
   sessions: LoginSession[]
   codes: CodeRow[]
   oneTap: OneTapGrant[]
+  phones: Record<string, PhoneGuard>
 }
 
 declare module './types.ts' {
@@ -42,8 +49,8 @@ declare module './types.ts' {
 /** The login state, set up again when a reset left a seed without it. */
 export function loginState(state: ServiceState): LoginState {
   const s = state.login as Partial<LoginState> | undefined
-  if (!s || !Array.isArray(s.sessions) || !Array.isArray(s.codes) || !Array.isArray(s.oneTap)) {
-    state.login = { sessions: [], codes: [], oneTap: [] }
+  if (!s || !Array.isArray(s.sessions) || !Array.isArray(s.codes) || !Array.isArray(s.oneTap) || !isRecord(s.phones)) {
+    state.login = { sessions: [], codes: [], oneTap: [], phones: {} }
   }
   return state.login
 }
