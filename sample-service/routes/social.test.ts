@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { createSampleService } from '../app.ts'
 import { openSession } from '../auth.ts'
 import { LocationStr } from '../../src/model/region-table.ts'
+import { REVEALS_PER_DAY } from './user.ts'
 
 function service() {
   const s = createSampleService()
@@ -133,5 +134,18 @@ describe('phone numbers', () => {
     const guest = await call('/users/getphone', { uid: 10002, target_id: 10001, type: '' })
     expect(guest.code).toBe(-400)
     expect(JSON.stringify(guest)).not.toContain('13800138001')
+  })
+
+  it('go to one user for at most a day\'s cap of other users, then the dialog says so', async () => {
+    const { s: svc, call } = service()
+    for (let i = 0; i < REVEALS_PER_DAY; i++) svc.state.users.push({ uid: 20000 + i, nickname: '商户' + i, mobile: '1390000' + String(i).padStart(4, '0'), avatar: '', group: '' })
+    for (let i = 0; i < REVEALS_PER_DAY; i++) expect((await call('/users/getphone', { uid: 10002, target_id: 20000 + i }, 10002)).code).toBe(0)
+    const past = await call('/users/getphone', { uid: 10002, target_id: 10001 }, 10002)
+    expect(past).toMatchObject({ code: 3, data: { title: '联系过于频繁', jump: 'Close', name1: '关闭', name2: '知道了' } })
+    expect(Object.keys(past.data).sort()).toEqual(['content', 'jump', 'name1', 'name2', 'page', 'title'])
+    expect(JSON.stringify(past)).not.toContain('13800138001')
+    // one already seen today is shown again; another user has a cap of their own
+    expect((await call('/users/getphone', { uid: 10002, target_id: 20000 }, 10002)).code).toBe(0)
+    expect((await call('/users/getphone', { uid: 10003, target_id: 10001 }, 10003)).code).toBe(0)
   })
 })

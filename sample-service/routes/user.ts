@@ -30,10 +30,17 @@ declare module '../types.ts' {
     identities: IdentityRows
     feedbacks: FeedbackRow[]
     sentCards: { uid: number; target_id: number; related_id: unknown }[]
+    /** whose numbers a user has seen on one day */
+    phoneReveals: { uid: number; day: string; targets: number[] }[]
   }
 }
 
 const origin = (c: ServiceContext) => new URL(c.req.url).origin + '/'
+
+/** Different users' numbers one user may see a day; seeing one again is free. */
+export const REVEALS_PER_DAY = 20
+const today = () => new Date().toISOString().slice(0, 10)
+const capDialog = { page: '', title: '联系过于频繁', content: '今天查看联系方式的次数已用完，请明天再来', name1: '关闭', name2: '知道了', jump: 'Close' }
 
 const PROFILE_FIELDS = ['identity', 'location_id', 'location', 'market', 'products', 'introduce'] as const
 
@@ -86,6 +93,16 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     if (!me) return c.json(ctx.refuse(1, '请先登录', loginDialog))
     const target = user(b.target_id)
     if (!target) return c.json(ctx.refuse(2, '用户不存在', { ...loginDialog, title: '提示', content: '该用户不存在', name2: '知道了', jump: 'Close' }))
+    const reveals = (ctx.state.phoneReveals ??= [])
+    let row = reveals.find((r) => r.uid === me.uid && r.day === today())
+    if (!row) {
+      row = { uid: me.uid, day: today(), targets: [] }
+      reveals.splice(0, reveals.length, ...reveals.filter((r) => r.uid !== me.uid), row)
+    }
+    if (!row.targets.includes(target.uid)) {
+      if (row.targets.length >= REVEALS_PER_DAY) return c.json(ctx.refuse(3, '今日查看联系方式次数已达上限', capDialog))
+      row.targets.push(target.uid)
+    }
     return c.json(ctx.ok({ mobile: target.mobile, nickname: target.nickname }))
   })
 
