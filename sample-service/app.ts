@@ -1,6 +1,9 @@
 import { Hono } from 'hono'
 import { accessTable, registerRoutes } from './routes/index.ts'
 import { loadSeed } from './state.ts'
+import { boundedBody, keep } from './record.ts'
+import { bodyLimit } from 'hono/body-limit'
+import type { MiddlewareHandler } from 'hono'
 import { createFaults } from './faults.ts'
 import { accessRules, authMiddleware, type AccessRules } from './auth.ts'
 import type {
@@ -44,13 +47,19 @@ export function createSampleService(opts: { seed?: string } = {}): SampleService
   const faults = createFaults()
   faults.wrapFetch(app)
 
+  const limits = bodyLimits(refuse, (c) => record(c, null, '请求内容过大: refused'))
+  const record = (c: ServiceContext, body: unknown, note?: string) => {
+    const r: RecordedRequest = { method: c.req.method, path: c.req.path, query: { ...c.req.query() }, body: boundedBody(body), headers: { ...c.req.header() }, time: Date.now() }
+    if (note) r.note = note
+    keep(requests, r)
+    c.set('record', r)
+  }
   // /dev/ is not recorded: a test polling the record would otherwise see itself in it.
+  app.use('/api/*', limits)
   app.use('/api/*', async (c, next) => {
     const body = await readBody(c)
     c.set('body', body)
-    const record: RecordedRequest = { method: c.req.method, path: c.req.path, query: { ...c.req.query() }, body, headers: { ...c.req.header() }, time: Date.now() }
-    requests.push(record)
-    c.set('record', record)
+    record(c, body)
     await next()
   })
   // after the record, so a spoiled request still shows as sent
@@ -104,6 +113,25 @@ export function registeredEndpoints(app: ServiceApp): string[] {
     if (endpoint !== 'mis/api.php') out.add(endpoint)
   }
   return [...out]
+}
+
+/** Bodies the service reads: JSON and forms up to 1 MB; uploads up to the uploader's own limit. */
+export const JSON_LIMIT = 1024 * 1024
+export const IMAGE_LIMIT = 4444444
+export const VIDEO_LIMIT = 20 * 1024 * 1024
+const UPLOAD_LIMITS: Record<string, number> = { '/api/img/upload': IMAGE_LIMIT, '/api/common/video/upload': VIDEO_LIMIT }
+
+function bodyLimits(refuse: RouteContext['refuse'], onRefused: (c: ServiceContext) => void): MiddlewareHandler<ServiceEnv> {
+  const tooLarge = (c: ServiceContext) => {
+    onRefused(c)
+    return c.json(refuse(413, '请求内容过大'), 413)
+  }
+  const json = bodyLimit({ maxSize: JSON_LIMIT, onError: tooLarge })
+  const uploads = new Map(Object.entries(UPLOAD_LIMITS).map(([path, maxSize]) => [path, bodyLimit({ maxSize, onError: tooLarge })]))
+  return (c, next) => {
+    const upload = (c.req.header('content-type') ?? '').toLowerCase().includes('multipart/form-data') ? uploads.get(c.req.path) : undefined
+    return (upload ?? json)(c, next)
+  }
 }
 
 function normaliseAction(action: string): string {
