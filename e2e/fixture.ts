@@ -7,6 +7,9 @@ import { openSession } from '../sample-service/auth.ts'
 import type { SampleService } from '../sample-service/types.ts'
 import type { FaultSpec } from '../sample-service/faults.ts'
 
+// journeys run against the sample, developer endpoints on, however they are started
+process.env.SAMPLE_SERVICE ??= '1'
+
 const STORAGE_PREFIX = 'tarnelo:'
 
 let browser: Promise<Browser> | null = null

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createSampleService } from './app.ts'
 import { loadSeed } from './state.ts'
 import { MAX_RECORDS, MAX_TEXT } from './record.ts'
@@ -61,7 +61,7 @@ describe('sample service', () => {
     await service.app.request('/api/common/report', { method: 'POST' })
 
     expect(other.state).toEqual(loadSeed())
-    expect((await service.app.request('/dev/reset', { method: 'POST' })).status).toBe(200)
+    expect((await service.app.request('/dev/reset', post('', 'application/json'))).status).toBe(200)
     expect(service.state).toBe(state)
     expect(service.state).toEqual(loadSeed())
     expect(service.requests).toEqual([])
@@ -117,6 +117,52 @@ describe('sample service', () => {
       const res = await service.app.request('/dev/requests')
       expect(res.status).toBe(200)
       expect(JSON.stringify(await res.json())).toContain('nested too deep')
+    })
+  })
+
+  describe('the developer endpoints', () => {
+    it('are there only when the service runs as the sample', async () => {
+      const off = createSampleService({ devEndpoints: false })
+      for (const path of ['/dev/requests', '/dev/faults', '/dev/push', '/dev/sms?mobile=13800138001']) expect((await off.app.request(path)).status).toBe(404)
+      expect((await off.app.request('/dev/reset', post('{}', 'application/json'))).status).toBe(404)
+      expect((await off.app.request('/api/common/report', post('{}', 'application/json'))).status).toBe(200)
+      expect((await createSampleService({ devEndpoints: true }).app.request('/dev/requests')).status).toBe(200)
+    })
+
+    it.each([
+      ['a text/plain post', { 'content-type': 'text/plain' }, 415],
+      ['a form post', { 'content-type': 'application/x-www-form-urlencoded' }, 415],
+      ['a post from another origin', { 'content-type': 'application/json', origin: 'https://evil.example' }, 403],
+      ['a post another site made', { 'content-type': 'application/json', 'sec-fetch-site': 'cross-site' }, 403],
+    ])('refuse %s', async (_, headers, status) => {
+      const service = createSampleService({ devEndpoints: true })
+      service.state.users[0].nickname = '改过的名字'
+      const res = await service.app.request('http://localhost:8080/dev/reset', { method: 'POST', body: '{}', headers })
+      expect(res.status).toBe(status)
+      expect(service.state.users[0].nickname).toBe('改过的名字')
+      const faults = await service.app.request('http://localhost:8080/dev/faults', { method: 'POST', body: '{"kind":"hang"}', headers })
+      expect(faults.status).toBe(status)
+      expect(service.faults.list()).toEqual([])
+    })
+
+    it('take JSON from their own origin', async () => {
+      const service = createSampleService({ devEndpoints: true })
+      const res = await service.app.request('http://localhost:8080/dev/reset', { method: 'POST', body: '{}', headers: { 'content-type': 'application/json', origin: 'http://localhost:8080', 'sec-fetch-site': 'same-origin' } })
+      expect(res.status).toBe(200)
+    })
+
+    it('show no token and no SMS code in the request record', async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined)
+      const service = createSampleService({ devEndpoints: true })
+      await service.app.request('/api/login/sendcode', { method: 'POST', body: '{"mobile":"13800138001"}', headers: { 'content-type': 'application/json', token: 'secret-token-1' } })
+      await service.app.request('/api/mis/api.php?s=answer/index&token=secret-token-2', { method: 'POST', headers: { Token: 'secret-token-3' } })
+      const code = service.state.login.codes[0].code
+      const listed = await (await service.app.request('/dev/requests')).text()
+      expect(listed).not.toMatch(/secret-token/)
+      // the time stamps are digits too
+      expect(listed.replace(/"time":\d+/g, '')).not.toMatch(new RegExp(`\\b${code}\\b`))
+      expect(service.requests[0].headers.token).toBe('***')
+      expect(service.requests[1].query).toMatchObject({ s: 'answer/index', token: '***' })
     })
   })
 })

@@ -23,7 +23,7 @@ export type * from './types.ts'
  * The stand-in for the operator's JSON service. `seed` is a directory of `<key>.json` files
  * (default `sample-service/seed`); every service gets its own copy, so tests never share state.
  */
-export function createSampleService(opts: { seed?: string } = {}): SampleService {
+export function createSampleService(opts: { seed?: string; devEndpoints?: boolean } = {}): SampleService {
   const state = loadSeed(opts.seed)
   const requests: RecordedRequest[] = []
   const misActions = new Map<string, ServiceHandler>()
@@ -44,12 +44,14 @@ export function createSampleService(opts: { seed?: string } = {}): SampleService
   }
 
   const app = new Hono<ServiceEnv>()
+  // before every /dev/ route
+  app.use('/dev/*', devGuard(opts.devEndpoints ?? process.env.SAMPLE_SERVICE === '1'))
   const faults = createFaults()
   faults.wrapFetch(app)
 
   const limits = bodyLimits(refuse, (c) => record(c, null, '请求内容过大: refused'))
   const record = (c: ServiceContext, body: unknown, note?: string) => {
-    const r: RecordedRequest = { method: c.req.method, path: c.req.path, query: { ...c.req.query() }, body: boundedBody(body), headers: { ...c.req.header() }, time: Date.now() }
+    const r: RecordedRequest = { method: c.req.method, path: c.req.path, query: masked(c.req.query()), body: boundedBody(body), headers: masked(c.req.header()), time: Date.now() }
     if (note) r.note = note
     keep(requests, r)
     c.set('record', r)
@@ -113,6 +115,28 @@ export function registeredEndpoints(app: ServiceApp): string[] {
     if (endpoint !== 'mis/api.php') out.add(endpoint)
   }
   return [...out]
+}
+
+// what a session or a login is made of stays out of the record
+const SECRET_FIELDS = new Set(['token', 'authorization', 'cookie', 'secret'])
+function masked(fields: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, SECRET_FIELDS.has(k.toLowerCase()) && v ? '***' : v]))
+}
+
+/**
+ * The developer endpoints: only when the service runs as the sample, and only to JSON requests
+ * from its own pages or tools (no browser may post to them from another site).
+ */
+function devGuard(enabled: boolean): MiddlewareHandler<ServiceEnv> {
+  return async (c, next) => {
+    if (!enabled) return c.text('Not Found', 404)
+    const own = new URL(c.req.url).origin
+    const origin = c.req.header('origin')
+    const site = c.req.header('sec-fetch-site')
+    if ((origin && origin !== own) || (site && site !== 'same-origin' && site !== 'none')) return c.json({ ok: false, error: 'developer endpoints answer their own origin only' }, 403)
+    if (c.req.method === 'POST' && !/^application\/json\s*(;|$)/i.test(c.req.header('content-type') ?? '')) return c.json({ ok: false, error: 'developer endpoints take JSON (content-type: application/json)' }, 415)
+    await next()
+  }
 }
 
 /** Bodies the service reads: JSON and forms up to 1 MB; uploads up to the uploader's own limit. */
