@@ -45,6 +45,7 @@ export async function hostWidget(name: string): Promise<WidgetHost> {
       if ('closeAllConnections' in server) server.closeAllConnections()
     }
   })
+  service.settings.publicUrl = url
   let browser: Browser | undefined
   const context = async (opts: { permissions?: string[] } = {}): Promise<BrowserContext> => {
     browser ??= await launchChromium()

@@ -23,7 +23,7 @@ export type * from './types.ts'
  * The stand-in for the operator's JSON service. `seed` is a directory of `<key>.json` files
  * (default `sample-service/seed`); every service gets its own copy, so tests never share state.
  */
-export function createSampleService(opts: { seed?: string; devEndpoints?: boolean } = {}): SampleService {
+export function createSampleService(opts: { seed?: string; devEndpoints?: boolean; publicUrl?: string } = {}): SampleService {
   const state = loadSeed(opts.seed)
   const requests: RecordedRequest[] = []
   const misActions = new Map<string, ServiceHandler>()
@@ -34,8 +34,10 @@ export function createSampleService(opts: { seed?: string; devEndpoints?: boolea
   // The operator answers HTTP 200 even for a missing endpoint; the app only looks at `code`.
   const unknownEndpoint = (c: ServiceContext) => c.json(refuse(404, '接口不存在'), 200)
 
+  const settings = { publicUrl: withSlash(opts.publicUrl ?? process.env.PUBLIC_URL ?? 'http://localhost:8080/') }
   const ctx: RouteContext = {
     state,
+    settings,
     ok,
     refuse,
     mis(action, handler) {
@@ -103,7 +105,7 @@ export function createSampleService(opts: { seed?: string; devEndpoints?: boolea
     faults.clear()
   }
 
-  return { app, state, requests, reset, endpoints, faults: { add: faults.add, remove: faults.remove, clear: faults.clear, list: faults.list } }
+  return { app, state, settings, requests, reset, endpoints, faults: { add: faults.add, remove: faults.remove, clear: faults.clear, list: faults.list } }
 }
 
 /** The endpoints of the routes registered under /api/, as the access tables name them. */
@@ -157,6 +159,8 @@ function bodyLimits(refuse: RouteContext['refuse'], onRefused: (c: ServiceContex
     return (upload ?? json)(c, next)
   }
 }
+
+const withSlash = (u: string) => (u.endsWith('/') ? u : u + '/')
 
 function normaliseAction(action: string): string {
   return action.trim().replace(/^\/+/, '')

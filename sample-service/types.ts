@@ -49,8 +49,15 @@ export type ServiceApp = Hono<ServiceEnv>
 export type ServiceContext = Context<ServiceEnv>
 export type ServiceHandler = (c: ServiceContext) => Response | Promise<Response>
 
+/** Settings of the deployment, not of the request. */
+export interface ServiceSettings {
+  /** the address the app is served from: share links point here, whatever Host a request names */
+  publicUrl: string
+}
+
 export interface RouteContext {
   state: ServiceState
+  settings: ServiceSettings
   ok<T>(data: T, extra?: Record<string, unknown>): Envelope<T>
   refuse<T = null>(code: number, msg: string, data?: T): Envelope<T | null>
   /** Adds an action of the older family, `/api/mis/api.php?s=<controller>/<action>`. */
@@ -66,6 +73,7 @@ export interface RouteModule {
 export interface SampleService {
   app: ServiceApp
   state: ServiceState
+  settings: ServiceSettings
   requests: RecordedRequest[]
   reset(): void
   /** every endpoint the service has a route for, as the access tables name them */

@@ -149,3 +149,13 @@ describe('phone numbers', () => {
     expect((await call('/users/getphone', { uid: 10003, target_id: 10001 }, 10003)).code).toBe(0)
   })
 })
+
+describe('share links', () => {
+  it.each(['http://evil.example/api/users/share', 'http://localhost:9999/api/users/share'])('point at the configured address whatever the request names (%s)', async (url) => {
+    const s = createSampleService({ publicUrl: 'https://m.tarnelo.example' })
+    const res = await s.app.request(url, { method: 'POST', body: JSON.stringify({ related_id: 501, type: 'momentsdetail' }), headers: { 'content-type': 'application/json', host: new URL(url).host } })
+    const { data } = (await res.json()) as { data: { shareUrl: string; appWebUrl: string } }
+    expect(data.shareUrl).toBe('https://m.tarnelo.example/#/pages/community/index?Id=501')
+    expect(data.appWebUrl).toBe(data.shareUrl)
+  })
+})

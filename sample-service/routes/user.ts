@@ -1,4 +1,4 @@
-import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
+import type { RouteContext, ServiceApp } from '../types.ts'
 import { actorOf, bodyOf, idNum as num, trimmed } from '../route-helpers.ts'
 import type { AccessTable } from '../access.ts'
 import { endSession } from '../auth.ts'
@@ -35,7 +35,6 @@ declare module '../types.ts' {
   }
 }
 
-const origin = (c: ServiceContext) => new URL(c.req.url).origin + '/'
 
 /** Different users' numbers one user may see a day; seeing one again is free. */
 export const REVEALS_PER_DAY = 20
@@ -75,13 +74,13 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     const owner = type === 'usercard' ? user(id) : undefined
     return c.json(
       ctx.ok({
-        shareUrl: origin(c) + page,
+        shareUrl: ctx.settings.publicUrl + page,
         shareTitle: owner ? `${owner.nickname}的名片` : 'Tarnelo 农产品批发行情',
         shareContent: owner?.introduce ?? '每日批发市场价格、供应和求购信息',
         shareImg: '',
         appId: '',
         appPath: '',
-        appWebUrl: origin(c) + page,
+        appWebUrl: ctx.settings.publicUrl + page,
         appType: 0,
       }),
     )
