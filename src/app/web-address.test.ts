@@ -50,6 +50,17 @@ describe('the token placeholder', () => {
     expect(webViewAddress(enc(url))).toBe(url)
   })
 
+  it('sends the token over plain http only to a host configured with http', () => {
+    data.static_url = 'https://static.example/files/'
+    login('tk')
+    expect(webViewAddress(enc('http://static.example/a?t={token}'))).toBe('http://static.example/a?t={token}')
+    expect(webViewAddress(enc('https://static.example/a?t={token}'))).toBe('https://static.example/a?t=tk')
+    // local development: the service itself is configured over http
+    expect(own().startsWith('http:')).toBe(true)
+    expect(webViewAddress(enc(own() + '/a?t={token}'))).toBe(own() + '/a?t=tk')
+    expect(webViewAddress(enc(own().replace('http:', 'https:') + '/a?t={token}'))).toBe(own().replace('http:', 'https:') + '/a?t=tk')
+  })
+
   it('counts the agreement host as the operator', () => {
     data.agreement_userprivacy_url = 'https://terms.example/p'
     login('tk')
