@@ -98,14 +98,40 @@ describe('operation_event over the link types', () => {
   })
 
   it.each([
+    ['(010)12345678'],
+    ['400-800-1234,1'],
+    ['010-1234567#8'],
+    ['+86 138.0013.8001'],
+    ['*99#'],
+    ['010 1234 5678;ext=123'],
+    ['010-12345678;EXT=9'],
+  ])('the phone number %s is called as written', (value) => {
+    const fb = recordFeedback()
+    const calls = doubles()
+    call_tel(value)
+    expect(calls.map((c) => [c.method, c.args[0]])).toEqual([['makeCall', value]])
+    expect(fb.toasts).toEqual([])
+  })
+
+  it.each([
     ['javascript:alert(1)'],
     ['tel:123;rm'],
     ['12a34'],
-  ])('a phone value %s is never called', (value) => {
-    recordFeedback()
+    ['123;phone-context=evil.example'],
+    ['123;ext=1;isub=2'],
+    ['123?body=hi'],
+    ['123%0A456'],
+    ['123\n456'],
+    ['123/456'],
+    ['1+23'],
+    ['123;ext='],
+    ['()-.,#*'],
+  ])('a phone value %j is never called', (value) => {
+    const fb = recordFeedback()
     const calls = doubles()
     call_tel(value)
     expect(calls).toEqual([])
+    expect(fb.toasts.map((t) => t.title)).toEqual(['电话号码有误'])
   })
 })
 

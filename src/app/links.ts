@@ -130,12 +130,20 @@ export function goBack(): void {
   } else void switchTab({ url: HOME_TAB })
 }
 
-const PHONE = /^[0-9+\- ]+$/
+// What a tel: address carries: a leading "+", digits with their visual separators, the pause ","
+// and the keypad's "#" and "*", and an extension. Anything else (letters, ":", "/", "?", "%",
+// other parameters) could turn the address into something other than a call.
+const PHONE = /^\+?[0-9()\-., #*]+(;ext=[0-9()\-.]+)?$/i
+
+/** Whether a number from the service may be dialled. */
+export function dialable(n: string): boolean {
+  return PHONE.test(n) && /[0-9]/.test(n)
+}
 
 export function call_tel(number: unknown): void {
   const n = typeof number === 'number' ? String(number) : typeof number === 'string' ? number.trim() : ''
   if (!n) return
-  if (!PHONE.test(n)) {
+  if (!dialable(n)) {
     toastNone('电话号码有误')
     return
   }
