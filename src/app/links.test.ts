@@ -155,6 +155,24 @@ describe('page paths', () => {
   })
 
   it.each([
+    ['operation_eventv2', (v: string) => operation_eventv2(v)],
+    ['operation_event type 1', (v: string) => operation_event(ev(v, 1))],
+    ['url_event', (v: string) => url_event(ev(v, undefined))],
+  ])('%s opens a path relative to the top page', async (_n, open) => {
+    await mountPages()
+    await navigateTo({ url: '/pages/feed/list' })
+    open('../community/index?Id=7')
+    await settle()
+    expect([route(), query()]).toEqual(['pages/community/index', { Id: '7' }])
+    open('../feed/list_supply')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/feed/list_supply'])
+    open('../nowhere/index')
+    await settle()
+    expect(route()).toBe('pages/feed/list_supply')
+  })
+
+  it.each([
     ['https://a.example/', 'pages/web-view/web-view'],
     ['HTTP://a.example/', 'pages/web-view/web-view'],
     ['/pages/home/index', 'pages/home/index'],
