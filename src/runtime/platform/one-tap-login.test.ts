@@ -61,7 +61,7 @@ describe('the WeChat Pay stand-in', () => {
     await flushPromises()
     expect(feedbackState.modal?.opts.content).toBe('商家会员（年）\n支付金额：¥198.00')
     settleModal('confirm')
-    await paid
+    expect(await paid).toEqual({ errMsg: 'requestPayment:ok' })
     expect(service.state.pay.orders[0].status).toBe('paid')
   })
 

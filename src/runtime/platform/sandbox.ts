@@ -52,6 +52,8 @@ export const sandboxWeChat: WeChatService = {
     } catch {
       throw { errMsg: 'requestPayment:fail' }
     }
+    // what WeChat Pay itself reports on success
+    return { errMsg: 'requestPayment:ok' }
   },
   openChannelsProfile: (u) => tell('视频号（演示）', `将打开视频号主页：${u}`),
   shareServices: () => Promise.resolve(['weixin']),
