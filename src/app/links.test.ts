@@ -6,7 +6,7 @@ import { navigateTo, topPage, getCurrentPages } from '@/runtime/stack'
 import { recordFeedback, settle } from '@/test/harness'
 import { scriptTransport } from '@/test/transport'
 import { mountPages } from '@/test/pages'
-import { operation_event, operation_eventv2, url_event, open_web_view, is_tabbar_pages, goBack, qyChat, call_tel, copyToClip, map_bd_to_gcj, kefuSettings } from './links'
+import { operation_event, operation_eventv2, url_event, open_web_view, is_tabbar_pages, hasRoute, goBack, qyChat, call_tel, copyToClip, map_bd_to_gcj, kefuSettings } from './links'
 
 const ev = (value: unknown, type: unknown) => ({ currentTarget: { dataset: { value, type } } })
 const route = () => topPage()?.route
@@ -136,6 +136,23 @@ describe('operation_event over the link types', () => {
 })
 
 describe('page paths', () => {
+  it('hasRoute names only pages of the route table, reading a relative path from the top page', async () => {
+    await mountPages()
+    await navigateTo({ url: '/pages/feed/list' })
+    const cases: [string, boolean][] = [
+      ['/pages/feed/list?x=1', true],
+      ['pages/feed/list_supply', true],
+      ['../community/index?Id=7', true],
+      ['/pages/nowhere/index', false],
+      ['../nowhere/index', false],
+      ['https://a.example/pages/feed/list', false],
+      ['//a.example/pages/feed/list', false],
+      ['javascript:alert(1)', false],
+      ['  ', false],
+    ]
+    expect(cases.map(([p]) => [p, hasRoute(p)])).toEqual(cases)
+  })
+
   it('is_tabbar_pages ignores the query and refuses an empty path', () => {
     expect(is_tabbar_pages('/pages/feed/list_supply?x=1')).toBe(true)
     expect(is_tabbar_pages('/pages/feed/list')).toBe(false)
