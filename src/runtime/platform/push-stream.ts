@@ -7,6 +7,7 @@ import type { PushService } from './types'
 import { browserNotifications } from './browser'
 import { getStorageSync, removeStorageSync, setStorageSync } from '../storage'
 import { parseJson } from '../json'
+import { isSampleService } from './sample-service'
 
 const CID_KEY = '__push_cid'
 const SECRET_KEY = '__push_secret'
@@ -59,7 +60,8 @@ function defaultBase(): string {
   return (origin && origin !== 'null' ? origin : 'http://localhost:8080') + '/api/'
 }
 
-export function createPushStream(open: OpenStream = openEventSource): PushService & { stop(): void } {
+/** `enabled`: whether the service offers the stream at all (only the sample service does). */
+export function createPushStream(open: OpenStream = openEventSource, enabled: () => boolean = isSampleService): PushService & { stop(): void } {
   // Sets: a listener registered twice (a second launch hook, a hot reload) still runs once per message
   const receivers = new Set<Handler>()
   const clickers = new Set<Handler>()
@@ -175,6 +177,7 @@ export function createPushStream(open: OpenStream = openEventSource): PushServic
       }
     },
     start(serviceUrl) {
+      if (!enabled()) return
       const b = withSlash(serviceUrl || defaultBase())
       if (b === base && (source || timer)) return
       base = b
