@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createSampleService } from './app.ts'
 import { loadSeed } from './state.ts'
-import { MAX_RECORDS, MAX_TEXT } from './record.ts'
+import { MAX_RECORDS, MAX_TEXT, maskSecret } from './record.ts'
 import { JSON_LIMIT, VIDEO_LIMIT } from './app.ts'
 
 const post = (body: string, type: string): RequestInit => ({ method: 'POST', body, headers: { 'content-type': type } })
@@ -161,8 +161,8 @@ describe('sample service', () => {
       expect(listed).not.toMatch(/secret-token/)
       // the time stamps are digits too
       expect(listed.replace(/"time":\d+/g, '')).not.toMatch(new RegExp(`\\b${code}\\b`))
-      expect(service.requests[0].headers.token).toBe('***')
-      expect(service.requests[1].query).toMatchObject({ s: 'answer/index', token: '***' })
+      expect(service.requests[0].headers.token).toBe(maskSecret('secret-token-1'))
+      expect(service.requests[1].query).toMatchObject({ s: 'answer/index', token: maskSecret('secret-token-2') })
     })
   })
 })

@@ -1,7 +1,7 @@
 import { Hono } from 'hono'
 import { accessTable, registerRoutes } from './routes/index.ts'
 import { loadSeed } from './state.ts'
-import { boundedBody, keep } from './record.ts'
+import { boundedBody, keep, maskSecret } from './record.ts'
 import { bodyLimit } from 'hono/body-limit'
 import type { MiddlewareHandler } from 'hono'
 import { createFaults } from './faults.ts'
@@ -122,7 +122,7 @@ export function registeredEndpoints(app: ServiceApp): string[] {
 // what a session or a login is made of stays out of the record
 const SECRET_FIELDS = new Set(['token', 'authorization', 'cookie', 'secret'])
 function masked(fields: Record<string, string>): Record<string, string> {
-  return Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, SECRET_FIELDS.has(k.toLowerCase()) && v ? '***' : v]))
+  return Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, SECRET_FIELDS.has(k.toLowerCase()) && v ? maskSecret(v) : v]))
 }
 
 /**

@@ -1,5 +1,6 @@
 // The request record a developer (or a test) reads: bounded in length and in what it keeps of a body,
 // so a long-running service or a hostile body cannot grow it without end or break its listing.
+import { createHash } from 'node:crypto'
 import type { RecordedRequest } from './types.ts'
 
 /** The newest requests kept; older ones drop off the front. */
@@ -9,6 +10,9 @@ const MAX_ITEMS = 100
 const MAX_DEPTH = 12
 /** values kept of one body, all levels together */
 const MAX_NODES = 2000
+
+/** How a token shows in the record: not itself, but the same token always shows the same, so a test can tell it was sent. */
+export const maskSecret = (secret: string): string => '***' + createHash('sha256').update(secret).digest('hex').slice(0, 8)
 
 /** A copy of a body small enough to keep and list: long texts, long lists and deep nesting are cut, with a note of what went. */
 export function boundedBody(body: unknown): unknown {
