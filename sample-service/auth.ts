@@ -161,11 +161,11 @@ export function accessRules(table: AccessTable, endpoints: readonly string[]): A
 }
 
 export function authMiddleware(ctx: RouteContext, rules: () => AccessRules): MiddlewareHandler<ServiceEnv> {
-  const notLoggedIn = (c: ServiceContext) => c.json(ctx.refuse(-400, '请先登录'), 200)
   return async (c, next) => {
+    const notLoggedIn = (c: ServiceContext) => c.json(ctx.refuse(-400, '请先登录', rule?.loggedOutData), 200)
     const endpoint = endpointOf(c)
     const { ruleFor, isRoute } = rules()
-    let rule = ruleFor(endpoint)
+    let rule: EndpointAccess | undefined = ruleFor(endpoint)
     if (!rule) {
       const namesUser = namedValues(c, ['uid']).some((v) => !namesNobody(v))
       if (isRoute(endpoint) && (c.req.method !== 'GET' || namesUser)) return c.json(ctx.refuse(403, '接口未开放'), 200)

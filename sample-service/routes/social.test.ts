@@ -132,7 +132,7 @@ describe('phone numbers', () => {
     const { call } = service()
     expect(await call('/users/getphone', { uid: 10002, target_id: 10001, type: '' }, 10002)).toMatchObject({ code: 0, data: { mobile: '13800138001' } })
     const guest = await call('/users/getphone', { uid: 10002, target_id: 10001, type: '' })
-    expect(guest.code).toBe(-400)
+    expect(guest).toMatchObject({ code: -400, data: { jump: 'APP', page: '/pages/login/login' } })
     expect(JSON.stringify(guest)).not.toContain('13800138001')
   })
 

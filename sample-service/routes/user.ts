@@ -43,13 +43,14 @@ const capDialog = { page: '', title: '联系过于频繁', content: '今天查�
 
 const PROFILE_FIELDS = ['identity', 'location_id', 'location', 'market', 'products', 'introduce'] as const
 
+
 // What the service answers when a guest asks for something that needs an account.
 const loginDialog = { page: '/pages/login/login', title: '提示', content: '登录后才能查看联系方式', name1: '取消', name2: '去登录', jump: 'APP' }
 
 export const access: AccessTable = {
   'users/identities': { session: 'none' },
   'users/share': { session: 'none' },
-  'users/getphone': { session: 'required', actor: ['uid'] },
+  'users/getphone': { session: 'required', actor: ['uid'], loggedOutData: loginDialog },
   'users/sendcard': { session: 'required', actor: ['uid'] },
   'sys/feedbackadd': { session: 'optional', actor: ['uid'] },
   'task/get': { session: 'optional', actor: ['uid'] },
