@@ -147,6 +147,7 @@ describe('sample service', () => {
 
     it('take JSON from their own origin', async () => {
       const service = createSampleService({ devEndpoints: true })
+      expect((await service.app.request('/dev/faults', post(JSON.stringify({ kind: 'hang', pad: 'x'.repeat(JSON_LIMIT) }), 'application/json'))).status).toBe(413)
       const res = await service.app.request('http://localhost:8080/dev/reset', { method: 'POST', body: '{}', headers: { 'content-type': 'application/json', origin: 'http://localhost:8080', 'sec-fetch-site': 'same-origin' } })
       expect(res.status).toBe(200)
     })

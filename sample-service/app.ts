@@ -48,6 +48,7 @@ export function createSampleService(opts: { seed?: string; devEndpoints?: boolea
   const app = new Hono<ServiceEnv>()
   // before every /dev/ route
   app.use('/dev/*', devGuard(opts.devEndpoints ?? process.env.SAMPLE_SERVICE === '1'))
+  app.use('/dev/*', bodyLimit({ maxSize: JSON_LIMIT, onError: (c) => c.json({ ok: false, error: 'body over 1 MB' }, 413) }))
   const faults = createFaults()
   faults.wrapFetch(app)
 

@@ -160,6 +160,8 @@ describe('who may call what', () => {
     expect((await follow('?uid=10001', { uid: 10002 })).code).toBe(403)
     expect((await follow('?UID=10002&uid=10001', { uid: 10002 })).code).toBe(403)
     expect((await follow('', { uid: 10002, Uid: 10001 })).code).toBe(403)
+    expect((await follow('', { uid: [10002, 10001] })).code).toBe(403)
+    expect((await follow('', { uid: { id: 10001 } })).code).toBe(403)
     expect(service.state.follows.some((f) => f.target === 10005 && f.uid !== 10002)).toBe(false)
     expect((await follow('?uid=10002', { uid: 10002 })).code).toBe(0)
     const older = await service.app.request(`/api/mis/api.php?s=answer/add&token=${token}&uid=10001`, post({}))

@@ -124,8 +124,11 @@ export function namedValues(c: ServiceContext, fields: readonly string[]): unkno
 }
 
 /** 0, "0", "" and nothing name nobody (a guest's request); anything else names someone. */
-const namesNobody = (v: unknown) => v === undefined || v === null || idText(v) === '' || idText(v) === '0'
-// a list or a record where an id belongs cannot be the session's user
+function namesNobody(v: unknown): boolean {
+  if (v === undefined || v === null || v === 0) return true
+  return typeof v === 'string' && (v.trim() === '' || v.trim() === '0')
+}
+// a list or a record where an id belongs names no one the session could be
 const isId = (v: unknown) => idText(v) !== ''
 
 /** What a route not in any table gets: refused when it writes or names a user. */
