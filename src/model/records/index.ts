@@ -1,1 +1,5 @@
 export * from './envelope'
+export * from './steps'
+export * from './real-name'
+export * from './bank-card'
+export * from './face-verify'
