@@ -6,12 +6,17 @@
 import { defineComponent, h, type PropType } from 'vue'
 import type { FaceVerifyService, FaceVerifyStart } from './types'
 import { showModal } from '../feedback'
-import { askSampleService } from './sample-service'
+import { askSampleService, isSampleService, MISSING_SERVICE } from './sample-service'
 import { platform } from './index'
 
 export const sandboxFace: FaceVerifyService = {
   metaInfo: () => JSON.stringify({ deviceType: 'h5', ua: globalThis.navigator?.userAgent ?? '' }),
   async capture(certifyId) {
+    if (!isSampleService()) {
+      // the real verification service then finds no capture for the id and says it did not pass
+      await showModal({ title: '刷脸核身（演示）', content: MISSING_SERVICE + '：无法进行刷脸核身', showCancel: false, confirmText: '知道了' })
+      return { certifyId }
+    }
     const r = await showModal({
       title: '刷脸核身（演示）',
       content: '手机上此时会打开前置摄像头，按提示眨眼、转头完成活体检测，并与身份证登记的照片比对。浏览器无法刷脸，请选择本次核身的结果。',
