@@ -1,5 +1,5 @@
 // The steps bar a page of a server-driven flow draws, and where the flow goes after a payment.
-import { flag, int, isRecord, listOf, optText, text } from '@/core/fields'
+import { int, isRecord, listOf, optText, text } from '@/core/fields'
 
 export interface StepOption {
   title: string
@@ -26,7 +26,7 @@ function readStep(el: unknown): StepOption | null {
 export function readStepsRecord(raw: unknown): StepsRecord | null {
   if (!isRecord(raw)) return null
   return {
-    show: flag(raw.show) || raw.show === 2,
+    show: typeof raw.show === 'number' ? raw.show !== 0 : typeof raw.show === 'string' ? raw.show !== '' && raw.show !== '0' : raw.show === true,
     list: listOf(raw.list, readStep),
     active: int(raw.active),
     activeColor: text(raw.activeColor),
