@@ -19,7 +19,12 @@ export interface FixtureOptions {
   hooks?: Partial<Record<PageHook, (...args: never[]) => unknown>>
 }
 
-export type Fixture = FixtureOptions & (Mount | { list: Mount[] })
+/** a whole page in the gallery's place: it hears the page hooks (reach-bottom, pull-down) itself */
+export interface PageFixture {
+  page: Component
+}
+
+export type Fixture = FixtureOptions & (Mount | { list: Mount[] } | PageFixture)
 
 export function defineFixture(f: Fixture): Fixture {
   return f

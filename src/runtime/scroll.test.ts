@@ -171,7 +171,7 @@ describe('pull-down refresh', () => {
     expect(pull().state).toBe('idle')
   })
 
-  it('a page covered while it refreshes is not left with a spinning indicator that blocks the next pull', async () => {
+  it('a refresh that ends while another page covers its own stops its own page, which can then be pulled again', async () => {
     const log: Log = []
     await mountRuntime(table(log))
     const home = topPage()!
@@ -179,7 +179,8 @@ describe('pull-down refresh', () => {
     expect(home.pull.state).toBe('refreshing')
     await navigateTo({ url: '/pages/community/index' })
     // its reply lands while another page is on top
-    stopPullDownRefresh()
+    stopPullDownRefresh(home)
+    expect(topPage()!.pull.state).toBe('idle')
     await navigateBack()
     expect(home.pull).toEqual({ state: 'idle', distance: 0 })
     await triggerDrag(body(home), 0, 300)

@@ -72,9 +72,6 @@ function notifyShow(rec: PageRecord) {
 function notifyHide(rec: PageRecord | undefined) {
   if (!rec || !rec.shown) return
   if (rec.scrollEl) rec.scrollTop = rec.scrollEl.scrollTop
-  // stopPullDownRefresh reaches only the top page: a refresh left spinning here would block every later pull
-  rec.pull.state = 'idle'
-  rec.pull.distance = 0
   rec.shown = false
   callHook(rec.vm, 'onHide')
   pageListeners(rec).forEach((l) => l.onPageHide?.())
