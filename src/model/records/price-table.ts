@@ -28,8 +28,8 @@ export interface PriceTable {
 
 // a size as sent: a number is pixels, a text is taken as a length
 const size = (v: unknown): string => {
-  if (typeof v === 'number') return Number.isFinite(v) ? `${v}px` : ''
-  return text(v)
+  const n = numOrNull(v)
+  return n !== null ? `${n}px` : text(v)
 }
 const span = (v: unknown): number | undefined => {
   const n = numOrNull(v)
