@@ -38,7 +38,7 @@ describe('communityCardButton', () => {
   const page = { name: '我的', url: '/pages/user-tab/user' }
 
   it('the box layout draws one box per button, nothing for an empty list', () => {
-    expect(mount(communityCardButton, { props: { info: { V: 2, list: [] } } }).findAll('[role=button]')).toHaveLength(0)
+    expect(mount(communityCardButton, { props: { info: { V: 2, list: [] } } }).html()).toBe('<!--v-if-->')
     const w = mount(communityCardButton, { props: { info: { V: '2', list: [{ ...link, class1: 'c1', style1: 'width:50%', class2: 'c2', class3: 'c3' }, pop] } } })
     expect(w.findAll('.c1')).toHaveLength(1)
     expect(w.find('.c3').text()).toBe('看行情')
