@@ -1,6 +1,6 @@
 // Start-up registration: the device record, the stored query string of the model classes, the
 // version check that decides which reference caches reload, and the wait for the push client id.
-import { request, getStorageSync, setStorageSync, platform } from '@/runtime'
+import { request, getStorageSync, removeStorageSync, setStorageSync, platform } from '@/runtime'
 import type { SystemInfo } from '@/runtime/platform'
 import { requestHeaders } from '@/app/requests'
 import { get_user_cache_info } from '@/app/records'
@@ -111,7 +111,11 @@ export class Init {
       const agent = env.data as AgentInfoRecord
       setStorageSync('agentInfo', agent)
       const mine = scalar(user?.uid)
-      if (mine && mine !== '0' && mine !== scalar(agent.uid)) void quietly(models().then(({ User }) => User.logout()))
+      if (user && mine && mine !== '0' && mine !== scalar(agent.uid)) {
+        // logged out here and now: telling the service waits for the user model, which may not load
+        removeStorageSync('userInfo')
+        void quietly(models().then(({ User }) => User.logout(user)))
+      }
       setTimeout(() => void Init.gpsAndVersion(info, agent), VERSION_DELAY_MS)
     })
   }
