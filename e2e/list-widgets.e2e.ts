@@ -112,6 +112,16 @@ test('the price chart draws the service\'s series on a canvas; its taps open the
     for (let i = 0; i < px.length; i += 4) if (px[i + 3] > 0 && px[i] > 200 && px[i + 1] > 150 && px[i + 2] < 100) lit++
     return lit > 50
   }), 'the yellow line is drawn')
+  assert.ok(await chart.locator('canvas').evaluate((c: HTMLCanvasElement) => {
+    const ctx = c.getContext('2d')
+    if (!ctx) return false
+    // the dates under the plot, in the axis grey
+    const band = ctx.getImageData(0, Math.round(c.height * 0.7), c.width, Math.round(c.height * 0.3)).data
+    let grey = 0
+    for (let i = 0; i < band.length; i += 4) if (band[i + 3] > 100 && Math.abs(band[i] - 153) < 40 && Math.abs(band[i] - band[i + 2]) < 10) grey++
+    return grey > 30
+  }), 'the x axis labels are drawn')
+  assert.deepEqual(await page.locator('.card-price-chart .u-legend .u-label').allInnerTexts(), ['产地均价', '批发均价'])
   assert.equal(await page.locator('.card-price-title').innerText(), '土豆近七日价格')
   assert.deepEqual(sent('price/chart').map((r) => r.body), [{ product_id: 301 }])
   await chart.tap()

@@ -18,7 +18,7 @@ export function chartOptions(c: PriceChart, width: number): uPlot.Options {
   return {
     width,
     height: CHART_HEIGHT,
-    legend: { show: c.series.length > 1 },
+    legend: { show: c.series.length > 1, live: false },
     cursor: { show: false },
     scales: { x: { time: false, range: [0, last] } },
     axes: [
@@ -26,8 +26,9 @@ export function chartOptions(c: PriceChart, width: number): uPlot.Options {
         stroke: '#999999',
         grid: { show: false },
         ticks: { show: false },
-        // one label per category, drawn only at whole positions
-        incrs: [1],
+        // a label per category while they fit, else every 2nd, 3rd...; only at whole positions
+        incrs: [1, 2, 3, 4, 5, 7, 10, 14, 20, 30, 50, 100],
+        space: 36,
         values: (_u, splits) => splits.map((v) => (Number.isInteger(v) ? (c.categories[v] ?? '') : '')),
         font: '11px sans-serif',
       },
