@@ -5,7 +5,7 @@ import { platform, setTabBarBadge, removeTabBarBadge, showTabBarRedDot, hideTabB
 import { callserver } from './requests'
 import { data, server_url } from './settings'
 import { get_agent_cache_info, get_user_cache_info } from './records'
-import { isRecord } from './types'
+import { isRecord, num, numOrNull } from '@/core/fields'
 import { getApp } from './index'
 
 /** One tab's badge state as "users/red/dot_v3" sends it. */
@@ -18,14 +18,11 @@ export interface DotEntry {
   dot2: number
 }
 
-const count = (v: unknown) => {
-  const n = Number(v)
-  return v !== null && v !== '' && Number.isFinite(n) ? n : 0
-}
+const count = (v: unknown) => num(v)
 
 const indexOf = (v: unknown) => {
-  const n = Number(v)
-  return v !== null && v !== '' && v !== undefined && Number.isInteger(n) ? n : -1
+  const n = numOrNull(v)
+  return n !== null && Number.isInteger(n) ? n : -1
 }
 
 /** The badge list of a reply; null when it is no list at all. */
@@ -68,7 +65,7 @@ const NATIVE_TABS = 5
 /** The callback of getDot: a reply with code 0 rewrites every badge; any other changes nothing. */
 export function getDotRea(res: unknown): void {
   const env = isRecord(res) && isRecord(res.data) ? res.data : null
-  if (!env || Number(env.code) !== 0) return
+  if (!env || num(env.code, -1) !== 0) return
   const list = asDotEntries(env.data)
   if (!list) return
   updateDotDeal(list)

@@ -3,7 +3,7 @@
 import { findRoute, getCurrentPages, navigateBack, navigateTo, redirectTo, resolveUrl, showToast as rtToast, switchTab, platform } from '@/runtime'
 import { data } from './settings'
 import { callReport } from './requests'
-import { isRecord } from './types'
+import { int, isRecord, numOrNull, record, text } from '@/core/fields'
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>
 
@@ -52,12 +52,8 @@ export interface LinkEvent {
 }
 
 function linkOf(e: unknown): { value: string; type: number } {
-  const target = isRecord(e) && isRecord(e.currentTarget) ? e.currentTarget : {}
-  const ds = isRecord(target.dataset) ? target.dataset : {}
-  const v = ds.value
-  const value = typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-  const type = Number.parseInt(String(ds.type ?? ''), 10)
-  return { value, type }
+  const ds = record(record(record(e).currentTarget).dataset)
+  return { value: text(ds.value), type: int(ds.type, -1) }
 }
 
 const toastNone = (title: string, duration = 3000) => rtToast({ title, icon: 'none', duration })
@@ -133,7 +129,7 @@ export function goBack(): void {
 const PHONE = /^[0-9+\- ]+$/
 
 export function call_tel(number: unknown): void {
-  const n = typeof number === 'number' ? String(number) : typeof number === 'string' ? number.trim() : ''
+  const n = text(number).trim()
   if (!n) return
   if (!PHONE.test(n)) {
     toastNone('电话号码有误')
@@ -191,15 +187,15 @@ export function map_bd_to_gcj(lng: number | string, lat: number | string): { lng
   return { lng: z * Math.cos(theta), lat: z * Math.sin(theta) }
 }
 
-const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
-
 /** Opens the map at a BD-09 point. */
 export function open_location(lng: unknown, lat: unknown, name?: string, address?: string, scale = 18): void {
-  if (blank(lng) || blank(lat) || !Number.isFinite(Number(lng)) || !Number.isFinite(Number(lat))) {
+  const x = numOrNull(lng)
+  const y = numOrNull(lat)
+  if (x === null || y === null) {
     toastNone('坐标有误')
     return
   }
-  const p = map_bd_to_gcj(Number(lng), Number(lat))
+  const p = map_bd_to_gcj(x, y)
   platform.location.openLocation({ longitude: p.lng, latitude: p.lat, name: name || '地理位置', address: address || '', scale: Number(scale) || 18 })
 }
 

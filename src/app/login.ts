@@ -4,7 +4,8 @@ import { hideLoading, navigateBack, navigateTo, request, showLoading, showModal,
 import { data, server_url } from './settings'
 import { callReport, callserver, get_request_url_v2, requestHeaders, showToast } from './requests'
 import { get_agent_cache_info, get_user_cache_info, isLoggedIn, set_login, tokenHeader } from './records'
-import { asEnvelope, isRecord, type HttpReply } from './types'
+import { asEnvelope, type HttpReply } from './types'
+import { isRecord, num, record, text } from '@/core/fields'
 import { getApp } from './index'
 import { hasRoute, operation_eventv2 } from './links'
 import { payCall } from './payment'
@@ -45,14 +46,14 @@ export function uniLogin(fullScreen = false): void {
       hideLoading()
       svc.login(oneTapOptions(fullScreen)).then(
         (result) => {
-          const access_token = isRecord(result) && typeof result.access_token === 'string' ? result.access_token : ''
-          const openid = isRecord(result) && typeof result.openid === 'string' ? result.openid : ''
+          const access_token = text(record(result).access_token)
+          const openid = text(record(result).openid)
           showLoading({ title: '请求中' })
           callserver(getApp(), 'uniLoginRea', 'login', loginSettings.oneTapAction, { agent_id: agentId(), access_token, openid }, server_url.passport)
         },
         (err: unknown) => {
           hideLoading()
-          if (isRecord(err) && Number(err.code) === OTHER_LOGIN) {
+          if (num(record(err).code) === OTHER_LOGIN) {
             svc.close()
             void navigateTo({ url: LOGIN_PAGE })
           }
@@ -117,8 +118,7 @@ export function getUser(callback = 'getUserRea', origin = ''): void {
 function nextUrl(res: unknown): string {
   const env = envelopeOf(res)
   if (!env || env.code !== 0 || !isRecord(env.data)) return ''
-  const url = env.data.url
-  return typeof url === 'string' ? url.trim() : ''
+  return text(env.data.url).trim()
 }
 
 /** After the login page: the page the service names, else back where the user came from. */
@@ -165,7 +165,7 @@ export function user_auth_login(_caller: Caller, _method: string, event: unknown
       if (valid && isRecord(session)) {
         const ev = isRecord(event) ? event : {}
         const detail = isRecord(ev.detail) ? ev.detail : ev
-        const key = typeof session.session_key === 'string' ? session.session_key : ''
+        const key = text(session.session_key)
         wxlogin(key, detail.encryptedData, detail.iv, session, ev)
         return
       }

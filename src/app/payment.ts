@@ -3,7 +3,8 @@ import { hideLoading, redirectTo, showLoading, showModal, showToast as rtToast, 
 import { data, server_url } from './settings'
 import { callserver } from './requests'
 import { get_agent_cache_info, get_user_cache_info, isLoggedIn } from './records'
-import { asEnvelope, isRecord, type ResponseEnvelope } from './types'
+import { asEnvelope, type ResponseEnvelope } from './types'
+import { flag, isRecord, optText, text } from '@/core/fields'
 import { uniLogin } from './login'
 
 export const ORDER_RESULT_PAGE = '/pages/store/order_result'
@@ -32,8 +33,6 @@ export interface PayOrderReply {
   paySign: string
   pop?: PayPop
 }
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 /** The reply's payment data, or null when there is nothing to pay. */
 export function asPayOrderReply(raw: unknown): PayOrderReply | null {
@@ -66,15 +65,14 @@ const BUILT_IN_RETRY: ModalOptions = {
 /** The service's dialog replaces the built-in one entirely, but only when it says `show`. */
 export function retryDialog(rawData: unknown): ModalOptions {
   const pop = isRecord(rawData) && isRecord(rawData.pop) ? rawData.pop : null
-  if (!pop || !pop.show) return BUILT_IN_RETRY
-  const str = (v: unknown) => (typeof v === 'string' ? v : undefined)
+  if (!pop || !flag(pop.show)) return BUILT_IN_RETRY
   return {
-    title: str(pop.title),
-    content: str(pop.content),
-    confirmText: str(pop.confirmText),
-    cancelText: str(pop.cancelText),
-    cancelColor: str(pop.cancelColor),
-    showCancel: pop.showCancel === undefined ? undefined : !!pop.showCancel,
+    title: optText(pop.title),
+    content: optText(pop.content),
+    confirmText: optText(pop.confirmText),
+    cancelText: optText(pop.cancelText),
+    cancelColor: optText(pop.cancelColor),
+    showCancel: pop.showCancel === undefined ? undefined : flag(pop.showCancel),
   }
 }
 

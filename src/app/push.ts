@@ -2,7 +2,7 @@
 // becomes a local notification; a tapped notification opens the payload's page.
 import { platform, findRoute, resolveUrl, switchTab, navigateTo, parseJson } from '@/runtime'
 import { data, type PushSubscriber } from './settings'
-import { isRecord } from './types'
+import { flag, isRecord, num, sameId, text } from '@/core/fields'
 import { getDot } from './badges'
 
 /** What a push message carries for the app. */
@@ -22,9 +22,6 @@ export type { PushSubscriber }
 
 const HOME = '/pages/home/index'
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-const flag = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true'
-
 /** A payload is a record or the JSON text of one; anything else is no payload. */
 export function asPushPayload(raw: unknown): PushPayload | null {
   let v = raw
@@ -36,11 +33,10 @@ export function asPushPayload(raw: unknown): PushPayload | null {
     }
   }
   if (!isRecord(v)) return null
-  const id = Number(v.related_id)
   return {
     ...v,
     type: text(v.type),
-    related_id: Number.isFinite(id) ? id : 0,
+    related_id: num(v.related_id),
     title: text(v.title),
     content: text(v.content),
     page: text(v.page),
@@ -117,8 +113,6 @@ export function appPush(): void {
   }
   push.start(data.service_url)
 }
-
-const sameId = (a: unknown, b: unknown) => String(a) === String(b)
 
 /** Subscribes a page; a subscription with the same id is replaced. */
 export function addappPush(sub: PushSubscriber): void {

@@ -3,9 +3,10 @@
 import { getStorageSync, removeStorageSync, setStorage } from '@/runtime/storage'
 import { showToast } from '@/runtime/feedback'
 import { data } from './settings'
-import { asEnvelope, isRecord, type AgentInfoRecord, type ResponseEnvelope, type UserInfoRecord } from './types'
+import { asEnvelope, type AgentInfoRecord, type ResponseEnvelope, type UserInfoRecord } from './types'
+import { idText, isRecord, num, optText, text } from '@/core/fields'
 
-const hasId = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '')
+const hasId = (v: unknown) => idText(v) !== ''
 
 // text fields the app sends on or shows; a number is taken as its text, anything else dropped
 const TEXT_FIELDS = ['token', 'nickname', 'avatar', 'mobile'] as const
@@ -13,9 +14,9 @@ const TEXT_FIELDS = ['token', 'nickname', 'avatar', 'mobile'] as const
 function cleanUser(v: Record<string, unknown>): UserInfoRecord {
   const out: Record<string, unknown> = { ...v }
   for (const k of TEXT_FIELDS) {
-    const f = out[k]
-    if (typeof f === 'number' && Number.isFinite(f)) out[k] = String(f)
-    else if (f !== undefined && typeof f !== 'string') delete out[k]
+    const f = optText(out[k])
+    if (f === undefined) delete out[k]
+    else out[k] = f
   }
   return out as UserInfoRecord
 }
@@ -100,8 +101,7 @@ export function is_login_check(env: unknown): boolean {
 /** true when there is no record, or the account must bind a mobile number first. */
 export function user_is_need_login(rec: unknown): boolean {
   if (!isRecord(rec) || Object.keys(rec).length === 0) return true
-  const mobile = rec.mobile
-  return Number(rec.is_mandatory_bind_mobile) === 1 && (mobile === undefined || mobile === null || String(mobile) === '')
+  return num(rec.is_mandatory_bind_mobile) === 1 && text(rec.mobile) === ''
 }
 
 /** The header every request carries while a user with a token is logged in. */

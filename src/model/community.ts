@@ -1,7 +1,7 @@
 // Posts and the social actions on listings. Actions on one element send its id twice, as `id`
 // and `related_id`; guarded actions ask a logged-out user to log in and answer false.
 import { get_user_cache_info } from '@/app/records'
-import { isRecord } from '@/app/types'
+import { isRecord, sameId } from '@/core/fields'
 import { ApiHttp, UserHttp, type ReplyBody, type UploadResult } from './http'
 import { ContentPaging } from './paging'
 
@@ -69,7 +69,7 @@ export class Community {
   /** The own posts when `uid` is the logged-in user's (text or number alike), else that user's. */
   static async getUserCommunity(uid: unknown = ''): Promise<ContentPaging> {
     const own = uidOf()
-    if (own !== undefined && String(own) === String(uid)) return new ContentPaging({ url: '/moments/mylist', uid: own })
+    if (sameId(own, uid)) return new ContentPaging({ url: '/moments/mylist', uid: own })
     return new ContentPaging({ url: '/moments/oneslist', uid, id: own })
   }
 

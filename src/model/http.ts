@@ -4,7 +4,8 @@
 // one "nothing came" case and never an exception.
 import { request, uploadFile, getStorageSync, showToast, type HttpResult } from '@/runtime'
 import { requestHeaders } from '@/app/requests'
-import { asEnvelope, isRecord, type ResponseEnvelope } from '@/app/types'
+import { asEnvelope, type ResponseEnvelope } from '@/app/types'
+import { idText, record, text } from '@/core/fields'
 import { uniLogin } from '@/app/login'
 import { config, type ServiceConfig } from './config'
 
@@ -46,8 +47,7 @@ export function storedQuery(): StoredQuery | '' {
 }
 
 function storedToken(): string {
-  const t = getStorageSync('token')
-  return typeof t === 'string' ? t : ''
+  return text(getStorageSync('token'))
 }
 
 function headers(withToken: boolean): Record<string, string> {
@@ -75,8 +75,8 @@ export class Http {
 }
 
 const noUid = (body: unknown) => {
-  const uid = isRecord(body) ? body.uid : undefined
-  return uid === undefined || uid === null || uid === '' || uid === 0 || uid === '0'
+  const uid = idText(record(body).uid)
+  return uid === '' || uid === '0'
 }
 
 /** The content service (`Community`, `ContentPaging`). */

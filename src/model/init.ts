@@ -5,7 +5,8 @@ import type { SystemInfo } from '@/runtime/platform'
 import { requestHeaders } from '@/app/requests'
 import { get_user_cache_info } from '@/app/records'
 import { data } from '@/app/settings'
-import { asEnvelope, isRecord, type AgentInfoRecord } from '@/app/types'
+import { asEnvelope, type AgentInfoRecord } from '@/app/types'
+import { idText, isRecord, numOrNull, sameId, text } from '@/core/fields'
 import { config } from './config'
 import type { StoredQuery } from './http'
 
@@ -28,11 +29,8 @@ export const VERSION_DELAY_MS = 4
 export const RETRY_DELAY_MS = 3000
 
 // Only plain values reach a query: a record here is junk from a reply (and String() of one may throw).
-const isDeviceId = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '')
-const scalar = (v: unknown) => (typeof v === 'string' ? v : (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'boolean' ? String(v) : '')
 // a lone surrogate (valid in JSON) would make encodeURIComponent throw
-const enc = (v: unknown) => encodeURIComponent(scalar(v).replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'))
-const num = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN)
+const enc = (v: unknown) => encodeURIComponent(text(v).replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'))
 const CONTENT_TYPE = { 'content-type': 'application/json; charset=utf-8' }
 
 export function platformId(name: string): number {
@@ -82,8 +80,11 @@ async function post(url: string, body: Record<string, unknown>) {
   }
 }
 
-const grew = (prev: unknown, next: VersionRecord, key: 'product' | 'location' | 'identity') =>
-  isRecord(prev) && num(prev[key]) < num(next[key])
+function grew(prev: unknown, next: VersionRecord, key: 'product' | 'location' | 'identity'): boolean {
+  const was = isRecord(prev) ? numOrNull(prev[key]) : null
+  const now = numOrNull(next[key])
+  return was !== null && now !== null && was < now
+}
 
 // A cache that fails to load keeps what storage holds; start-up never stops for it.
 const quietly = (p: Promise<unknown>) => p.catch(() => undefined)
@@ -107,11 +108,11 @@ export class Init {
     return post(url, body).then((env) => {
       // a record without a device id (a refusal's dialog, a broken answer) is no registration:
       // storing it would replace the device record, the query string and log the user out
-      if (!env || !isRecord(env.data) || !isDeviceId(env.data.agentId)) return
+      if (!env || !isRecord(env.data) || idText(env.data.agentId) === '') return
       const agent = env.data as AgentInfoRecord
       setStorageSync('agentInfo', agent)
-      const mine = scalar(user?.uid)
-      if (mine && mine !== '0' && mine !== scalar(agent.uid)) void quietly(models().then(({ User }) => User.logout()))
+      const mine = idText(user?.uid)
+      if (mine && mine !== '0' && !sameId(mine, agent.uid)) void quietly(models().then(({ User }) => User.logout()))
       setTimeout(() => void Init.gpsAndVersion(info, agent), VERSION_DELAY_MS)
     })
   }

@@ -1,6 +1,7 @@
 // One pager per list: the next page number, a lock while its request is out, the end flag and
 // everything received so far. A request that got no answer leaves the page number as it was and
 // frees the lock, so the next bottom-reached asks for the same page again.
+import { list, numOrNull, record } from '@/core/fields'
 import { ApiHttp, Http, Http4, type ReplyBody, type RequestDesc } from './http'
 
 /** What a pager hands back for one fetched page. */
@@ -77,9 +78,9 @@ abstract class Pager<T = unknown> {
   async _actualGetData(): Promise<PageResult<T> | undefined> {
     const reply = await this.sendReq(this._getCurrentReq())
     if (!reply) return undefined
-    const items = Array.isArray(reply.data) ? (reply.data as T[]) : []
-    const errorCode = typeof reply.errorCode === 'number' ? reply.errorCode : typeof reply.errorCode === 'string' ? Number(reply.errorCode) : NaN
-    if (END_CODES.includes(errorCode) || items.length === 0) {
+    const items = list(reply.data) as T[]
+    const errorCode = numOrNull(reply.errorCode)
+    if ((errorCode !== null && END_CODES.includes(errorCode)) || items.length === 0) {
       this.moreData = false
       return endResult<T>()
     }
@@ -96,8 +97,7 @@ abstract class Pager<T = unknown> {
 
 const pick = (desc: PagerDesc, name: string): unknown => {
   if (desc?.[name] !== undefined) return desc[name]
-  const data = desc?.data
-  return data && typeof data === 'object' ? (data as Record<string, unknown>)[name] : undefined
+  return record(desc?.data)[name]
 }
 
 /** The follow lists. */

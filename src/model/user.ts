@@ -3,7 +3,7 @@
 import { getStorageSync, hideLoading, platform, removeStorageSync, setStorage, showModal, showToast } from '@/runtime'
 import type { ShareOptions } from '@/runtime/platform'
 import { get_agent_cache_info, get_user_cache_info } from '@/app/records'
-import { isRecord } from '@/app/types'
+import { isRecord, num, optText } from '@/core/fields'
 import { uniLogin } from '@/app/login'
 import { UserHttp, type ReplyBody } from './http'
 import type { IdentityMap } from './types'
@@ -23,8 +23,11 @@ function shareOptionsOf(d: Record<string, unknown>): ShareOptions {
   for (const k of SHARE_FIELDS) {
     const v = d[k]
     if (v === undefined || v === null) continue
-    if (k === 'appType') o.appType = Number(v) || 0
-    else o[k] = String(v)
+    if (k === 'appType') o.appType = num(v)
+    else {
+      const t = optText(v)
+      if (t !== undefined) o[k] = t
+    }
   }
   return o
 }
