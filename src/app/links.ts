@@ -3,7 +3,8 @@
 import { findRoute, getCurrentPages, navigateBack, navigateTo, redirectTo, resolveUrl, showToast as rtToast, switchTab, platform } from '@/runtime'
 import { data } from './settings'
 import { callReport } from './requests'
-import { int, isRecord, numOrNull, record, text } from '@/core/fields'
+import { isRecord, numOrNull, text } from '@/core/fields'
+import { readLinkEvent, type LinkEvent } from '@/model/records'
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>
 
@@ -14,6 +15,8 @@ export const kefuSettings = {
 }
 
 export const HOME_TAB = '/pages/home/index'
+
+export type { LinkEvent }
 
 /** The path without its query. */
 export function url_value_handle(path: string): string {
@@ -47,20 +50,11 @@ export function operation_eventv2(path: string, replace = false): void {
   openPage(path, replace)
 }
 
-export interface LinkEvent {
-  currentTarget: { dataset: { value?: unknown; type?: unknown } }
-}
-
-function linkOf(e: unknown): { value: string; type: number } {
-  const ds = record(record(record(e).currentTarget).dataset)
-  return { value: text(ds.value), type: int(ds.type, -1) }
-}
-
 const toastNone = (title: string, duration = 3000) => rtToast({ title, icon: 'none', duration })
 
 /** Follows a link by its type. */
 export function operation_event(e: unknown): void {
-  const { value, type } = linkOf(e)
+  const { value, type } = readLinkEvent(e)
   if (!value) return
   switch (type) {
     case 0:
@@ -101,7 +95,7 @@ export function operation_event(e: unknown): void {
 
 /** An address or a page path carried like a link event. */
 export function url_event(e: unknown): void {
-  const { value } = linkOf(e)
+  const { value } = readLinkEvent(e)
   if (!value) return
   const head = value.trim().slice(0, 6).toLowerCase()
   if (head === 'http:/' || head === 'https:') open_web_view(value, '')

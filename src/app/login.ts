@@ -4,7 +4,7 @@ import { hideLoading, navigateBack, navigateTo, request, showLoading, showModal,
 import { data, server_url } from './settings'
 import { callReport, callserver, get_request_url_v2, requestHeaders, showToast } from './requests'
 import { get_agent_cache_info, get_user_cache_info, isLoggedIn, set_login, tokenHeader } from './records'
-import { asEnvelope, type HttpReply } from './types'
+import { asEnvelope, type HttpReply } from '@/model/records'
 import { isRecord, num, record, text } from '@/core/fields'
 import { getApp } from './index'
 import { hasRoute, operation_eventv2 } from './links'

@@ -3,55 +3,15 @@ import { hideLoading, redirectTo, showLoading, showModal, showToast as rtToast, 
 import { data, server_url } from './settings'
 import { callserver } from './requests'
 import { get_agent_cache_info, get_user_cache_info, isLoggedIn } from './records'
-import { asEnvelope, type ResponseEnvelope } from './types'
-import { flag, isRecord, optText, text } from '@/core/fields'
+import { asEnvelope, asPayOrderReply, type PayOrderReply, type PayPop, type ResponseEnvelope } from '@/model/records'
+import { flag, isRecord, optText } from '@/core/fields'
 import { uniLogin } from './login'
 
 export const ORDER_RESULT_PAGE = '/pages/store/order_result'
 /** This sku counts as paid at once. */
 export const SKU_PAID_AT_ONCE = 4
 
-export interface PayPop {
-  show?: unknown
-  title?: string
-  content?: string
-  confirmText?: string
-  cancelText?: string
-  cancelColor?: string
-  showCancel?: boolean
-}
-
-/** The order reply's data that starts WeChat Pay. */
-export interface PayOrderReply {
-  payId: string
-  appId: string
-  nonceStr: string
-  package: string
-  mchId: string
-  prepayId: string
-  timeStamp: string
-  paySign: string
-  pop?: PayPop
-}
-
-/** The reply's payment data, or null when there is nothing to pay. */
-export function asPayOrderReply(raw: unknown): PayOrderReply | null {
-  if (!isRecord(raw)) return null
-  const payId = text(raw.payId)
-  if (!payId) return null
-  const reply: PayOrderReply = {
-    payId,
-    appId: text(raw.appId),
-    nonceStr: text(raw.nonceStr),
-    package: text(raw.package),
-    mchId: text(raw.mchId),
-    prepayId: text(raw.prepayId),
-    timeStamp: text(raw.timeStamp),
-    paySign: text(raw.paySign),
-  }
-  if (isRecord(raw.pop)) reply.pop = raw.pop as PayPop
-  return reply
-}
+export { asPayOrderReply, type PayOrderReply, type PayPop }
 
 const BUILT_IN_RETRY: ModalOptions = {
   title: '是否继续支付',

@@ -1,48 +1,14 @@
 // Push listeners and subscriber dispatch: a message goes to the pages that subscribed, else it
 // becomes a local notification; a tapped notification opens the payload's page.
-import { platform, findRoute, resolveUrl, switchTab, navigateTo, parseJson } from '@/runtime'
-import { data, type PushSubscriber } from './settings'
-import { flag, isRecord, num, sameId, text } from '@/core/fields'
+import { platform, findRoute, resolveUrl, switchTab, navigateTo } from '@/runtime'
+import { data } from './settings'
+import { asPushPayload, type PushPayload, type PushSubscriber } from '@/model/records'
+import { isRecord, sameId, text } from '@/core/fields'
 import { getDot } from './badges'
 
-/** What a push message carries for the app. */
-export interface PushPayload {
-  /** "im" a chat message, "ack" the other side has read, anything else a notice */
-  type: string
-  related_id: number
-  title: string
-  content: string
-  /** page path with query, opened when the notification is tapped */
-  page: string
-  no_vibrate: boolean
-  [extra: string]: unknown
-}
-
-export type { PushSubscriber }
+export { asPushPayload, type PushPayload, type PushSubscriber }
 
 const HOME = '/pages/home/index'
-
-/** A payload is a record or the JSON text of one; anything else is no payload. */
-export function asPushPayload(raw: unknown): PushPayload | null {
-  let v = raw
-  if (typeof v === 'string') {
-    try {
-      v = parseJson(v)
-    } catch {
-      return null
-    }
-  }
-  if (!isRecord(v)) return null
-  return {
-    ...v,
-    type: text(v.type),
-    related_id: num(v.related_id),
-    title: text(v.title),
-    content: text(v.content),
-    page: text(v.page),
-    no_vibrate: flag(v.no_vibrate),
-  }
-}
 
 function isIos(): boolean {
   try {

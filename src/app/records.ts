@@ -3,32 +3,17 @@
 import { getStorageSync, removeStorageSync, setStorage } from '@/runtime/storage'
 import { showToast } from '@/runtime/feedback'
 import { data } from './settings'
-import { asEnvelope, type AgentInfoRecord, type ResponseEnvelope, type UserInfoRecord } from './types'
-import { idText, isRecord, num, optText, text } from '@/core/fields'
+import { asEnvelope, readAgentInfo, readUserInfo, type AgentInfoRecord, type ResponseEnvelope, type UserInfoRecord } from '@/model/records'
+import { idText, isRecord, num, text } from '@/core/fields'
 
 const hasId = (v: unknown) => idText(v) !== ''
 
-// text fields the app sends on or shows; a number is taken as its text, anything else dropped
-const TEXT_FIELDS = ['token', 'nickname', 'avatar', 'mobile'] as const
-
-function cleanUser(v: Record<string, unknown>): UserInfoRecord {
-  const out: Record<string, unknown> = { ...v }
-  for (const k of TEXT_FIELDS) {
-    const f = optText(out[k])
-    if (f === undefined) delete out[k]
-    else out[k] = f
-  }
-  return out as UserInfoRecord
-}
-
 function storedUser(): UserInfoRecord | null {
-  const v = getStorageSync('userInfo')
-  return isRecord(v) && hasId(v.uid) ? cleanUser(v) : null
+  return readUserInfo(getStorageSync('userInfo'))
 }
 
 function storedAgent(): AgentInfoRecord | null {
-  const v = getStorageSync('agentInfo')
-  return isRecord(v) && hasId(v.agentId) ? (v as AgentInfoRecord) : null
+  return readAgentInfo(getStorageSync('agentInfo'))
 }
 
 function field<R extends Record<string, unknown>>(rec: R | null, name: string, def: unknown, hasDefault: boolean): unknown {

@@ -3,7 +3,7 @@
 import { request, hideLoading, showToast as rtToast, getStorageSync, setStorage } from '@/runtime'
 import { data } from './settings'
 import { get_agent_cache_info, get_user_cache_info } from './records'
-import { asEnvelope, type HttpReply, type ReportEvent, type ResponseEnvelope } from './types'
+import { asEnvelope, type HttpReply, type ReportEvent, type ResponseEnvelope } from '@/model/records'
 import { flag, idText, isRecord, numOrNull, text } from '@/core/fields'
 
 // Attribution values come from launch links and page queries: encoded, a value with "&" cannot

@@ -1,5 +1,6 @@
 // The settings record `data` of the application service object, and its run-time state.
 import { defaultHosts } from './hosts'
+import type { PushSubscriber, TabBarEntry } from '@/model/records'
 
 export interface StChannel {
   st_channel_1: string
@@ -7,27 +8,6 @@ export interface StChannel {
   st_channel_3: string
   st_type: string
   st_id: string
-}
-
-export interface TabBarEntry {
-  iconPath: string
-  selectedIconPath: string
-  text: string
-  count: number
-  isDot: boolean
-  count2?: number
-  isDot2?: boolean
-  customIcon?: boolean
-  path: string
-  midButton?: boolean
-  iconSize?: string
-}
-
-export interface PushSubscriber {
-  obj: object
-  method: string
-  /** 0 for the conversation list, the dialog id for a chat page */
-  id: number | string
 }
 
 export interface AppData {

@@ -3,7 +3,7 @@ import { getStorageSync, setStorage, setStorageSync, findRoute, parseJson } from
 import { data, server_url } from './settings'
 import { callserver } from './requests'
 import { operation_eventv2 } from './links'
-import { type HttpReply } from './types'
+import type { HttpReply } from '@/model/records'
 import { isRecord, text } from '@/core/fields'
 
 const ATTRIBUTION = ['st_channel_1', 'st_channel_2', 'st_channel_3', 'st_type'] as const

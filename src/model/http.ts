@@ -4,7 +4,7 @@
 // one "nothing came" case and never an exception.
 import { request, uploadFile, getStorageSync, showToast, type HttpResult } from '@/runtime'
 import { requestHeaders } from '@/app/requests'
-import { asEnvelope, type ResponseEnvelope } from '@/app/types'
+import { asEnvelope, type ResponseEnvelope } from './records'
 import { idText, record, text } from '@/core/fields'
 import { uniLogin } from '@/app/login'
 import { config, type ServiceConfig } from './config'

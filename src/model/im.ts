@@ -3,7 +3,7 @@
 import { request } from '@/runtime'
 import { data, server_url } from '@/app/settings'
 import { requestHeaders } from '@/app/requests'
-import { asEnvelope } from '@/app/types'
+import { asEnvelope } from './records'
 import { storedQuery, type ReplyBody, type RequestDesc } from './http'
 
 const base = () => server_url.im || data.service_url

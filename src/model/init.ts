@@ -5,23 +5,13 @@ import type { SystemInfo } from '@/runtime/platform'
 import { requestHeaders } from '@/app/requests'
 import { get_user_cache_info } from '@/app/records'
 import { data } from '@/app/settings'
-import { asEnvelope, type AgentInfoRecord } from '@/app/types'
+import { asEnvelope, readAgentInfo, type AgentInfoRecord, type VersionRecord } from './records'
 import { idText, isRecord, numOrNull, sameId, text } from '@/core/fields'
 import { config } from './config'
 import type { StoredQuery } from './http'
 
 // The caches (and the region table behind them) load after the first screen, not with it.
 const models = () => Promise.all([import('./product'), import('./location'), import('./user')]).then(([p, l, u]) => ({ Product: p.Product, Location: l.Location, User: u.User }))
-
-/** The version record under "commonVersion". */
-export interface VersionRecord {
-  version: unknown
-  product?: number | string
-  location?: number | string
-  identity?: number | string
-  appVersion?: string
-  [extra: string]: unknown
-}
 
 export const PUSH_ID_LENGTH = 32
 export const MAX_ATTEMPTS = 10
@@ -108,8 +98,8 @@ export class Init {
     return post(url, body).then((env) => {
       // a record without a device id (a refusal's dialog, a broken answer) is no registration:
       // storing it would replace the device record, the query string and log the user out
-      if (!env || !isRecord(env.data) || idText(env.data.agentId) === '') return
-      const agent = env.data as AgentInfoRecord
+      const agent = readAgentInfo(env?.data)
+      if (!agent) return
       setStorageSync('agentInfo', agent)
       const mine = idText(user?.uid)
       if (mine && mine !== '0' && !sameId(mine, agent.uid)) void quietly(models().then(({ User }) => User.logout()))

@@ -3,7 +3,7 @@ import { getStorageSync, setStorage } from '@/runtime'
 import { isRecord, numOrNull, text } from '@/core/fields'
 import { LocationHttp, type ReplyBody } from './http'
 import { LocationStr } from './region-table'
-import type { RegionNode } from './types'
+import type { RegionNode } from './records'
 
 export const LOCATION_KEY = 'locationInfo'
 

@@ -3,15 +3,9 @@
 // frees the lock, so the next bottom-reached asks for the same page again.
 import { list, numOrNull, record } from '@/core/fields'
 import { ApiHttp, Http, Http4, type ReplyBody, type RequestDesc } from './http'
+import type { PageResult } from './records'
 
-/** What a pager hands back for one fetched page. */
-export interface PageResult<T = unknown> {
-  empty: boolean
-  items: T[]
-  moreData: boolean
-  accoumulator: T[]
-  code: number
-}
+export type { PageResult }
 
 /** Creation: the list's path and its filter fields (beside `url`, or inside `data`). */
 export interface PagerDesc extends RequestDesc {

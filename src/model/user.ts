@@ -6,7 +6,7 @@ import { get_agent_cache_info, get_user_cache_info } from '@/app/records'
 import { isRecord, num, optText } from '@/core/fields'
 import { uniLogin } from '@/app/login'
 import { UserHttp, type ReplyBody } from './http'
-import type { IdentityMap } from './types'
+import type { IdentityMap } from './records'
 
 export const IDENTITIES_KEY = 'identities'
 export const PERMISSION_TIME_KEY = 'premissTime'
