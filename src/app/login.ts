@@ -7,11 +7,14 @@ import { get_agent_cache_info, get_user_cache_info, isLoggedIn, set_login, token
 import { asEnvelope, type HttpReply } from '@/model/records'
 import { isRecord, num, record, text } from '@/core/fields'
 import { getApp } from './index'
+import { loginGate } from '@/core/request-hooks'
 import { hasRoute, operation_eventv2 } from './links'
 import { payCall } from './payment'
 
-// every request of both families and of the model classes carries the login's token
+// every request of both families and of the model classes carries the login's token, and a model
+// request that needs a user opens this gate
 requestHeaders.provide = tokenHeader
+loginGate.open = (fullScreen) => uniLogin(fullScreen)
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>
 

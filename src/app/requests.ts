@@ -2,6 +2,7 @@
 // the URL builders of both request families, statistics, toasts and the per-install id.
 import { request, hideLoading, showToast as rtToast, getStorageSync, setStorage } from '@/runtime'
 import { data } from './settings'
+import { requestHeaders } from '@/core/request-hooks'
 import { get_agent_cache_info, get_user_cache_info } from './records'
 import { asEnvelope, type HttpReply, type ReportEvent, type ResponseEnvelope } from '@/model/records'
 import { flag, idText, isRecord, numOrNull, text } from '@/core/fields'
@@ -88,8 +89,8 @@ function takeAttribution(env: ResponseEnvelope) {
   }
 }
 
-/** Extra headers every request carries (the login adds the token). */
-export const requestHeaders: { provide: () => Record<string, string> } = { provide: () => ({}) }
+// the login puts in the token (see login.ts)
+export { requestHeaders }
 
 /**
  * Posts `body` to base + controller/action + CommonQuery and hands the answer, whatever its code,

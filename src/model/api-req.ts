@@ -1,5 +1,5 @@
 // Membership orders of a user, page by page.
-import { get_user_cache_info } from '@/app/records'
+import { get_user_cache_info } from './session'
 import { idText } from '@/core/fields'
 import { Paging4 } from './paging'
 

@@ -1,6 +1,6 @@
 // Posts and the social actions on listings. Actions on one element send its id twice, as `id`
 // and `related_id`; guarded actions ask a logged-out user to log in and answer false.
-import { get_user_cache_info } from '@/app/records'
+import { get_user_cache_info } from './session'
 import { isRecord, sameId } from '@/core/fields'
 import { ApiHttp, UserHttp, type ReplyBody, type UploadResult } from './http'
 import { ContentPaging } from './paging'

@@ -3,10 +3,9 @@
 // time-out, a body that is not JSON) hands back null, as an empty body does, so callers have
 // one "nothing came" case and never an exception.
 import { request, uploadFile, getStorageSync, showToast, type HttpResult } from '@/runtime'
-import { requestHeaders } from '@/app/requests'
+import { loginGate, requestHeaders } from '@/core/request-hooks'
 import { asEnvelope, type ResponseEnvelope } from './records'
 import { idText, record, text } from '@/core/fields'
-import { uniLogin } from '@/app/login'
 import { config, type ServiceConfig } from './config'
 
 export type Method = 'GET' | 'POST'
@@ -85,7 +84,7 @@ export class ApiHttp {
   static async tSend(desc: RequestDesc): Promise<ReplyBody | false> {
     if (noUid(desc?.data)) {
       showToast({ title: '需要登录账号', icon: 'none' })
-      setTimeout(() => uniLogin(), 1000)
+      setTimeout(() => loginGate.open(), 1000)
       return false
     }
     return sendTo('apiBaseUrl', desc, 'POST', false)

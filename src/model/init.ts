@@ -1,10 +1,9 @@
 // Start-up registration: the device record, the stored query string of the model classes, the
 // version check that decides which reference caches reload, and the wait for the push client id.
-import { request, getStorageSync, setStorageSync, platform } from '@/runtime'
-import type { SystemInfo } from '@/runtime/platform'
-import { requestHeaders } from '@/app/requests'
-import { get_user_cache_info } from '@/app/records'
-import { data } from '@/app/settings'
+import { request, getStorageSync, setStorageSync, platform, type SystemInfo } from '@/runtime'
+import { data } from '@/core/settings'
+import { requestHeaders } from '@/core/request-hooks'
+import { get_user_cache_info } from './session'
 import { asEnvelope, readAgentInfo, type AgentInfoRecord, type VersionRecord } from './records'
 import { idText, isRecord, numOrNull, sameId, text } from '@/core/fields'
 import { config } from './config'

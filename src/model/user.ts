@@ -1,10 +1,9 @@
 // User model: account and user operations on the user service, the identity dictionary cache,
 // the share sheet and the notification prompt. Records are read from storage at every call.
-import { getStorageSync, hideLoading, platform, removeStorageSync, setStorage, showModal, showToast } from '@/runtime'
-import type { ShareOptions } from '@/runtime/platform'
-import { get_agent_cache_info, get_user_cache_info } from '@/app/records'
+import { getStorageSync, hideLoading, platform, removeStorageSync, setStorage, showModal, showToast, type ShareOptions } from '@/runtime'
+import { loginGate } from '@/core/request-hooks'
+import { get_agent_cache_info, get_user_cache_info } from './session'
 import { isRecord, num, optText } from '@/core/fields'
-import { uniLogin } from '@/app/login'
 import { UserHttp, type ReplyBody } from './http'
 import type { IdentityMap } from './records'
 
@@ -139,6 +138,6 @@ export class User {
   }
 
   static uniLogin(): void {
-    uniLogin()
+    loginGate.open()
   }
 }
