@@ -8,6 +8,7 @@ import { asEnvelope, type HttpReply } from '@/model/records'
 import { isRecord, num, record, text } from '@/core/fields'
 import { getApp } from './index'
 import { loginGate } from '@/core/request-hooks'
+import { methodOf, type MethodKeys } from '@/core/methods'
 import { hasRoute, operation_eventv2 } from './links'
 import { payCall } from './payment'
 
@@ -28,13 +29,7 @@ const OTHER_LOGIN = 30002
 
 const agentId = () => get_agent_cache_info('agentId', 0)
 
-type Caller = Record<string, unknown> | object | null | undefined
-
-function callMethod(caller: Caller, method: string, arg: unknown): void {
-  if (!caller || typeof caller !== 'object' || !method) return
-  const fn = (caller as Record<string, unknown>)[method]
-  if (typeof fn === 'function') fn.call(caller, arg)
-}
+type Caller = object | null | undefined
 
 const envelopeOf = (res: unknown) => asEnvelope(isRecord(res) ? res.data : undefined)
 
@@ -106,8 +101,11 @@ export function uniLoginRea(res: unknown): void {
   showToast('获取登录信息失败')
 }
 
+/** Where the service's answer after a login goes: the login page's step or the one-tap login's. */
+export type AfterLogin = 'getUserRea' | 'getUserReaUni'
+
 /** The step after every login: resume a pending payment, else ask the service where to go. */
-export function getUser(callback = 'getUserRea', origin = ''): void {
+export function getUser(callback: AfterLogin = 'getUserRea', origin = ''): void {
   if (data.loginFrom === 'pay' && Number(data.paySkuId) > 0) {
     data.loginFrom = ''
     // the one-tap login has no page of its own: then the purchase restarts where the user is
@@ -139,14 +137,14 @@ export function getUserReaUni(res: unknown): void {
 }
 
 /** The logged-in user's card, handed to the caller's method; failures are ignored. */
-export function get_user_data(caller: Caller, method: string): void {
+export function get_user_data<T extends object>(caller: T | null | undefined, method: MethodKeys<T> | ''): void {
   const uid = get_user_cache_info('uid', 0)
   request({ url: get_request_url_v2('users', 'card'), method: 'POST', data: { uid, target_uid: uid }, header: requestHeaders.provide() }).then(
     (r) => {
       const env = asEnvelope(r.data)
       if (!env) return
       const reply: HttpReply = { data: env, statusCode: r.statusCode, header: r.header }
-      callMethod(caller, method, reply)
+      methodOf(caller, method)?.call(caller, reply)
     },
     () => undefined,
   )

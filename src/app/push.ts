@@ -4,6 +4,7 @@ import { platform, findRoute, resolveUrl, switchTab, navigateTo } from '@/runtim
 import { data } from './settings'
 import { asPushPayload, type PushPayload, type PushSubscriber } from '@/model/records'
 import { isRecord, sameId, text } from '@/core/fields'
+import { methodOf, type MethodKeys } from '@/core/methods'
 import { getDot } from './badges'
 
 export { asPushPayload, type PushPayload, type PushSubscriber }
@@ -21,9 +22,8 @@ function isIos(): boolean {
 function dispatch(payload: PushPayload): void {
   // a subscriber that unsubscribes from inside its method must not skip the next one
   for (const sub of data.pushMethods.slice()) {
-    if (!sub || !sub.obj || !sub.method) continue
-    const fn = (sub.obj as Record<string, unknown>)[sub.method]
-    if (typeof fn !== 'function') continue
+    const fn = methodOf(sub?.obj, sub?.method)
+    if (!fn) continue
     try {
       fn.call(sub.obj, payload)
     } catch (e) {
@@ -80,8 +80,15 @@ export function appPush(): void {
   push.start(data.service_url)
 }
 
+/** A page's subscription: the page, its method that takes the messages, the subscription's id. */
+export interface PushSubscription<T extends object> {
+  obj: T
+  method: MethodKeys<T>
+  id: number | string
+}
+
 /** Subscribes a page; a subscription with the same id is replaced. */
-export function addappPush(sub: PushSubscriber): void {
+export function addappPush<T extends object>(sub: PushSubscription<T>): void {
   if (!isRecord(sub)) return
   const kept = data.pushMethods.filter((e) => !sameId(e.id, sub.id))
   data.pushMethods.splice(0, data.pushMethods.length, ...kept, sub)

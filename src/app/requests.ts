@@ -3,6 +3,7 @@
 import { request, hideLoading, showToast as rtToast, getStorageSync, setStorage } from '@/runtime'
 import { data } from './settings'
 import { requestHeaders } from '@/core/request-hooks'
+import { methodOf, type MethodKeys } from '@/core/methods'
 import { get_agent_cache_info, get_user_cache_info } from './records'
 import { asEnvelope, type HttpReply, type ReportEvent, type ResponseEnvelope } from '@/model/records'
 import { flag, idText, isRecord, numOrNull, text } from '@/core/fields'
@@ -78,8 +79,6 @@ export function get_request_url(action: string, controller: string): string {
   )
 }
 
-type Caller = object | null | undefined
-
 function takeAttribution(env: ResponseEnvelope) {
   if (!flag(env.st_change)) return
   const st = data.st_channel
@@ -94,9 +93,10 @@ export { requestHeaders }
 
 /**
  * Posts `body` to base + controller/action + CommonQuery and hands the answer, whatever its code,
- * to the caller's method named `callback`. A failed request only hides the loading indicator.
+ * to the caller's method named `callback` ('' when no answer is wanted). A failed request only
+ * hides the loading indicator.
  */
-export function callserver(caller: Caller, callback: string, controller: string, action: string, body: unknown = {}, base = ''): void {
+export function callserver<T extends object>(caller: T | null | undefined, callback: MethodKeys<T> | '', controller: string, action: string, body: unknown = {}, base = ''): void {
   const url = get_request_url_v2(controller, action, undefined, undefined, base || data.service_url)
   request({ url, method: 'POST', data: body ?? {}, header: requestHeaders.provide() }).then(
     (res) => {
@@ -107,8 +107,7 @@ export function callserver(caller: Caller, callback: string, controller: string,
       }
       const reply: HttpReply = { data: env, statusCode: res.statusCode, header: res.header }
       try {
-        const fn = caller && typeof caller === 'object' && callback ? (caller as Record<string, unknown>)[callback] : undefined
-        if (typeof fn === 'function') fn.call(caller, reply)
+        methodOf(caller, callback)?.call(caller, reply)
       } catch (e) {
         console.error(`callback ${callback} failed`, e instanceof Error ? e.message : '')
       } finally {

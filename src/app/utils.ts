@@ -2,6 +2,7 @@
 import { hideLoading, showToast, getStorageSync, setStorage, setStorageSync, pageScrollTo as rtScrollTo } from '@/runtime'
 import { data } from './settings'
 import { isRecord, numOrNull, text } from '@/core/fields'
+import { methodOf, type MethodKeys } from '@/core/methods'
 
 /** Appends `source` to `target` in slices: the first `start` 4 ms later (unless already shown), then `step` every `delay` ms. */
 export function showAsync<T>(target: T[], source: T[], start = 1, step = 4, delay = 444, skipFirst = false): void {
@@ -105,15 +106,14 @@ export function get_config(path: string, def?: unknown): unknown {
 export const CONFIG_CHECKS = 100
 
 /** Waits for a complete configuration record, then calls the caller's method with true. */
-export function is_config(caller: unknown, method: string): void {
+export function is_config<T extends object>(caller: T, method: MethodKeys<T>): void {
   let checks = 0
   const timer = setInterval(() => {
     checks++
     const status = get_config('status')
     if (status === 1 || status === '1') {
       clearInterval(timer)
-      const fn = caller && typeof caller === 'object' && method ? (caller as Record<string, unknown>)[method] : undefined
-      if (typeof fn === 'function') fn.call(caller, true)
+      methodOf(caller, method)?.call(caller, true)
     } else if (checks >= CONFIG_CHECKS) clearInterval(timer)
   }, 100)
 }
