@@ -40,6 +40,7 @@ export class Community {
     return UserHttp.send({ url: '/follow/add', method: 'POST', data: { id, related_id: id, uid: uidOf() } })
   }
 
+  // spelt as the older code calls it; kept on purpose
   static senComment(item: { id?: unknown; content?: unknown }, type: unknown = ''): Promise<ReplyBody | false> {
     const it = isRecord(item) ? item : {}
     return guarded('/comment/create', { related_id: it.id, content: it.content, uid: uidOf(), type })
@@ -50,6 +51,7 @@ export class Community {
   }
 
   static sendReport(id: unknown): Promise<ReplyBody> {
+    // the service reads the user of a complaint as `UID`; kept on purpose
     return ApiHttp.send({ url: '/moments/complain', method: 'POST', data: { id, UID: uidOf() } })
   }
 

@@ -93,6 +93,7 @@ export class Init {
     const url =
       config.userUrl + '/agent/create' +
       '?plat_id=' + p + '&version=' + enc(info.appVersion) + '&channel=' + enc(info.channel) + '&orgid=' + enc(org) + '&plat_form=' + enc(info.platform)
+    // `relate_id` and `platid` are the service's own field names here; kept on purpose
     const body = { relate_id: info.deviceId, unique_id: uniqueId, channel: info.channel, version: info.appVersion, platid: p, uid: user?.uid ?? 0 }
     return post(url, body).then((env) => {
       // a record without a device id (a refusal's dialog, a broken answer) is no registration:

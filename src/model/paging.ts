@@ -29,6 +29,7 @@ abstract class Pager<T = unknown> {
   page: number
   locker = false
   moreData = true
+  // spelt as the list pages have always read it; kept on purpose
   accoumulator: T[] = []
 
   constructor(desc: PagerDesc, page = 1) {
@@ -58,6 +59,7 @@ abstract class Pager<T = unknown> {
     return true
   }
 
+  // spelt as the older code calls it; kept on purpose
   _releseLocker(): void {
     this.locker = false
   }

@@ -20,6 +20,7 @@ export function compareVersions(a: string, b: string): number {
   return 0
 }
 
+// the class and method names are spelt as the older code calls them; kept on purpose
 export class UpDate {
   static startUpDate(force = false): void {
     const record = getStorageSync('commonVersion')

@@ -8,6 +8,7 @@ import { UserHttp, type ReplyBody } from './http'
 import type { IdentityMap } from './records'
 
 export const IDENTITIES_KEY = 'identities'
+// the stored key as the older app wrote it, so that its time is still found; kept on purpose
 export const PERMISSION_TIME_KEY = 'premissTime'
 export const SHARE_CLOSE_MS = 25000
 // 259.2 seconds, as the service's apps have always waited
