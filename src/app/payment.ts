@@ -4,7 +4,7 @@ import { data, server_url } from './settings'
 import { callserver } from './requests'
 import { get_agent_cache_info, get_user_cache_info, isLoggedIn } from './records'
 import { asEnvelope, asPayOrderReply, type PayOrderReply, type PayPop, type ResponseEnvelope } from '@/model/records'
-import { flag, isRecord, optText } from '@/core/fields'
+import { flag, isRecord, optText, sameId } from '@/core/fields'
 import { uniLogin } from './login'
 
 export const ORDER_RESULT_PAGE = '/pages/store/order_result'
@@ -93,7 +93,7 @@ export function payCall(skuId: number | string, obj: Caller = null, method = '',
     const rec = offeredRecord(obj)
     if (rec) body.obj = rec
   }
-  if (Number(skuId) === SKU_PAID_AT_ONCE) finished(purchase, {})
+  if (sameId(skuId, SKU_PAID_AT_ONCE)) finished(purchase, {})
   showLoading({ title: '请求中' })
   // each order answers to its own purchase, not to whichever started last
   callserver({ payRea: (res: unknown) => settle(res, purchase) }, 'payRea', 'order', 'store/add', body, server_url.order)
