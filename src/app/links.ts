@@ -3,7 +3,7 @@
 import { findRoute, getCurrentPages, navigateBack, navigateTo, redirectTo, resolveUrl, showToast as rtToast, switchTab, platform } from '@/runtime'
 import { data } from './settings'
 import { callReport } from './requests'
-import { isRecord, numOrNull, text } from '@/core/fields'
+import { isRecord, num, numOrNull, text } from '@/core/fields'
 import { readLinkEvent, type LinkEvent } from '@/model/records'
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>
@@ -20,7 +20,7 @@ export type { LinkEvent }
 
 /** The path without its query. */
 export function url_value_handle(path: string): string {
-  return String(path ?? '').split('?')[0]
+  return text(path).split('?')[0]
 }
 
 export function is_tabbar_pages(path: string): boolean {
@@ -30,7 +30,7 @@ export function is_tabbar_pages(path: string): boolean {
 
 /** true when the address names a page of the route table. */
 export function hasRoute(path: string): boolean {
-  const p = String(path ?? '').trim()
+  const p = text(path).trim()
   return p !== '' && !!findRoute(resolveUrl(p).path)
 }
 
@@ -38,7 +38,7 @@ export function hasRoute(path: string): boolean {
 const isTab = (path: string) => is_tabbar_pages(path) || !!findRoute(resolveUrl(path).path)?.isTabBar
 
 function openPage(path: string, replace: boolean): void {
-  const p = String(path ?? '').trim()
+  const p = text(path).trim()
   if (!hasRoute(p)) return
   if (isTab(p)) void switchTab({ url: url_value_handle(p) })
   else if (replace) void redirectTo({ url: p })
@@ -103,7 +103,7 @@ export function url_event(e: unknown): void {
 }
 
 // a lone surrogate (valid in JSON) would make encodeURIComponent throw inside a tap
-const enc = (v: unknown) => encodeURIComponent(String(v ?? '').replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'))
+const enc = (v: unknown) => encodeURIComponent(text(v).replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'))
 
 /** Opens the web-view page on the address. */
 export function open_web_view(url: string, title = ''): void {
@@ -190,7 +190,7 @@ export function open_location(lng: unknown, lat: unknown, name?: string, address
     return
   }
   const p = map_bd_to_gcj(x, y)
-  platform.location.openLocation({ longitude: p.lng, latitude: p.lat, name: name || '地理位置', address: address || '', scale: Number(scale) || 18 })
+  platform.location.openLocation({ longitude: p.lng, latitude: p.lat, name: name || '地理位置', address: address || '', scale: num(scale) || 18 })
 }
 
 export const linkMembers = {

@@ -6,7 +6,7 @@ import { requestHeaders } from '@/core/request-hooks'
 import { methodOf, type MethodKeys } from '@/core/methods'
 import { get_agent_cache_info, get_user_cache_info } from './records'
 import { asEnvelope, type HttpReply, type ReportEvent, type ResponseEnvelope } from '@/model/records'
-import { flag, idText, isRecord, numOrNull, text } from '@/core/fields'
+import { flag, idText, isRecord, num, numOrNull, text } from '@/core/fields'
 
 // Attribution values come from launch links and page queries: encoded, a value with "&" cannot
 // add or override parameters. Plain ids and versions encode to themselves.
@@ -129,7 +129,7 @@ export function callReport(start: number, path: string, extra: { log_id?: unknow
     agent_id: idOr0(agent?.agentId),
     plat_id: idOr0(agent?.platId),
     uid: idOr0(user?.uid),
-    time: String(Date.now() - (Number(start) || 0)),
+    time: String(Date.now() - num(start)),
     errno: text(ex.code, '0'),
   }
   request({ url: get_request_url_v2('common', 'report'), method: 'POST', data: ev, header: requestHeaders.provide() }).catch(() => undefined)

@@ -1,6 +1,7 @@
 // What the web-view page may show: only http and https addresses, with the user's token put in
 // only for the operator's own hosts.
 import { data } from './settings'
+import { text } from '@/core/fields'
 import { get_user_cache_info, isLoggedIn } from './records'
 
 const PLACEHOLDER = /\{token\}/gi
@@ -17,12 +18,12 @@ function hostOf(url: string): string {
 /** The hosts of the service, request, static and agreement addresses. */
 export function operatorHosts(): string[] {
   const urls = [data.service_url, data.request_url, data.static_url, data.agreement_userregister_url, data.agreement_userprivacy_url, data.agreement_vipnotice_url]
-  return [...new Set(urls.map((u) => hostOf(String(u ?? ''))).filter((h) => h !== ''))]
+  return [...new Set(urls.map((u) => hostOf(text(u))).filter((h) => h !== ''))]
 }
 
 /** An address the web view may open, trimmed; null for any other scheme or a broken address. */
 export function safeWebAddress(raw: string): string | null {
-  const url = String(raw ?? '').trim()
+  const url = text(raw).trim()
   return hostOf(url) ? url : null
 }
 

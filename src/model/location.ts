@@ -1,6 +1,6 @@
 // Region tree, cached under "locationInfo"; the built-in table stands in while none (or an empty one) is stored.
 import { getStorageSync, setStorage } from '@/runtime'
-import { isRecord, numOrNull, text } from '@/core/fields'
+import { isRecord, list, numOrNull, text } from '@/core/fields'
 import { LocationHttp, type ReplyBody } from './http'
 import { LocationStr } from './region-table'
 import type { RegionNode } from './records'
@@ -9,7 +9,7 @@ export const LOCATION_KEY = 'locationInfo'
 
 type Row = Record<string, unknown>
 
-const rowsOf = (reply: ReplyBody): Row[] => (Array.isArray(reply?.data) ? reply.data.filter(isRecord) : [])
+const rowsOf = (reply: ReplyBody): Row[] => list(reply?.data).filter(isRecord)
 
 const idOf = (row: Row): number | undefined => numOrNull(row.id) ?? undefined
 
