@@ -1,6 +1,6 @@
 // Link events and navigation: the dispatcher over the eight link types, page paths, the web
 // view, the customer-service chat, phone calls, the clipboard and map points.
-import { findRoute, getCurrentPages, navigateBack, navigateTo, redirectTo, resolveUrl, showToast as rtToast, switchTab, platform } from '@/runtime'
+import { findRoute, getCurrentPages, navigateBack, navigateTo, redirectTo, resolveUrl, showToast as rtToast, switchTab, platform, topPage } from '@/runtime'
 import { data } from './settings'
 import { callReport } from './requests'
 import { isRecord, num, numOrNull, text } from '@/core/fields'
@@ -28,14 +28,17 @@ export function is_tabbar_pages(path: string): boolean {
   return p !== '' && data.tabbar_pages.includes(p)
 }
 
+// a relative path ("../community/index?Id=7") names a page beside the top page, as navigation reads it
+const routeOf = (path: string) => findRoute(resolveUrl(path, topPage()?.route ?? '').path)
+
 /** true when the address names a page of the route table. */
 export function hasRoute(path: string): boolean {
   const p = text(path).trim()
-  return p !== '' && !!findRoute(resolveUrl(p).path)
+  return p !== '' && !!routeOf(p)
 }
 
 // "pages/x" without the leading slash names the same tab as "/pages/x"
-const isTab = (path: string) => is_tabbar_pages(path) || !!findRoute(resolveUrl(path).path)?.isTabBar
+const isTab = (path: string) => is_tabbar_pages(path) || !!routeOf(path)?.isTabBar
 
 function openPage(path: string, replace: boolean): void {
   const p = text(path).trim()
@@ -120,12 +123,20 @@ export function goBack(): void {
   } else void switchTab({ url: HOME_TAB })
 }
 
-const PHONE = /^[0-9+\- ]+$/
+// What a tel: address carries: a leading "+", digits with their visual separators, the pause ","
+// and the keypad's "#" and "*", and an extension. Anything else (letters, ":", "/", "?", "%",
+// other parameters) could turn the address into something other than a call.
+const PHONE = /^\+?[0-9()\-., #*]+(;ext=[0-9()\-.]+)?$/i
+
+/** Whether a number from the service may be dialled. */
+export function dialable(n: string): boolean {
+  return PHONE.test(n) && /[0-9]/.test(n)
+}
 
 export function call_tel(number: unknown): void {
   const n = text(number).trim()
   if (!n) return
-  if (!PHONE.test(n)) {
+  if (!dialable(n)) {
     toastNone('电话号码有误')
     return
   }

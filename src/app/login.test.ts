@@ -151,6 +151,7 @@ describe('after a login', () => {
 
   it.each([
     ['a page url', { code: 0, data: { url: '/pages/feed/list?a=1' } }, 'pages/feed/list'],
+    ['a path beside the login page', { code: 0, data: { url: '../community/index?Id=7' } }, 'pages/community/index'],
     ['no url', { code: 0, data: {} }, 'pages/home/index'],
     ['a url the app has no page for', { code: 0, data: { url: 'https://elsewhere.example/' } }, 'pages/home/index'],
     ['a refusal', { code: 1, data: { url: '/pages/feed/list' } }, 'pages/home/index'],

@@ -119,7 +119,7 @@ function settle(res: unknown, purchase: Purchase): void {
       sign: order.paySign,
     })
     .then(
-      () => finished(purchase, { errMsg: 'requestPayment:ok' }),
+      (result: unknown) => finished(purchase, result),
       () =>
         showModal(dialog).then((r) => {
           if (r.confirm) settle(res, purchase)

@@ -15,6 +15,8 @@ export interface RequestDesc {
   url: string
   data?: Record<string, unknown>
   method?: Method
+  /** headers over the usual ones (a logout that speaks for a login no longer stored) */
+  header?: Record<string, string>
 }
 
 export interface UploadDesc {
@@ -59,7 +61,7 @@ function headers(withToken: boolean): Record<string, string> {
 async function sendTo(base: keyof ServiceConfig, desc: RequestDesc, defaultMethod: Method, withToken: boolean): Promise<ReplyBody> {
   const url = config[base] + String(desc?.url ?? '') + storedQuery()
   try {
-    const res = await request({ url, method: desc?.method ?? defaultMethod, data: desc?.data ?? {}, header: headers(withToken) })
+    const res = await request({ url, method: desc?.method ?? defaultMethod, data: desc?.data ?? {}, header: { ...headers(withToken), ...desc?.header } })
     return asEnvelope(res.data)
   } catch {
     return null

@@ -1,6 +1,6 @@
 // Start-up registration: the device record, the stored query string of the model classes, the
 // version check that decides which reference caches reload, and the wait for the push client id.
-import { request, getStorageSync, setStorageSync, platform, type SystemInfo } from '@/runtime'
+import { request, getStorageSync, removeStorageSync, setStorageSync, platform, type SystemInfo } from '@/runtime'
 import { data } from '@/core/settings'
 import { requestHeaders } from '@/core/request-hooks'
 import { get_user_cache_info } from './session'
@@ -102,7 +102,11 @@ export class Init {
       if (!agent) return
       setStorageSync('agentInfo', agent)
       const mine = idText(user?.uid)
-      if (mine && mine !== '0' && !sameId(mine, agent.uid)) void quietly(models().then(({ User }) => User.logout()))
+      if (user && mine && mine !== '0' && !sameId(mine, agent.uid)) {
+        // logged out here and now: telling the service waits for the user model, which may not load
+        removeStorageSync('userInfo')
+        void quietly(models().then(({ User }) => User.logout(user)))
+      }
       setTimeout(() => void Init.gpsAndVersion(info, agent), VERSION_DELAY_MS)
     })
   }

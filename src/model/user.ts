@@ -3,7 +3,8 @@
 import { getStorageSync, hideLoading, platform, removeStorageSync, setStorage, showModal, showToast, type ShareOptions } from '@/runtime'
 import { loginGate } from '@/core/request-hooks'
 import { get_agent_cache_info, get_user_cache_info } from './session'
-import { isRecord, num, optText } from '@/core/fields'
+import { isRecord, num, optText, text } from '@/core/fields'
+import type { UserInfoRecord } from './records'
 import { UserHttp, type ReplyBody } from './http'
 import type { IdentityMap } from './records'
 
@@ -14,7 +15,7 @@ export const SHARE_CLOSE_MS = 25000
 // 259.2 seconds, as the service's apps have always waited
 const PROMPT_INTERVAL_MS = 259200
 
-const post = (url: string, data: Record<string, unknown>) => UserHttp.request({ url, method: 'POST', data })
+const post = (url: string, data: Record<string, unknown>, header?: Record<string, string>) => UserHttp.request({ url, method: 'POST', data, header })
 
 const SHARE_FIELDS = ['shareUrl', 'shareTitle', 'shareContent', 'shareImg', 'appId', 'appPath', 'appWebUrl', 'appType'] as const
 
@@ -97,12 +98,15 @@ export class User {
   }
 
   /** Logs out on the service, then forgets the login whatever came back, even nothing. */
-  static async logout(): Promise<ReplyBody> {
-    const user = get_user_cache_info()
+  /** `gone`: a login the caller has already removed from storage, told to the service here. */
+  static async logout(gone?: UserInfoRecord): Promise<ReplyBody> {
+    const user = gone ?? get_user_cache_info()
+    const held = text(user?.token)
+    const token = held ? { token: held } : undefined
     try {
-      return await post('/login/logout', { uid: user?.uid, agent_id: user?.agentId })
+      return await post('/login/logout', { uid: user?.uid, agent_id: user?.agentId }, token)
     } finally {
-      removeStorageSync('userInfo')
+      if (!gone) removeStorageSync('userInfo')
     }
   }
 

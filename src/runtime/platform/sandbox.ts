@@ -2,7 +2,7 @@
 // so every flow can be walked to its end. Later capabilities give them their full behaviour.
 import type { FaceVerifyService, OneTapLoginService, PushService, WeChatService, WebViewService } from './types'
 import { showModal } from '../feedback'
-import { askSampleService } from './sample-service'
+import { MISSING_SERVICE, askSampleService, isSampleService } from './sample-service'
 
 const receiveHandlers: ((p: unknown) => void)[] = []
 const pushClickHandlers: ((p: unknown) => void)[] = []
@@ -32,6 +32,10 @@ export const sandboxWeChat: WeChatService = {
   launchMiniProgram: (o) => tell('微信小程序（演示）', `将打开小程序 ${o.id} ${o.path ?? ''}`),
   // the sample service plays WeChat's side: it names the amount of the prepaid order and settles it
   async pay(order) {
+    if (!isSampleService()) {
+      await tell('微信支付（演示）', MISSING_SERVICE + '：无法调起微信支付')
+      throw { errMsg: 'requestPayment:fail payment service missing' }
+    }
     let amount = order.amountText ?? ''
     let name = ''
     try {
@@ -48,6 +52,8 @@ export const sandboxWeChat: WeChatService = {
     } catch {
       throw { errMsg: 'requestPayment:fail' }
     }
+    // what WeChat Pay itself reports on success
+    return { errMsg: 'requestPayment:ok' }
   },
   openChannelsProfile: (u) => tell('视频号（演示）', `将打开视频号主页：${u}`),
   shareServices: () => Promise.resolve(['weixin']),

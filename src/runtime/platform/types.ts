@@ -154,8 +154,8 @@ export interface WeChatService {
   share(opts: WeChatShare): Promise<void>
   openCustomerService(opts: { corpid: string; url: string }): Promise<void>
   launchMiniProgram(opts: { id: string; path?: string; type?: number }): Promise<void>
-  /** resolves on a confirmed payment, rejects on cancel or failure */
-  pay(order: WeChatPayOrder): Promise<void>
+  /** resolves with WeChat Pay's own result on a confirmed payment, rejects on cancel or failure */
+  pay(order: WeChatPayOrder): Promise<unknown>
   openChannelsProfile(username: string): Promise<void>
   /** ids of the phone's share services ("weixin", ...); rejects when the phone cannot list them */
   shareServices?(): Promise<string[]>
