@@ -16,7 +16,12 @@ export interface FixtureOptions {
   keepSplash?(query: URLSearchParams): boolean
 }
 
-export type Fixture = FixtureOptions & (Mount | { list: Mount[] })
+/** a whole page in the gallery's place: it hears the page hooks (reach-bottom, pull-down) itself */
+export interface PageFixture {
+  page: Component
+}
+
+export type Fixture = FixtureOptions & (Mount | { list: Mount[] } | PageFixture)
 
 export function defineFixture(f: Fixture): Fixture {
   return f

@@ -118,6 +118,30 @@ export function callserver<T extends object>(caller: T | null | undefined, callb
   )
 }
 
+/**
+ * callserver for a page that waits on the answer (the list engine's fetchers): resolves with the
+ * reply whatever its code; rejects when no reply came, after hiding the loading indicator, so a
+ * list never stays loading.
+ */
+export function askServer(controller: string, action: string, body: unknown = {}, base = ''): Promise<HttpReply> {
+  const url = get_request_url_v2(controller, action, undefined, undefined, base || data.service_url)
+  return request({ url, method: 'POST', data: body ?? {}, header: requestHeaders.provide() }).then(
+    (res) => {
+      const env = asEnvelope(res.data)
+      if (!env) {
+        hideLoading()
+        throw new Error(`${controller}/${action}: no reply`)
+      }
+      takeAttribution(env)
+      return { data: env, statusCode: res.statusCode, header: res.header }
+    },
+    (e: unknown) => {
+      hideLoading()
+      throw e
+    },
+  )
+}
+
 /** Posts a statistics event; success and failure are both ignored. */
 export function callReport(start: number, path: string, extra: { log_id?: unknown; code?: unknown } = {}): void {
   const agent = get_agent_cache_info()

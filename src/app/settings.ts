@@ -14,7 +14,6 @@ export interface AppData extends ServiceSettings {
   default_theme: string
   color_default: string
   color_orange: string
-  cache_user_info_key: string
   cache_user_uuid_key: string
   cache_gps_info_key: string
   cache_privacy_key: string
@@ -57,7 +56,6 @@ export function defaultData(): AppData {
     default_theme: 'yellow',
     color_default: '#f6c133',
     color_orange: '#fe6f04',
-    cache_user_info_key: 'cache_shop_user_info_key',
     cache_user_uuid_key: 'cache_user_uuid_key',
     cache_gps_info_key: 'gpsInfo',
     cache_privacy_key: 'cache_privacy_key',

@@ -1,6 +1,6 @@
 // The settings that the models and the application service object both read: where the service
-// is and who the app is to it. `data` is the very record that getApp().data is; the application
-// service object adds its own settings and run-time state to it.
+// is, who the app is to it and where the login is stored. `data` is the very record that
+// getApp().data is; the application service object adds its own settings and run-time state to it.
 import { defaultHosts } from './hosts'
 
 export interface StChannel {
@@ -25,6 +25,8 @@ export interface ServiceSettings {
   plat_form: string
   st_channel: StChannel
   orgid: number | string
+  /** the second key the login record is stored under */
+  cache_user_info_key: string
   [extra: string]: unknown
 }
 
@@ -39,6 +41,7 @@ export function defaultServiceSettings(): ServiceSettings {
     plat_form: 'unknown',
     st_channel: emptyStChannel(),
     orgid: 0,
+    cache_user_info_key: 'cache_shop_user_info_key',
   }
 }
 

@@ -12,7 +12,8 @@ export interface PagerDesc extends RequestDesc {
   [filter: string]: unknown
 }
 
-const END_CODES = [10004, 10005, 10006]
+/** `errorCode` values that end a list, whatever its `data` holds. */
+export const END_CODES = [10004, 10005, 10006]
 
 const endResult = <T>(): PageResult<T> => ({ empty: true, items: [], moreData: false, accoumulator: [], code: -1 })
 

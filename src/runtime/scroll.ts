@@ -54,9 +54,12 @@ export function startPullDownRefresh(): void {
   if (page?.config.pullDownRefresh && page.pull.state !== 'refreshing') startRefresh(page)
 }
 
-/** Stops the pull-down indicator of the top page. */
-export function stopPullDownRefresh(): void {
-  const page = topPage()
+/**
+ * Stops the pull-down indicator of the given page, by default the top one. A refresh that ends
+ * after another page was opened over its own must stop its own page's indicator: a page left
+ * refreshing can never be pulled again.
+ */
+export function stopPullDownRefresh(page: PageRecord | undefined = topPage()): void {
   if (!page) return
   page.pull.state = 'idle'
   page.pull.distance = 0
