@@ -1,1 +1,5 @@
 export * from './envelope'
+export * from './server-tile'
+export * from './display-item'
+export * from './card-event'
+export * from './user-card'
