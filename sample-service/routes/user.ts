@@ -1,5 +1,7 @@
 import { userByToken } from '../auth.ts'
 import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
+import type { AccessTable } from '../access.ts'
+import { userCard } from '../cards.ts'
 
 /** The identity dictionary as the app stores it under "identities". */
 export type IdentityRows = Record<string, { name: string }>
@@ -42,6 +44,19 @@ const PROFILE_FIELDS = ['identity', 'location_id', 'location', 'market', 'produc
 
 // What the service answers when a guest asks for something that needs an account.
 const loginDialog = { page: '/pages/login/login', title: '提示', content: '登录后才能查看联系方式', name1: '取消', name2: '去登录', jump: 'APP' }
+
+export const access: AccessTable = {
+  'users/identities': { session: 'none' },
+  'users/share': { session: 'optional' },
+  'users/getphone': { session: 'required', actor: ['uid'] },
+  'users/sendcard': { session: 'required', actor: ['uid'] },
+  'sys/feedbackadd': { session: 'required', actor: ['uid'] },
+  'task/get': { session: 'optional' },
+  'login/logout': { session: 'optional' },
+  'users/card': { session: 'optional' },
+  'users/cardv2': { session: 'required', actor: ['uid'], staff: true },
+  'info/add': { session: 'required', actor: ['uid'] },
+}
 
 export function register(app: ServiceApp, ctx: RouteContext): void {
   const user = (uid: unknown) => ctx.state.users.find((u) => u.uid === num(uid))
@@ -116,31 +131,23 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
 
   app.post('/api/login/logout', (c) => c.json(ctx.ok(null)))
 
+  // the relation fields answer for the viewer the body names; a guest asks with no uid
   app.post('/api/users/card', (c) => {
     const b = bodyOf(c)
     const u = user(b.target_uid)
     if (!u) return c.json(ctx.refuse(1, '用户不存在'))
-    const identity = ctx.state.identities?.[String(u.identity ?? '')]?.name ?? ''
-    const followers = (ctx.state.follows ?? []).filter((f) => f.target === u.uid).length
-    return c.json(
-      ctx.ok({
-        uid: u.uid,
-        nickname: u.nickname,
-        avatar: u.avatar,
-        identity: u.identity ?? 0,
-        identity_name: identity,
-        products: u.products ?? [],
-        location_id: u.location_id ?? 0,
-        region: u.location ?? '',
-        market: u.market ?? '',
-        is_vip: u.is_vip ?? 0,
-        introduce: u.introduce ?? '',
-        images: [],
-        tiles: [{ value: String(followers), name: '粉丝' }],
-        isFollow: (ctx.state.follows ?? []).some((f) => f.uid === num(b.uid) && f.target === u.uid) ? 1 : 0,
-        url: '',
-      }),
-    )
+    const me = userByToken(ctx.state, c.req.header('token'))
+    const viewer = Number.isFinite(num(b.uid)) ? num(b.uid) : (me?.uid ?? 0)
+    return c.json(ctx.ok(userCard({ state: ctx.state, target: u, viewer, staff: false })))
+  })
+
+  // staff only (see auth.ts): by uid, or by phone number when the uid is empty
+  app.post('/api/users/cardv2', (c) => {
+    const b = bodyOf(c)
+    const phone = typeof b.target_phone === 'string' ? b.target_phone.trim() : ''
+    const u = user(b.target_uid) ?? (phone ? ctx.state.users.find((x) => x.mobile === phone) : undefined)
+    if (!u) return c.json(ctx.refuse(1, '用户不存在'))
+    return c.json(ctx.ok(userCard({ state: ctx.state, target: u, viewer: num(b.uid) || 0, staff: true })))
   })
 
   app.post('/api/info/add', (c) => {
