@@ -22,6 +22,9 @@ export function feedWorld(answer?: (req: SentRequest) => unknown) {
     media: recordingDouble('media', calls),
     location: recordingDouble('location', calls),
     oneTapLogin: recordingDouble('oneTapLogin', calls, { preLogin: () => new Promise(() => undefined) }),
+    phone: recordingDouble('phone', calls),
+    clipboard: recordingDouble('clipboard', calls, { setText: () => Promise.resolve() }),
+    wechat: recordingDouble('wechat', calls, { launchMiniProgram: () => Promise.resolve(), openCustomerService: () => Promise.resolve(), shareServices: () => Promise.resolve(['weixin']) }),
   })
   const sent = scriptTransport(answer)
   const feedback = recordFeedback()
