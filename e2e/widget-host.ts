@@ -15,6 +15,7 @@ import { serveBuilt } from '../sample-service/serve.ts'
 import type { SampleService } from '../sample-service/types.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
+const staticDir = join(root, 'sample-service', 'static')
 
 export interface WidgetHost {
   url: string
@@ -36,7 +37,12 @@ export async function hostWidget(name: string): Promise<WidgetHost> {
   const outDir = mkdtempSync(join(tmpdir(), `tarnelo-${name}-`))
   await build({ configFile: join(root, 'vite.config.ts'), root: join(root, 'e2e', name), publicDir: join(root, 'public'), logLevel: 'warn', build: { outDir, emptyOutDir: true } })
   const service = createSampleService()
-  const fetch = (req: Request) => (/^\/(api|dev)(\/|$)/.test(new URL(req.url).pathname) ? service.app.fetch(req) : serveBuilt(req, outDir))
+  const fetch = (req: Request) => {
+    const { pathname } = new URL(req.url)
+    if (/^\/(api|dev)(\/|$)/.test(pathname)) return service.app.fetch(req)
+    // the service's own pictures, as the app's server hands them out
+    return serveBuilt(req, pathname.startsWith('/files/') ? staticDir : outDir)
+  }
   let stop: () => void = () => undefined
   const url = await new Promise<string>((ready) => {
     const server = serve({ fetch, port: 0, hostname: '127.0.0.1' }, (info) => ready(`http://127.0.0.1:${info.port}/`))
