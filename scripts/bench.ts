@@ -1,10 +1,12 @@
 // The list benchmark: 500 mixed elements appended in slices at 4x CPU slowdown, in Chromium.
-// Prints the longest task (PerformanceObserver "longtask") and the time to draw the 500.
+// Prints the longest task (PerformanceObserver "longtask"; 0 when none passed 50 ms) and the time
+// to draw the 500, per slice size.
 import { hostWidget } from '../e2e/widget-host.ts'
 
 const TOTAL = 500
 // 4: the pace of the app's own slicing (showAsync), one slice per frame here; 10 and 20 to see the margin
 const SLICES = [4, 10, 20]
+const ROUNDS = 3
 
 const host = await hostWidget('feed-bench')
 try {
@@ -25,21 +27,29 @@ try {
   await page.locator('.feed-harness').waitFor({ state: 'attached' })
   await page.waitForFunction(() => 'runBench' in window)
   console.log(`list renderer, ${TOTAL} mixed elements, 4x CPU slowdown (Chromium ${ctx.browser()?.version() ?? ''})`)
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
   for (const slice of SLICES) {
-    // two runs: the first warms up the code paths, the second is reported
-    for (const round of ['warm-up', 'measured']) {
+    // a warm-up run, then ROUNDS measured runs; the machine may be shared, so medians are reported
+    const longest: number[] = []
+    const totals: number[] = []
+    const counts: number[] = []
+    let drawn = 0
+    for (let round = 0; round <= ROUNDS; round++) {
       await page.evaluate(() => ((window as unknown as { longTasks: number[] }).longTasks = []))
-      const r = await page.evaluate(([n, s]) => (window as unknown as { runBench: (n: number, s: number) => Promise<{ ms: number; drawn: number; slowestSlice: number; slices: number[] }> }).runBench(n, s), [TOTAL, slice])
+      const r = await page.evaluate(([n, s]) => (window as unknown as { runBench: (n: number, s: number) => Promise<{ ms: number; drawn: number; slices: number[] }> }).runBench(n, s), [TOTAL, slice])
       await page.waitForTimeout(300)
       const tasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks)
-      if (round === 'warm-up') continue
+      if (round === 0) continue
       if (process.env.BENCH_SLICES) console.log(r.slices.map((x) => x.toFixed(0)).join(' '))
-      const longest = tasks.length ? Math.max(...tasks) : 0
-      console.log(
-        `  slices of ${slice}: ${r.drawn} drawn in ${r.ms.toFixed(0)} ms; slowest slice ${r.slowestSlice.toFixed(1)} ms; ` +
-          `long tasks (> 50 ms): ${tasks.length}, longest ${longest.toFixed(0)} ms`,
-      )
+      longest.push(tasks.length ? Math.max(...tasks) : 0)
+      counts.push(tasks.length)
+      totals.push(r.ms)
+      drawn = r.drawn
     }
+    console.log(
+      `  slices of ${slice}: ${TOTAL} elements (${drawn} with markup) drawn in ${median(totals).toFixed(0)} ms; ` +
+        `longest task ${median(longest).toFixed(0)} ms (runs: ${longest.map((x) => x.toFixed(0)).join(', ')}); tasks over 50 ms per run: ${counts.join(', ')}`,
+    )
   }
   if (errors.length) console.log('page errors:', errors)
   await ctx.close()

@@ -19,6 +19,9 @@ const PlainCommentRow = defineComponent({
   },
 })
 
+/** A region still on its placeholder draws nothing, so the card leaves it out. */
+export const isPlaceholder = (c: Component) => c === Nothing
+
 export const cardHooks: {
   /** the collect banner, price picture, price list, membership button and price text; emits popPay */
   priceRegions: Component

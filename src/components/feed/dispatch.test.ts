@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
-import { readDisplayItem } from '@/model/records'
 import everyKind from '../../../sample-service/fixtures/every-kind.json'
 import communityItem from './communityItem.vue'
-import { KINDS, pickKind } from './dispatch'
+import { KINDS, pickKind, readElement } from './dispatch'
 
 // the kinds in the order they are tested; the eleven before "arr" keep their widget under show_type1 "arr"
 const ORDER = ['user', 'userv3', 'qy_group', 'icon-nav', 'userv4', 'purchase', 'purchase2', 'card_v2', 'purchase3', 'v2', 'v3', 'arr', 'data', 'search_selectV2', 'search_select', 'cardp', 'table', 'sug', 'ad', 'user_comment2', 'user_comment', 'title_s', 'product', 'product_list', 'card2', 'num_item', 'swiper', 'button', 'task', 'price', 'more', 'banner', 'nav4']
@@ -21,27 +20,27 @@ describe('dispatch by show_type', () => {
   it.each([['community'], [''], ['USER'], ['__proto__'], ['constructor']])('an unknown kind %j is the listing card with its own flags and popPay', (show_type) => {
     const k = pickKind({ show_type, show_type1: '' })
     expect(k.kind).toBe('default')
-    const drawn = k.draw(readDisplayItem({ show_type, isDelete: 1, purchaseA: '1', noData: true }), 4)
+    const drawn = k.draw(readElement({ show_type, isDelete: 1, purchaseA: '1', noData: true }), 4)
     expect(drawn.props).toMatchObject({ isIndex: 4, isDelete: true, purchaseA: true, noData: true, isShowAll: false })
     expect(drawn.on.popPay).toBe('popPay')
   })
 
   it('gives the later kinds the props the list hands them', () => {
     const el = { show_type: 'cardp', id: 3 }
-    expect(pickKind(el as never).draw(readDisplayItem(el), 2).props).toMatchObject({ info: el, isIndex: 2, isHiddenB: true })
+    expect(pickKind(el as never).draw(readElement(el), 2).props).toMatchObject({ info: el, isIndex: 2, isHiddenB: true })
     const card2 = { show_type: 'card2' }
-    const d = pickKind(card2 as never).draw(readDisplayItem(card2), 0)
+    const d = pickKind(card2 as never).draw(readElement(card2), 0)
     expect(d.props).toMatchObject({ noHeaderGo: true, myList: true, noContentGo: true })
     expect(d.on).toEqual({ kickAll: 'kickAll' })
   })
 
   it('draws the cards of purchase2, purchase3, v2 and v3 with their fixed inputs', () => {
-    const inputs = (show_type: string, extra = {}) => pickKind({ show_type, show_type1: '' }).draw(readDisplayItem({ show_type, isFull: 1, ...extra }), 1).props
+    const inputs = (show_type: string, extra = {}) => pickKind({ show_type, show_type1: '' }).draw(readElement({ show_type, isFull: 1, ...extra }), 1).props
     expect(inputs('purchase2')).toMatchObject({ isShowAll: true, purchaseB: true })
     expect(inputs('purchase3')).toMatchObject({ isShowAll: true, purchaseB: true, isHiddenB: true })
     expect(inputs('v2')).toMatchObject({ purchaseC: true, isHiddenB: true, isFull: true })
     expect(inputs('v3')).toMatchObject({ isShowAll: true, purchaseC: true, isHiddenB: true, noData: true, isFull: true })
-    expect(pickKind({ show_type: 'v3', show_type1: '' }).draw(readDisplayItem({}), 0).on.popPay).toBeUndefined()
+    expect(pickKind({ show_type: 'v3', show_type1: '' }).draw(readElement({}), 0).on.popPay).toBeUndefined()
   })
 })
 

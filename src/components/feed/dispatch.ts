@@ -1,8 +1,7 @@
 // Which widget draws a list element: the kinds in their fixed order, first match wins; an element
 // of no known kind is a listing card with its own flags.
 import type { Component } from 'vue'
-import { flag, isRecord, list, text, type Rec } from '@/core/fields'
-import type { DisplayItem } from '@/model/records'
+import { flag, idText, isRecord, list, text, textList, type Rec } from '@/core/fields'
 import { laterWidgets } from './later'
 import componentIconNav from '@/components/componentIconNav/componentIconNav.vue'
 import communityCard from '@/components/card/communityCard.vue'
@@ -48,9 +47,18 @@ export interface Drawn {
   on: Record<string, Handler>
 }
 
+/** An element as the dispatch reads it: its kind and the element itself (the widgets read the rest). */
+export interface Element {
+  show_type: string
+  show_type1: string
+  source: Rec
+}
+
+export const readElement = (el: Rec): Element => ({ show_type: text(el.show_type), show_type1: text(el.show_type1), source: el })
+
 export interface Kind {
   kind: string
-  draw(item: DisplayItem, index: number): Drawn
+  draw(item: Element, index: number): Drawn
 }
 
 const CARD_EVENTS: Record<string, Handler> = {
@@ -70,18 +78,18 @@ const PICKER_EVENTS: Record<string, Handler> = {
   identityCallBack: { raise: 'identityCallBack' },
 }
 
-const header = (widget: Component) => (item: DisplayItem): Drawn => ({ widget, props: { userInfo: item.source, showMore: false }, on: HEADER_EVENTS })
-const card = (extra: (item: DisplayItem) => Record<string, unknown>) => (item: DisplayItem, isIndex: number): Drawn => ({
+const header = (widget: Component) => (item: Element): Drawn => ({ widget, props: { userInfo: item.source, showMore: false }, on: HEADER_EVENTS })
+const card = (extra: (el: Rec) => Record<string, unknown>) => (item: Element, isIndex: number): Drawn => ({
   widget: communityCard,
-  props: { info: item.source, isIndex, ...extra(item) },
+  props: { info: item.source, isIndex, ...extra(item.source) },
   on: CARD_EVENTS,
 })
-const later = (name: keyof typeof laterWidgets, props: (item: DisplayItem, index: number) => Record<string, unknown>, on: Record<string, Handler> = {}) => (item: DisplayItem, index: number): Drawn => ({
+const later = (name: keyof typeof laterWidgets, props: (item: Element, index: number) => Record<string, unknown>, on: Record<string, Handler> = {}) => (item: Element, index: number): Drawn => ({
   widget: laterWidgets[name],
   props: props(item, index),
   on,
 })
-const info = (item: DisplayItem) => ({ info: item.source })
+const info = (item: Element) => ({ info: item.source })
 const optional = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : undefined)
 
 /** The kinds in the order they are tested. */
@@ -103,15 +111,15 @@ export const KINDS: Kind[] = [
       widget: purchaseCard,
       props: {
         mode: 'single',
-        Id: item.id,
+        Id: idText(item.source.id),
         info: item.source,
-        image: item.portrait,
+        image: text(item.source.portrait),
         comment: optional(item.source.praise_count),
         publishTime: optional(item.source.address),
         read: optional(item.source.read_count),
-        title: item.content,
-        author: item.nickname,
-        path: item.images[0] ?? '',
+        title: text(item.source.content),
+        author: text(item.source.nickname),
+        path: textList(item.source.images)[0] ?? '',
       },
       on: { click: 'purchaseRow' },
     }),
@@ -119,8 +127,8 @@ export const KINDS: Kind[] = [
   { kind: 'purchase2', draw: card(() => ({ isShowAll: true, purchaseB: true })) },
   { kind: 'card_v2', draw: (item, isIndex) => ({ widget: communityCardv2, props: { info: item.source, isIndex }, on: { clickComment: 'detail', clickPhone: 'contact' } }) },
   { kind: 'purchase3', draw: card(() => ({ isShowAll: true, purchaseB: true, isHiddenB: true })) },
-  { kind: 'v2', draw: card((item) => ({ purchaseC: true, isHiddenB: true, isFull: item.isFull })) },
-  { kind: 'v3', draw: card((item) => ({ isShowAll: true, purchaseC: true, isHiddenB: true, noData: true, isFull: item.isFull })) },
+  { kind: 'v2', draw: card((el) => ({ purchaseC: true, isHiddenB: true, isFull: flag(el.isFull) })) },
+  { kind: 'v3', draw: card((el) => ({ isShowAll: true, purchaseC: true, isHiddenB: true, noData: true, isFull: flag(el.isFull) })) },
   {
     kind: 'arr',
     draw: (item) => ({
@@ -179,7 +187,7 @@ export const DEFAULT_KIND: Kind = {
 // the kinds above "arr" keep their own widget whatever show_type1 says
 const ARR_AT = KINDS.findIndex((k) => k.kind === 'arr')
 
-export function pickKind(item: Pick<DisplayItem, 'show_type' | 'show_type1'>): Kind {
+export function pickKind(item: Pick<Element, 'show_type' | 'show_type1'>): Kind {
   for (let i = 0; i < KINDS.length; i++) {
     const k = KINDS[i]
     if (item.show_type === k.kind || (i === ARR_AT && item.show_type1 === 'arr')) return k
