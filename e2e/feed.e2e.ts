@@ -42,7 +42,8 @@ test('the list of every kind draws each element by its widget, with its pictures
   assert.equal(await count('.review'), 2)
   assert.equal(await count('.task-block .van-step'), 3)
   assert.equal(await count('.nav4-entry'), 2)
-  assert.equal(await page.locator(`${home} .section-title`).innerText(), '为你推荐')
+  // textContent: entries far from the screen are not rendered (content-visibility), so innerText is empty
+  assert.equal(await page.locator(`${home} .section-title`).textContent(), '为你推荐')
   // our own pictures come from the sample service
   const thumb = page.locator(`${home} .community-card .card-images-thumb`).first()
   await thumb.scrollIntoViewIfNeeded()
