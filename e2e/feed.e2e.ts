@@ -1,91 +1,78 @@
-// The list renderer in a real browser over the list of every element kind (e2e/feed/), inside the
-// app's route table and against the sample service.
-import { test, before, after, type TestContext } from 'node:test'
+// A feed over the list engine in a real browser: the gallery's "feed" fixture is a whole page in the
+// home tab's place, so the runtime's own scrolling and pulling drive it.
+import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { hostWidget, type WidgetHost } from './widget-host.ts'
+import { openGallery, type Gallery } from './gallery/host.ts'
 import { visiblePage, until } from './fixture.ts'
 
-let host: WidgetHost
+let host: Gallery
 
 before(async () => {
-  host = await hostWidget('feed')
+  host = await openGallery()
 })
 
 after(() => host?.close())
 
-const home = `${visiblePage}[data-page="pages/home/index"]`
+const body = (page: Page) => page.locator(`${visiblePage} .rt-page-body`)
+const rows = (page: Page) => page.locator(`${visiblePage} .feed-row`).count()
+const requests = async (page: Page) => (await page.locator('.event-log').innerText()).split('\n').filter(Boolean)
 
-async function openFeed(t: TestContext) {
-  const { page, errors, dialogs } = await host.phone(t)
-  host.service.reset()
-  await page.goto(host.url)
-  await page.locator(`${home} .feed-harness .community-list`).waitFor()
-  return { page, errors, dialogs }
-}
+// (no named functions inside evaluate: the test loader's name helper does not exist in the page)
+/** Scrolls the page's own body to its bottom, a little up and down again before the reply can come. */
+const scrollToBottomTwice = (page: Page) =>
+  body(page).evaluate(async (el) => {
+    for (const top of [el.scrollHeight, el.scrollHeight - el.clientHeight - 200, el.scrollHeight]) {
+      el.scrollTop = top
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 20)))
+    }
+  })
 
-const shownPage = (page: Page) => page.locator(visiblePage).getAttribute('data-page')
-const shownAddress = (page: Page) => page.evaluate(() => (window as unknown as { topAddress: () => string }).topAddress())
-const reports = () => (host.service.state.reports ?? []).map((r) => r.path)
+/** A finger pulling the page down from its top by `dy` px and letting go. */
+const pullDown = (page: Page, dy: number) =>
+  body(page).evaluate(async (el, dy) => {
+    el.scrollTop = 0
+    const steps: [string, number][] = [['touchstart', 200]]
+    for (let y = 220; y <= 200 + dy; y += 20) steps.push(['touchmove', y])
+    steps.push(['touchend', 200 + dy])
+    for (const [type, y] of steps) {
+      const t = new Touch({ identifier: 1, target: el, clientX: 150, clientY: y })
+      el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [t], changedTouches: [t], bubbles: true, cancelable: true }))
+      await new Promise((r) => setTimeout(r, 16))
+    }
+  }, dy)
 
-test('the list of every kind draws each element by its widget, with its pictures', async (t) => {
-  const { page, errors } = await openFeed(t)
-  const count = (sel: string) => page.locator(`${home} ${sel}`).count()
-  assert.equal(await count('.user-header-v2'), 1)
-  assert.equal(await count('.user-header-v3'), 1)
-  assert.equal(await count('.user-header-v4'), 1)
-  assert.equal(await count('.purchase-card'), 1)
-  assert.equal(await count('.community-card'), 5)
-  assert.equal(await count('.article-card--triple'), 1)
-  assert.equal(await count('.tile-row'), 3)
-  assert.equal(await count('.filter-bar-row'), 1)
-  assert.equal(await count('.review'), 2)
-  assert.equal(await count('.task-block .van-step'), 3)
-  assert.equal(await count('.nav4-entry'), 2)
-  // textContent: entries far from the screen are not rendered (content-visibility), so innerText is empty
-  assert.equal(await page.locator(`${home} .section-title`).textContent(), '为你推荐')
-  // our own pictures come from the sample service
-  const thumb = page.locator(`${home} .community-card .card-images-thumb`).first()
-  await thumb.scrollIntoViewIfNeeded()
-  await until(() => thumb.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), (ok) => ok, 'a listing picture')
+test('a feed shows its first page progressively, asks for the next one once at the bottom and stops at the end', async (t) => {
+  const { page, errors } = await host.open(t, 'feed')
+  await until(() => rows(page), (n) => n === 15, 'the first page, all its slices')
+  assert.deepEqual(await requests(page), ['page 1'])
+
+  await scrollToBottomTwice(page)
+  await until(() => rows(page), (n) => n === 30, 'the second page')
+  // the second bottom-reached came while page 2 was out: no second request
+  assert.deepEqual(await requests(page), ['page 1', 'page 2'])
+
+  for (const want of ['page 3', 'page 4']) {
+    await scrollToBottomTwice(page)
+    await until(() => requests(page), (r) => r.at(-1) === want, want)
+    await until(() => page.locator(`${visiblePage} .feed-status`).getAttribute('data-status'), (s) => s !== 'loading', `the reply of ${want}`)
+  }
+  assert.equal(await page.locator(`${visiblePage} .feed-status`).innerText(), '没有更多了')
+  assert.equal(await rows(page), 45)
+  await scrollToBottomTwice(page)
+  await page.waitForTimeout(500)
+  assert.deepEqual(await requests(page), ['page 1', 'page 2', 'page 3', 'page 4'])
   assert.deepEqual(errors, [])
 })
 
-test('tapping a listing card opens its detail page', async (t) => {
-  const { page, errors } = await openFeed(t)
-  const card = page.locator(`${home} .community-card`, { hasText: '张北坝上黄心土豆' })
-  await card.locator('.card-content').tap()
-  await until(() => shownPage(page), (p) => p === 'pages/community/index', 'the detail page')
-  assert.match(await shownAddress(page), /^pages\/community\/index\?Id=501$/)
-  assert.deepEqual(errors, [])
-})
-
-test('a banner slide opens its link and is counted', async (t) => {
-  const { page, errors } = await openFeed(t)
-  const slide = page.locator(`${home} .component-banner-img`).first()
-  await slide.scrollIntoViewIfNeeded()
-  await slide.tap()
-  await until(() => shownPage(page), (p) => p === 'pages/home/about', 'the page of the slide')
-  await until(() => host.service.requests.filter((r) => r.path === '/api/common/report').length, (n) => n > 0, 'the slide report')
-  assert.deepEqual(errors, [])
-})
-
-test('a header tap opens the business card and is counted', async (t) => {
-  const { page, errors } = await openFeed(t)
-  await page.locator(`${home} .user-header-v2 .uh2-name-box`).tap()
-  await until(() => shownPage(page), (p) => p === 'pages/my/usercard', 'the business card')
-  assert.match(await shownAddress(page), /^pages\/my\/usercard\?Id=10001$/)
-  await until(reports, (r) => r.includes('click_card_usercard'), 'the header report')
-  assert.deepEqual(errors, [])
-})
-
-test('a tile without a link of its own goes to the page; one with a path opens it', async (t) => {
-  const { page, errors } = await openFeed(t)
-  await page.locator(`${home} .tile`, { hasText: '今日报价' }).tap()
-  await until(() => page.locator('.event-log').innerText(), (l) => l.includes('clickBanner'), 'the raised tile')
-  assert.match(await page.locator('.event-log').innerText(), /clickBanner \{"value":"356","name":"今日报价"/)
-  await until(reports, (r) => r.includes('click_card_banner'), 'the tile report')
-  await page.locator(`${home} .tile`, { hasText: '洋葱 元/斤' }).last().tap()
-  await until(() => shownPage(page), (p) => p === 'pages/feed/list_supply', 'the supply tab from the tile')
+test('pulling the feed down loads it afresh and the indicator goes away', async (t) => {
+  const { page, errors } = await host.open(t, 'feed')
+  await until(() => rows(page), (n) => n === 15, 'the first page')
+  await pullDown(page, 200)
+  await page.locator(`${visiblePage} .rt-pull .van-loading`).waitFor()
+  await until(() => page.locator(`${visiblePage} .feed-row`).first().innerText(), (s) => s.startsWith('第2轮'), 'the refreshed list')
+  await page.locator(`${visiblePage} .rt-pull .van-loading`).waitFor({ state: 'detached' })
+  assert.deepEqual(await requests(page), ['page 1', 'page 1'])
+  await until(() => rows(page), (n) => n === 15, 'the refreshed page, all its slices')
   assert.deepEqual(errors, [])
 })

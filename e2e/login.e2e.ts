@@ -73,3 +73,25 @@ test('one-tap login: the sheet asks for the terms, then logs in the phone number
   assert.equal(app.sent('/users/card')[0].headers.token, stored.token)
   assert.deepEqual(app.errors, [])
 })
+
+test('a code request that never answers leaves no mask behind: after going back the tab bar works', async (t) => {
+  const app = await openApp(t)
+  const { page } = app
+  await home(app)
+  app.service.faults.add({ path: '*/login/sendcode', kind: 'hang' })
+
+  await callService(page, 'uniLogin')
+  await page.getByText('其他登录方式').tap()
+  await page.waitForSelector(`${visiblePage}[data-page="pages/login/login"]`)
+  const form = page.locator(`${visiblePage} .login-form`)
+  await form.getByPlaceholder('手机号').fill('13800138002')
+  await form.getByText('获取验证码').tap()
+  await page.getByText('发送中...').waitFor()
+
+  await page.goBack()
+  await page.waitForSelector(`${visiblePage}[data-page="pages/home/index"]`)
+  await page.getByText('发送中...').waitFor({ state: 'hidden' })
+  await page.getByText('供应', { exact: true }).first().tap({ timeout: 3000 })
+  await page.waitForSelector(`${visiblePage}[data-page="pages/feed/list_supply"]`, { timeout: 3000 })
+  assert.deepEqual(app.errors, [])
+})

@@ -1,24 +1,20 @@
-// The tree picker in a real browser, mounted alone over the built-in region tree (e2e/picker/).
+// The tree picker in a real browser, in the gallery (fixture "picker") over the built-in region tree.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { hostWidget, type WidgetHost } from './widget-host.ts'
+import { openGallery, type Gallery } from './gallery/host.ts'
 
-let host: WidgetHost
+let host: Gallery
 
 before(async () => {
-  host = await hostWidget('picker')
+  host = await openGallery()
 })
 
 after(() => host?.close())
 
-test('the picker walks province, city and county of the region tree and reports the pick', async () => {
-  const context = await host.context()
-  const page = await context.newPage()
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
-  await page.goto(host.url)
+test('the picker walks province, city and county of the region tree and reports the pick', async (t) => {
+  const { page, errors } = await host.open(t, 'picker')
   const field = page.locator('.uni-data-tree-input')
   assert.equal((await field.innerText()).trim(), '请选择所在地区')
 
@@ -62,5 +58,4 @@ test('the picker walks province, city and county of the region tree and reports 
   assert.match(await page.locator('.event-log').innerText(), /popupclosed \{"type":true,"item":\{"text":"潍坊市","value":1184,"parent_value":115\},"id":1184\}/)
   await page.screenshot({ path: join(tmpdir(), 'picker.png') })
   assert.deepEqual(errors, [])
-  await context.close()
 })

@@ -1,27 +1,23 @@
-// The four popups in a real browser, on a page of their own standing in for the home tab
-// (e2e/popups/), inside the app's route table and against the sample service.
+// The four popups in a real browser, in the gallery (fixture "popups") standing in for the home
+// tab inside the app's route table, against the sample service.
 import { test, before, after, type TestContext } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { hostWidget, type WidgetHost } from './widget-host.ts'
+import { openGallery, galleryUrl, type Gallery } from './gallery/host.ts'
 import { visiblePage } from './fixture.ts'
 
-let host: WidgetHost
+let host: Gallery
 
 before(async () => {
-  host = await hostWidget('popups')
+  host = await openGallery()
 })
 
 after(() => host?.close())
 
-/** A fresh phone on the popup page; "?consent=ask" plays the first run. */
-async function openPopups(t: TestContext, search = '') {
-  const { page, errors, dialogs } = await host.phone(t)
+/** A fresh phone on the popup page; `consent: 'ask'` plays the first run. */
+function openPopups(t: TestContext, search: Record<string, string> = {}) {
   // something to go back to, as the phone's home screen is when the app quits
-  await page.goto('about:blank')
-  await page.goto(host.url + search)
-  await page.locator(`${visiblePage}[data-page="pages/home/index"] .popups-harness`).waitFor()
-  return { page, errors, dialogs }
+  return host.open(t, 'popups', { search, before: (page) => page.goto('about:blank').then(() => undefined) })
 }
 
 const shownPage = (page: Page) => page.locator(visiblePage).getAttribute('data-page')
@@ -29,7 +25,7 @@ const log = async (page: Page) => (await page.locator('.event-log').innerText())
 const storedConsent = (page: Page) => page.evaluate(() => localStorage.getItem('tarnelo:cache_privacy_key'))
 
 test('a first run asks for consent on two screens; agreeing on the second stores it and lets the user in', async (t) => {
-  const { page, errors } = await openPopups(t, '?consent=ask')
+  const { page, errors } = await openPopups(t, { consent: 'ask' })
   const box = page.locator('.privacy-box')
   await box.waitFor()
   // the popup closes the splash itself and keeps the tab bar away
@@ -73,15 +69,15 @@ test('a first run asks for consent on two screens; agreeing on the second stores
 })
 
 test('refusing on both screens quits the app and stores nothing', async (t) => {
-  const { page, errors } = await openPopups(t, '?consent=ask')
+  const { page, errors } = await openPopups(t, { consent: 'ask' })
   const box = page.locator('.privacy-box')
   await box.locator('.privacy-button', { hasText: '不同意' }).tap()
   await box.locator('.privacy-button', { hasText: '退出应用' }).tap()
   // the browser's stand-in for quitting leaves the app for what was open before it
   await page.waitForURL('about:blank')
   assert.deepEqual(errors, [])
-  await page.goto(host.url)
-  await page.locator('.popups-harness').waitFor()
+  await page.goto(galleryUrl(host.url, 'popups'))
+  await page.locator('.gallery[data-show="popups"]').waitFor()
   assert.equal(await storedConsent(page), null)
 })
 

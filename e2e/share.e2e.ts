@@ -1,23 +1,19 @@
-// The share sheet and the notification prompt in a real browser, behind buttons of a page of
-// their own (e2e/share/), against the sample service.
+// The share sheet and the notification prompt in a real browser, behind buttons in the gallery
+// (fixture "share"), against the sample service.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { hostWidget, type WidgetHost } from './widget-host.ts'
+import { openGallery, type Gallery } from './gallery/host.ts'
 
-let host: WidgetHost
+let host: Gallery
 
 before(async () => {
-  host = await hostWidget('share')
+  host = await openGallery()
 })
 
 after(() => host?.close())
 
-test('a share opens the sheet with the service’s text; copying the link puts the listing’s address on the clipboard', async () => {
-  const context = await host.context({ permissions: ['clipboard-read', 'clipboard-write'] })
-  const page = await context.newPage()
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
-  await page.goto(host.url)
+test('a share opens the sheet with the service’s text; copying the link puts the listing’s address on the clipboard', async (t) => {
+  const { page, errors } = await host.open(t, 'share', { permissions: ['clipboard-read', 'clipboard-write'] })
 
   await page.locator('.share-listing').tap()
   const sheet = page.locator('.rt-share-sheet .van-share-sheet')
@@ -38,14 +34,10 @@ test('a share opens the sheet with the service’s text; copying the link puts t
   await page.getByText('暂时不能分享请联系客服').waitFor()
   assert.equal(await sheet.isVisible(), false)
   assert.deepEqual(errors, [])
-  await context.close()
 })
 
-test('a sheet left open closes by itself 25 s later', async () => {
-  const context = await host.context()
-  const page = await context.newPage()
-  await page.clock.install()
-  await page.goto(host.url)
+test('a sheet left open closes by itself 25 s later', async (t) => {
+  const { page } = await host.open(t, 'share', { before: (p) => p.clock.install() })
   await page.locator('.share-listing').tap()
   const sheet = page.locator('.rt-share-sheet .van-share-sheet')
   await sheet.waitFor()
@@ -53,13 +45,10 @@ test('a sheet left open closes by itself 25 s later', async () => {
   assert.equal(await sheet.isVisible(), true)
   await page.clock.runFor(1500)
   await sheet.waitFor({ state: 'hidden' })
-  await context.close()
 })
 
-test('with notifications off the prompt asks to allow them; a refusal keeps it away for a while', async () => {
-  const context = await host.context()
-  const page = await context.newPage()
-  await page.goto(host.url)
+test('with notifications off the prompt asks to allow them; a refusal keeps it away for a while', async (t) => {
+  const { page } = await host.open(t, 'share')
   await page.locator('.ask-notifications').tap()
   const dialog = page.locator('.rt-modal')
   await dialog.waitFor()
@@ -70,5 +59,4 @@ test('with notifications off the prompt asks to allow them; a refusal keeps it a
   await page.locator('.ask-notifications').tap()
   await page.waitForTimeout(500)
   assert.equal(await dialog.isVisible(), false)
-  await context.close()
 })

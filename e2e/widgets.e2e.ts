@@ -1,25 +1,22 @@
-// The small shared widgets in a real browser, on a page of their own standing in for the home tab
-// (e2e/widgets/), inside the app's route table and against the sample service.
+// The small shared widgets in a real browser, in the gallery (fixture "widgets") standing in for
+// the home tab inside the app's route table, against the sample service.
 import { test, before, after, type TestContext } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { hostWidget, type WidgetHost } from './widget-host.ts'
+import { openGallery, type Gallery } from './gallery/host.ts'
 import { visiblePage, until } from './fixture.ts'
 
-let host: WidgetHost
+let host: Gallery
 
 before(async () => {
-  host = await hostWidget('widgets')
+  host = await openGallery()
 })
 
 after(() => host?.close())
 
 async function openWidgets(t: TestContext) {
-  const { page, errors, dialogs } = await host.phone(t)
   host.service.reset()
-  await page.goto(host.url)
-  await page.locator(`${visiblePage}[data-page="pages/home/index"] .widgets-harness`).waitFor()
-  return { page, errors, dialogs }
+  return host.open(t, 'widgets')
 }
 
 const shownPage = (page: Page) => page.locator(visiblePage).getAttribute('data-page')
@@ -40,7 +37,9 @@ test('a slide and a nav item report their tap and open their page; a "click" ite
   const { page, errors, dialogs } = await openWidgets(t)
   await page.locator('.component-banner-img').first().tap()
   await until(() => shownPage(page), (p) => p === 'pages/home/about', 'the about page from the slide')
+  assert.equal(new URL(page.url()).hash, '#/pages/home/about')
   await back(page)
+  await until(() => new URL(page.url()).hash, (h) => h === '#/pages/home/index', 'the home address again')
   await page.locator('.icon-nav .van-grid-item', { hasText: '关于我们' }).tap()
   await until(() => shownPage(page), (p) => p === 'pages/home/about', 'the about page from the nav item')
   await back(page)

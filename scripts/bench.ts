@@ -1,58 +1,62 @@
-// The list benchmark: 500 mixed elements appended in slices at 4x CPU slowdown, in Chromium.
-// Prints the longest task (PerformanceObserver "longtask"; 0 when none passed 50 ms) and the time
-// to draw the 500, per slice size.
-import { hostWidget } from '../e2e/widget-host.ts'
+// npm run bench: what the runtime's page extension costs when a feed mounts 500 listing cards, in
+// Chromium, beside a mixin on every component. Builds scripts/bench/ into a temporary folder, then
+// times the variants in turns.
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { serve } from '@hono/node-server'
+import { build } from 'vite'
+import { launchChromium } from '../e2e/browser.ts'
+import { serveBuilt } from '../sample-service/serve.ts'
+import { VARIANTS, type Variant } from './bench/variants.ts'
 
-const TOTAL = 500
-// 4: the pace of the app's own slicing (showAsync), one slice per frame here; 10 and 20 to see the margin
-const SLICES = [4, 10, 20]
-const ROUNDS = 3
+const root = fileURLToPath(new URL('..', import.meta.url))
+const WARMUP = 10
+const ROUNDS = Number(process.env.BENCH_ROUNDS) || 60
 
-const host = await hostWidget('feed-bench')
-try {
-  const ctx = await host.context()
-  const page = await ctx.newPage()
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
-  const cdp = await ctx.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await page.addInitScript(() => {
-    const w = window as unknown as { longTasks: number[] }
-    w.longTasks = []
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.longTasks.push(e.duration)
-    }).observe({ type: 'longtask', buffered: true })
-  })
-  await page.goto(host.url)
-  await page.locator('.feed-harness').waitFor({ state: 'attached' })
-  await page.waitForFunction(() => 'runBench' in window)
-  console.log(`list renderer, ${TOTAL} mixed elements, 4x CPU slowdown (Chromium ${ctx.browser()?.version() ?? ''})`)
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-  for (const slice of SLICES) {
-    // a warm-up run, then ROUNDS measured runs; the machine may be shared, so medians are reported
-    const longest: number[] = []
-    const totals: number[] = []
-    const counts: number[] = []
-    let drawn = 0
-    for (let round = 0; round <= ROUNDS; round++) {
-      await page.evaluate(() => ((window as unknown as { longTasks: number[] }).longTasks = []))
-      const r = await page.evaluate(([n, s]) => (window as unknown as { runBench: (n: number, s: number) => Promise<{ ms: number; drawn: number; slices: number[] }> }).runBench(n, s), [TOTAL, slice])
-      await page.waitForTimeout(300)
-      const tasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks)
-      if (round === 0) continue
-      if (process.env.BENCH_SLICES) console.log(r.slices.map((x) => x.toFixed(0)).join(' '))
-      longest.push(tasks.length ? Math.max(...tasks) : 0)
-      counts.push(tasks.length)
-      totals.push(r.ms)
-      drawn = r.drawn
-    }
-    console.log(
-      `  slices of ${slice}: ${TOTAL} elements (${drawn} with markup) drawn in ${median(totals).toFixed(0)} ms; ` +
-        `longest task ${median(longest).toFixed(0)} ms (runs: ${longest.map((x) => x.toFixed(0)).join(', ')}); tasks over 50 ms per run: ${counts.join(', ')}`,
-    )
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
+}
+
+const outDir = mkdtempSync(join(tmpdir(), 'tarnelo-bench-'))
+await build({ configFile: join(root, 'vite.config.ts'), root: join(root, 'scripts', 'bench'), publicDir: false, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+let stop = () => undefined as void
+const url = await new Promise<string>((ready) => {
+  const server = serve({ fetch: (req) => serveBuilt(req, outDir), port: 0, hostname: '127.0.0.1' }, (info) => ready(`http://127.0.0.1:${info.port}/`))
+  stop = () => {
+    server.close()
+    if ('closeAllConnections' in server) server.closeAllConnections()
   }
-  if (errors.length) console.log('page errors:', errors)
-  await ctx.close()
+})
+const browser = await launchChromium()
+try {
+  const page = await browser.newPage()
+  await page.goto(url)
+  await page.waitForFunction(() => typeof window.benchRound === 'function')
+  const times = Object.fromEntries(VARIANTS.map((v) => [v, { mount: [] as number[], unmount: [] as number[] }])) as Record<Variant, { mount: number[]; unmount: number[] }>
+  for (let i = 0; i < WARMUP + ROUNDS; i++) {
+    // in turns, so that a slow moment of the machine falls on every variant alike
+    for (const v of i % 2 ? VARIANTS : [...VARIANTS].reverse()) {
+      const t = await page.evaluate((variant) => window.benchRound(variant), v)
+      if (i >= WARMUP) {
+        times[v].mount.push(t.mount)
+        times[v].unmount.push(t.unmount)
+      }
+    }
+  }
+  const base = { mount: median(times.nothing.mount), unmount: median(times.nothing.unmount) }
+  const pct = (a: number, b: number) => `${b >= a ? '+' : ''}${(((b - a) / a) * 100).toFixed(1)}%`
+  console.log(`mounting 500 listing cards in Chromium, median of ${ROUNDS} rounds`)
+  for (const v of VARIANTS) {
+    const m = median(times[v].mount)
+    const u = median(times[v].unmount)
+    const cost = v === 'nothing' ? '' : `   (mount ${pct(base.mount, m)}, unmount ${pct(base.unmount, u)})`
+    console.log(`  ${(v === 'nothing' ? 'nothing added' : v === 'runtime' ? 'the runtime’s extension' : 'a mixin on every component').padEnd(28)} mount ${m.toFixed(2).padStart(7)} ms, unmount ${u.toFixed(2).padStart(6)} ms${cost}`)
+  }
 } finally {
-  await host.close()
+  await browser.close()
+  stop()
+  rmSync(outDir, { recursive: true, force: true })
 }

@@ -71,6 +71,12 @@ describe('a badge reply', () => {
     expect(icons()).toEqual([icon])
   })
 
+  it('with the custom bar on, shifts only the entries right of the middle one', () => {
+    iconBadge()
+    getDotRea(reply([{ index: 1, num: 1 }, { index: 2, num: 2 }, { index: 4, num: 4 }]))
+    expect([0, 1, 2, 3, 4].map((i) => native(i).text)).toEqual(['', '1', '2', '4', ''])
+  })
+
   it('keeps the native index when the custom bar is off', () => {
     iconBadge()
     const service = getApp() as { tabbar: boolean }

@@ -6,7 +6,7 @@ import { navigateTo, topPage, getCurrentPages } from '@/runtime/stack'
 import { recordFeedback, settle } from '@/test/harness'
 import { scriptTransport } from '@/test/transport'
 import { mountPages } from '@/test/pages'
-import { operation_event, operation_eventv2, url_event, open_web_view, is_tabbar_pages, goBack, qyChat, call_tel, copyToClip, map_bd_to_gcj, kefuSettings } from './links'
+import { operation_event, operation_eventv2, url_event, open_web_view, is_tabbar_pages, hasRoute, goBack, qyChat, call_tel, copyToClip, map_bd_to_gcj, kefuSettings } from './links'
 
 const ev = (value: unknown, type: unknown) => ({ currentTarget: { dataset: { value, type } } })
 const route = () => topPage()?.route
@@ -98,18 +98,61 @@ describe('operation_event over the link types', () => {
   })
 
   it.each([
+    ['(010)12345678'],
+    ['400-800-1234,1'],
+    ['010-1234567#8'],
+    ['+86 138.0013.8001'],
+    ['*99#'],
+    ['010 1234 5678;ext=123'],
+    ['010-12345678;EXT=9'],
+  ])('the phone number %s is called as written', (value) => {
+    const fb = recordFeedback()
+    const calls = doubles()
+    call_tel(value)
+    expect(calls.map((c) => [c.method, c.args[0]])).toEqual([['makeCall', value]])
+    expect(fb.toasts).toEqual([])
+  })
+
+  it.each([
     ['javascript:alert(1)'],
     ['tel:123;rm'],
     ['12a34'],
-  ])('a phone value %s is never called', (value) => {
-    recordFeedback()
+    ['123;phone-context=evil.example'],
+    ['123;ext=1;isub=2'],
+    ['123?body=hi'],
+    ['123%0A456'],
+    ['123\n456'],
+    ['123/456'],
+    ['1+23'],
+    ['123;ext='],
+    ['()-.,#*'],
+  ])('a phone value %j is never called', (value) => {
+    const fb = recordFeedback()
     const calls = doubles()
     call_tel(value)
     expect(calls).toEqual([])
+    expect(fb.toasts.map((t) => t.title)).toEqual(['电话号码有误'])
   })
 })
 
 describe('page paths', () => {
+  it('hasRoute names only pages of the route table, reading a relative path from the top page', async () => {
+    await mountPages()
+    await navigateTo({ url: '/pages/feed/list' })
+    const cases: [string, boolean][] = [
+      ['/pages/feed/list?x=1', true],
+      ['pages/feed/list_supply', true],
+      ['../community/index?Id=7', true],
+      ['/pages/nowhere/index', false],
+      ['../nowhere/index', false],
+      ['https://a.example/pages/feed/list', false],
+      ['//a.example/pages/feed/list', false],
+      ['javascript:alert(1)', false],
+      ['  ', false],
+    ]
+    expect(cases.map(([p]) => [p, hasRoute(p)])).toEqual(cases)
+  })
+
   it('is_tabbar_pages ignores the query and refuses an empty path', () => {
     expect(is_tabbar_pages('/pages/feed/list_supply?x=1')).toBe(true)
     expect(is_tabbar_pages('/pages/feed/list')).toBe(false)
@@ -126,6 +169,24 @@ describe('page paths', () => {
     operation_eventv2('/pages/community/index?Id=3', true)
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/feed/list_supply', 'pages/community/index'])
+  })
+
+  it.each([
+    ['operation_eventv2', (v: string) => operation_eventv2(v)],
+    ['operation_event type 1', (v: string) => operation_event(ev(v, 1))],
+    ['url_event', (v: string) => url_event(ev(v, undefined))],
+  ])('%s opens a path relative to the top page', async (_n, open) => {
+    await mountPages()
+    await navigateTo({ url: '/pages/feed/list' })
+    open('../community/index?Id=7')
+    await settle()
+    expect([route(), query()]).toEqual(['pages/community/index', { Id: '7' }])
+    open('../feed/list_supply')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/feed/list_supply'])
+    open('../nowhere/index')
+    await settle()
+    expect(route()).toBe('pages/feed/list_supply')
   })
 
   it.each([

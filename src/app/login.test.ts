@@ -45,6 +45,16 @@ describe('the login gate', () => {
     expect((sent[0].body as { path: string }).path).toBe('go_login')
   })
 
+  it('is the gate that a model request without a user opens', async () => {
+    vi.useFakeTimers()
+    scriptTransport()
+    const calls = oneTap({ preLogin: () => new Promise(() => undefined) })
+    expect(await ApiHttp.tSend({ url: '/praise/add', data: {} })).toBe(false)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(calls.map((c) => c.method)).toEqual(['preLogin'])
+    vi.useRealTimers()
+  })
+
   it('opens the login page for the other-login button, and only closes for any other failure', async () => {
     await mountPages()
     recordFeedback()
@@ -141,6 +151,7 @@ describe('after a login', () => {
 
   it.each([
     ['a page url', { code: 0, data: { url: '/pages/feed/list?a=1' } }, 'pages/feed/list'],
+    ['a path beside the login page', { code: 0, data: { url: '../community/index?Id=7' } }, 'pages/community/index'],
     ['no url', { code: 0, data: {} }, 'pages/home/index'],
     ['a url the app has no page for', { code: 0, data: { url: 'https://elsewhere.example/' } }, 'pages/home/index'],
     ['a refusal', { code: 1, data: { url: '/pages/feed/list' } }, 'pages/home/index'],

@@ -15,7 +15,7 @@ const order = (extra: Record<string, unknown> = {}) => ({
   data: { payId: 'P1', appId: 'wxA', nonceStr: 'n', package: 'Sign=WXPay', mchId: 'm', prepayId: 'pp', timeStamp: '17', paySign: 's', ...extra },
 })
 
-function wechat(pay: (o: unknown) => Promise<void>) {
+function wechat(pay: (o: unknown) => Promise<unknown>) {
   const calls: Call[] = []
   installPlatform({ wechat: recordingDouble('wechat', calls, { pay }) })
   return calls
@@ -84,12 +84,13 @@ describe('payCall', () => {
     loggedIn()
     const fb = recordFeedback()
     scriptTransport(() => order())
-    const calls = wechat(() => Promise.resolve())
+    const paid = { errMsg: 'requestPayment:ok', transactionId: 'T-1' }
+    const calls = wechat(() => Promise.resolve(paid))
     const caller = { paySuc: vi.fn() }
     payCall(10010, caller, 'paySuc')
     await flushPromises()
     expect(calls[0].args[0]).toEqual({ appid: 'wxA', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'm', prepayid: 'pp', timestamp: '17', sign: 's' })
-    expect(caller.paySuc).toHaveBeenCalledWith({ errMsg: 'requestPayment:ok' })
+    expect(caller.paySuc.mock.calls).toEqual([[paid]])
     expect(data.paySucc).toBe(true)
     expect(fb.loading).toMatchObject({ title: '请求中', visible: false })
   })

@@ -9,12 +9,12 @@ import { Init } from '@/model/init'
 import { config } from '@/model/config'
 import { getStorageSync, setStorageSync, installPlatform } from '@/runtime'
 import { setRoutes } from '@/runtime/routes'
-import { setLaunchOptions, getLaunchArguments, type LaunchOptions } from '@/runtime/app-host'
+import { setLaunchOptions, getLaunchArguments, launchOptionsFromLocation, type LaunchOptions } from '@/runtime/app-host'
 import { recordingDouble, type Call } from '@/runtime/platform/doubles'
 import { browserDevice } from '@/runtime/platform/browser'
 import { routes } from '@/app.config'
 import { scriptTransport } from '@/test/transport'
-import type { HttpReply } from './types'
+import type { HttpReply } from '@/model/records'
 
 const link = (rec: unknown) => 'ravhex://' + encodeURIComponent(JSON.stringify(rec))
 
@@ -123,7 +123,7 @@ describe('the product catalogue of the run', () => {
 
 describe('the launch and show hooks', () => {
   let calls: Call[]
-  const launch = (o: Partial<LaunchOptions> = {}): LaunchOptions => ({ path: '', query: {}, scene: 1001, arguments: '', referrerInfo: {}, ...o })
+  const launch = (o: Partial<LaunchOptions> = {}): LaunchOptions => ({ path: '', query: {}, arguments: '', referrerInfo: {}, ...o })
 
   beforeEach(() => {
     vi.useFakeTimers()
@@ -160,6 +160,17 @@ describe('the launch and show hooks', () => {
     expect(calls.map((c) => c.method)).toEqual(['closeSplashscreen'])
     // storage-only at launch: the service is not asked for the catalogue
     expect(sent.filter((s) => s.url.includes('product/all'))).toHaveLength(0)
+  })
+
+  it('a launch without a scene stores none, from the options or from the opened address', () => {
+    vi.spyOn(push, 'appPush').mockImplementation(() => undefined)
+    vi.spyOn(Init, 'startInit').mockImplementation(async () => undefined)
+    scriptTransport()
+    appHooks.onLaunch!(launch())
+    appHooks.onLaunch!(launchOptionsFromLocation({ search: '?orgid=3&scene=1.5', hash: '#/pages/home/about' }))
+    expect(getStorageSync('channelInfo')).toBeUndefined()
+    appHooks.onLaunch!(launchOptionsFromLocation({ search: '?scene=1036', hash: '' }))
+    expect(getStorageSync('channelInfo')).toBe(1036)
   })
 
   it('launch registers the device at once with the user base', async () => {

@@ -33,6 +33,8 @@ describe('showAsync', () => {
     ['all defaults: the first at 4 ms, then 4 every 444 ms', () => (t: number[]) => showAsync(t, range(10)), [4, 447, 448, 892, 1336, 5000], [1, 1, 5, 9, 10, 10]],
     ['first part shown: 4..17 at 448 ms, 18..29 at 892 ms', () => (t: number[]) => showAsync(t, range(30), 4, 14, 444, true), [4, 447, 448, 891, 892, 5000], [0, 0, 14, 14, 26, 26]],
     ['an empty source adds nothing', () => (t: number[]) => showAsync(t, [], 4), [5000], [0]],
+    ['a delay of 100 ms: 2 more at 104 ms and 204 ms', () => (t: number[]) => showAsync(t, range(5), 1, 2, 100), [4, 103, 104, 203, 204, 5000], [1, 1, 3, 3, 5, 5]],
+    ['a delay of 1000 ms: nothing more before 1004 ms', () => (t: number[]) => showAsync(t, range(5), 1, 2, 1000), [448, 1003, 1004, 2004], [1, 1, 3, 5]],
   ])('%s', (_n, make, times, expected) => {
     expect(lengths(make(), times)).toEqual(expected)
   })

@@ -13,6 +13,9 @@ describe('the web view address', () => {
     ['javascript:', 'javascript:alert(1)', null],
     ['javascript: with a tab inside', 'java\tscript:alert(1)', null],
     ['data:', 'data:text/html,<script>1</script>', null],
+    ['javascript: with a host', 'javascript://example.com/%0Aalert(1)', null],
+    ['ftp: with a host', 'ftp://a.example/x', null],
+    ['file: with a host', 'file://a.example/etc/passwd', null],
     ['blob:', 'blob:https://a.example/1', null],
     ['a path', '/pages/home/index', null],
     ['nothing', '', null],
@@ -48,6 +51,17 @@ describe('the token placeholder', () => {
   it('leaves it unchanged while nobody is logged in', () => {
     const url = own() + '/h5?t={token}'
     expect(webViewAddress(enc(url))).toBe(url)
+  })
+
+  it('sends the token over plain http only to a host configured with http', () => {
+    data.static_url = 'https://static.example/files/'
+    login('tk')
+    expect(webViewAddress(enc('http://static.example/a?t={token}'))).toBe('http://static.example/a?t={token}')
+    expect(webViewAddress(enc('https://static.example/a?t={token}'))).toBe('https://static.example/a?t=tk')
+    // local development: the service itself is configured over http
+    expect(own().startsWith('http:')).toBe(true)
+    expect(webViewAddress(enc(own() + '/a?t={token}'))).toBe(own() + '/a?t=tk')
+    expect(webViewAddress(enc(own().replace('http:', 'https:') + '/a?t={token}'))).toBe(own().replace('http:', 'https:') + '/a?t=tk')
   })
 
   it('counts the agreement host as the operator', () => {

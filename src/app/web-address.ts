@@ -1,28 +1,48 @@
 // What the web-view page may show: only http and https addresses, with the user's token put in
 // only for the operator's own hosts.
 import { data } from './settings'
+import { text } from '@/core/fields'
 import { get_user_cache_info, isLoggedIn } from './records'
 
 const PLACEHOLDER = /\{token\}/gi
 
-function hostOf(url: string): string {
+function webUrl(url: string): URL | null {
   try {
     const u = new URL(url.trim())
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.host.toLowerCase() : ''
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u : null
   } catch {
-    return ''
+    return null
   }
+}
+
+function hostOf(url: string): string {
+  return webUrl(url)?.host.toLowerCase() ?? ''
+}
+
+function configuredUrls(): URL[] {
+  const urls = [data.service_url, data.request_url, data.static_url, data.agreement_userregister_url, data.agreement_userprivacy_url, data.agreement_vipnotice_url]
+  return urls.map((u) => webUrl(text(u))).filter((u): u is URL => u !== null)
 }
 
 /** The hosts of the service, request, static and agreement addresses. */
 export function operatorHosts(): string[] {
-  const urls = [data.service_url, data.request_url, data.static_url, data.agreement_userregister_url, data.agreement_userprivacy_url, data.agreement_vipnotice_url]
-  return [...new Set(urls.map((u) => hostOf(String(u ?? ''))).filter((h) => h !== ''))]
+  return [...new Set(configuredUrls().map((u) => u.host.toLowerCase()))]
+}
+
+/**
+ * Whether the token may travel to this address: an operator host over https, or over exactly the
+ * scheme the operator host is configured with (plain http only in local development).
+ */
+function mayCarryToken(url: string): boolean {
+  const u = webUrl(url)
+  if (!u) return false
+  const host = u.host.toLowerCase()
+  return configuredUrls().some((c) => c.host.toLowerCase() === host && (u.protocol === 'https:' || u.protocol === c.protocol))
 }
 
 /** An address the web view may open, trimmed; null for any other scheme or a broken address. */
 export function safeWebAddress(raw: string): string | null {
-  const url = String(raw ?? '').trim()
+  const url = text(raw).trim()
   return hostOf(url) ? url : null
 }
 
@@ -38,15 +58,15 @@ export function decodeQueryValue(v: unknown): string {
 
 /**
  * The address with "{token}" (any letter case) replaced by the logged-in user's token, when the
- * address names it in lower case and its host is the operator's; otherwise unchanged.
+ * address names it in lower case and it goes to an operator host over https (or over the scheme that
+ * host is configured with); otherwise unchanged.
  */
 export function withToken(url: string): string {
   if (!url.includes('{token}')) return url
   const token = isLoggedIn() ? get_user_cache_info('token', '') : ''
   if (typeof token !== 'string' || token === '') return url
-  const hosts = operatorHosts()
+  if (!mayCarryToken(url)) return url
   const host = hostOf(url)
-  if (!host || !hosts.includes(host)) return url
   // a lone surrogate in a stored token would make encodeURIComponent throw
   const out = url.replace(PLACEHOLDER, encodeURIComponent(token.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD')))
   // the host must not have moved with the insertion

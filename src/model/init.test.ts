@@ -120,6 +120,16 @@ describe('device registration', () => {
     expect(loads.logout).toBe(logouts)
   })
 
+  it('an unknown user is logged out at once, whether or not the user model ever loads', async () => {
+    service({ code: 0, data: { ...agent, uid: 5 } })
+    setStorageSync('userInfo', { uid: 9, token: 'tk9' })
+    await Init.startInit()
+    // the model's logout (stubbed here) removes nothing: the login is gone all the same
+    expect(getStorageSync('userInfo')).toBeUndefined()
+    await vi.dynamicImportSettled()
+    expect(vi.mocked(User.logout).mock.calls).toEqual([[{ uid: 9, token: 'tk9' }]])
+  })
+
   it('sends the stored user uid', async () => {
     const sent = service()
     setStorageSync('userInfo', { uid: 5 })

@@ -54,6 +54,15 @@ describe('logout', () => {
     expect(getStorageSync('agentInfo')).toMatchObject({ agentId: 31 })
   })
 
+  it('speaks for a login the caller already removed, and leaves a newer one stored', async () => {
+    login()
+    const sent = scriptTransport(() => ({ code: 0, data: null }))
+    await User.logout({ uid: 9, agentId: 40, token: 'old' })
+    expect(sent[0].body).toEqual({ uid: 9, agent_id: 40 })
+    expect(sent[0].headers.token).toBe('old')
+    expect(getStorageSync('userInfo')).toMatchObject({ uid: 7 })
+  })
+
   it('keeps the login while the request is out', async () => {
     login()
     let answer!: (v: unknown) => void

@@ -1,20 +1,21 @@
 // User model: account and user operations on the user service, the identity dictionary cache,
 // the share sheet and the notification prompt. Records are read from storage at every call.
-import { getStorageSync, hideLoading, platform, removeStorageSync, setStorage, showModal, showToast } from '@/runtime'
-import type { ShareOptions } from '@/runtime/platform'
-import { get_agent_cache_info, get_user_cache_info } from '@/app/records'
-import { isRecord } from '@/app/types'
-import { uniLogin } from '@/app/login'
+import { getStorageSync, hideLoading, platform, removeStorageSync, setStorage, showModal, showToast, type ShareOptions } from '@/runtime'
+import { loginGate } from '@/core/request-hooks'
+import { get_agent_cache_info, get_user_cache_info } from './session'
+import { isRecord, num, optText, text } from '@/core/fields'
+import type { UserInfoRecord } from './records'
 import { UserHttp, type ReplyBody } from './http'
-import type { IdentityMap } from './types'
+import type { IdentityMap } from './records'
 
 export const IDENTITIES_KEY = 'identities'
+// the stored key as the older app wrote it, so that its time is still found; kept on purpose
 export const PERMISSION_TIME_KEY = 'premissTime'
 export const SHARE_CLOSE_MS = 25000
 // 259.2 seconds, as the service's apps have always waited
 const PROMPT_INTERVAL_MS = 259200
 
-const post = (url: string, data: Record<string, unknown>) => UserHttp.request({ url, method: 'POST', data })
+const post = (url: string, data: Record<string, unknown>, header?: Record<string, string>) => UserHttp.request({ url, method: 'POST', data, header })
 
 const SHARE_FIELDS = ['shareUrl', 'shareTitle', 'shareContent', 'shareImg', 'appId', 'appPath', 'appWebUrl', 'appType'] as const
 
@@ -23,8 +24,11 @@ function shareOptionsOf(d: Record<string, unknown>): ShareOptions {
   for (const k of SHARE_FIELDS) {
     const v = d[k]
     if (v === undefined || v === null) continue
-    if (k === 'appType') o.appType = Number(v) || 0
-    else o[k] = String(v)
+    if (k === 'appType') o.appType = num(v)
+    else {
+      const t = optText(v)
+      if (t !== undefined) o[k] = t
+    }
   }
   return o
 }
@@ -94,12 +98,15 @@ export class User {
   }
 
   /** Logs out on the service, then forgets the login whatever came back, even nothing. */
-  static async logout(): Promise<ReplyBody> {
-    const user = get_user_cache_info()
+  /** `gone`: a login the caller has already removed from storage, told to the service here. */
+  static async logout(gone?: UserInfoRecord): Promise<ReplyBody> {
+    const user = gone ?? get_user_cache_info()
+    const held = text(user?.token)
+    const token = held ? { token: held } : undefined
     try {
-      return await post('/login/logout', { uid: user?.uid, agent_id: user?.agentId })
+      return await post('/login/logout', { uid: user?.uid, agent_id: user?.agentId }, token)
     } finally {
-      removeStorageSync('userInfo')
+      if (!gone) removeStorageSync('userInfo')
     }
   }
 
@@ -136,6 +143,6 @@ export class User {
   }
 
   static uniLogin(): void {
-    uniLogin()
+    loginGate.open()
   }
 }

@@ -3,7 +3,8 @@
 export interface LaunchOptions {
   path: string
   query: Record<string, string>
-  scene: number
+  /** only when the launch carries one */
+  scene?: number
   /** launch arguments handed over by the phone, e.g. a "ravhex://" link */
   arguments: string
   referrerInfo: Record<string, unknown>
@@ -15,7 +16,7 @@ export interface AppHooks {
   onHide?(): void
 }
 
-let launchOptions: LaunchOptions = { path: '', query: {}, scene: 1001, arguments: '', referrerInfo: {} }
+let launchOptions: LaunchOptions = { path: '', query: {}, arguments: '', referrerInfo: {} }
 let pendingArguments = ''
 
 export function setLaunchOptions(opts: Partial<LaunchOptions>): void {
@@ -37,9 +38,9 @@ export function clearLaunchArguments(): void {
 }
 
 // a scene is a positive whole number; "Infinity" or "1.5" from a hand-made link is no scene
-function sceneOf(v: string): number {
+function sceneOf(v: string): number | undefined {
   const n = Number(v)
-  return Number.isInteger(n) && n > 0 ? n : 1001
+  return Number.isInteger(n) && n > 0 ? n : undefined
 }
 
 /** Launch options from the address the browser opened: ?launch=<link>&scene=..&<query>. */
@@ -47,14 +48,16 @@ export function launchOptionsFromLocation(loc: { search: string; hash: string })
   const params = new URLSearchParams(loc.search)
   const query: Record<string, string> = {}
   let args = ''
-  let scene = 1001
+  let scene: number | undefined
   params.forEach((v, k) => {
     if (k === 'launch') args = v
     else if (k === 'scene') scene = sceneOf(v)
     else query[k] = v
   })
   const hashPath = loc.hash.replace(/^#\/?/, '').split('?')[0]
-  return { path: hashPath, query, scene, arguments: args, referrerInfo: {} }
+  const opts: LaunchOptions = { path: hashPath, query, arguments: args, referrerInfo: {} }
+  if (scene !== undefined) opts.scene = scene
+  return opts
 }
 
 /** Drops `launch` from the address, so that reloading the app does not hand the same link over again. */

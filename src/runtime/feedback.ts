@@ -1,9 +1,10 @@
 // Toast, modal, loading indicator and action sheet: the phone's native feedback.
 // Modal and action sheet are drawn by chrome/FeedbackHost.vue from `feedbackState`.
-import { reactive, markRaw } from 'vue'
+import { reactive, markRaw, watch } from 'vue'
 import { showToast as vantToast, showLoadingToast, allowMultipleToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
+import { topPage } from './stack'
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
@@ -128,10 +129,36 @@ export function setFeedback(next: FeedbackImpl): FeedbackImpl {
   return prev
 }
 
-export const showToast = (opts: ToastOptions): void => impl.toast(opts)
+// The page that showed the loading indicator; 0 while none is up or it was shown before any page.
+let loadingOwner = 0
+
+// A loading indicator goes with the page that showed it: a request that never answers must not
+// leave its mask over whatever page comes next (back, redirect, tab switch, relaunch, a new page).
+watch(
+  () => topPage()?.id ?? 0,
+  (id) => {
+    if (loadingOwner !== 0 && id !== loadingOwner) {
+      loadingOwner = 0
+      impl.hideLoading()
+    }
+  },
+  { flush: 'sync' },
+)
+
+export const showToast = (opts: ToastOptions): void => {
+  // a toast replaces the loading indicator
+  loadingOwner = 0
+  impl.toast(opts)
+}
 export const hideToast = (): void => impl.hideToast()
-export const showLoading = (opts: { title?: string; mask?: boolean } = {}): void => impl.showLoading(opts.title ?? '', opts.mask)
-export const hideLoading = (): void => impl.hideLoading()
+export const showLoading = (opts: { title?: string; mask?: boolean } = {}): void => {
+  loadingOwner = topPage()?.id ?? 0
+  impl.showLoading(opts.title ?? '', opts.mask)
+}
+export const hideLoading = (): void => {
+  loadingOwner = 0
+  impl.hideLoading()
+}
 export const showModal = (opts: ModalOptions): Promise<ModalResult> => impl.modal(opts)
 export const showActionSheet = (opts: ActionSheetOptions): Promise<ActionSheetResult> => impl.actionSheet(opts)
 

@@ -94,6 +94,22 @@ describe('page stack', () => {
     expect(paths()).toEqual(['pages/home/index'])
   })
 
+  it.each([
+    ['redirect', () => redirectTo({ url: '/pages/nowhere/index' })],
+    ['switch tab', () => switchTab({ url: '/pages/nowhere/index' })],
+    ['relaunch', () => reLaunch({ url: '/pages/nowhere/index?x=1' })],
+    ['a relative path that leaves the table', () => navigateTo({ url: '../../nowhere' })],
+  ])('a %s to a path without a route fails and leaves every page as it was', async (_n, go) => {
+    const log: Log = []
+    await mountRuntime(table(log))
+    await navigateTo({ url: '/pages/feed/list' })
+    log.length = 0
+    const r = await go()
+    expect(r).toMatchObject({ ok: false, errMsg: expect.stringContaining('not found') })
+    expect(paths()).toEqual(['pages/home/index', 'pages/feed/list'])
+    expect(log).toEqual([])
+  })
+
   it('resolves a relative path against the opening page', async () => {
     await mountRuntime(table([]))
     await navigateTo({ url: '/pages/feed/list' })

@@ -31,7 +31,7 @@ describe('dispatch by show_type', () => {
     const card2 = { show_type: 'card2' }
     const d = pickKind(card2 as never).draw(readElement(card2), 0)
     expect(d.props).toMatchObject({ noHeaderGo: true, myList: true, noContentGo: true })
-    expect(d.on).toEqual({ kickAll: 'kickAll' })
+    expect(d.on).toEqual({ kickAll: 'kickAll', clickFollow: 'raise' })
   })
 
   it('draws the cards of purchase2, purchase3, v2 and v3 with their fixed inputs', () => {
@@ -72,8 +72,8 @@ describe('communityItem', () => {
     expect(warn).not.toHaveBeenCalled()
   })
 
-  it('draws a later kind as nothing and a non-record element not at all', () => {
-    const w = mount(communityItem, { props: { communityList: [{ show_type: 'price' }, null, 'x', { show_type: 'more' }] } })
-    expect(w.text()).toBe('')
+  it('draws a non-record element not at all', () => {
+    const w = mount(communityItem, { props: { communityList: [null, 'x', 3] } })
+    expect(w.findAll('.community-list > *')).toHaveLength(0)
   })
 })

@@ -1,28 +1,19 @@
-// The kinds whose widgets come with later work. Each draws nothing until its widget is put in
-// here; the list hands it the props and listens to the events named in the dispatch table.
-import { defineComponent, type Component } from 'vue'
+// The kinds drawn by the section, offer and price widgets: loaded with their first element.
+// The list hands each the props and listens to the events named in the dispatch table.
+import type { Component } from 'vue'
+import { sectionKinds } from '@/components/section/kinds'
 
-const NotYet = defineComponent({ name: 'feedLaterWidget', inheritAttrs: false, render: () => null })
+type LaterKind = 'cardp' | 'table' | 'product' | 'product_list' | 'card2' | 'num_item' | 'swiper' | 'button' | 'price' | 'more'
 
-export const laterWidgets: Record<'cardp' | 'table' | 'product' | 'product_list' | 'card2' | 'num_item' | 'swiper' | 'button' | 'price' | 'more', Component> = {
-  /** communityCardp */
-  cardp: NotYet,
-  /** communityCardPriceV2 */
-  table: NotYet,
-  /** communityCardProduct */
-  product: NotYet,
-  /** communityCardProductlist */
-  product_list: NotYet,
-  /** communityCard2 */
-  card2: NotYet,
-  /** communityCardNumitem */
-  num_item: NotYet,
-  /** communityCardSwiper */
-  swiper: NotYet,
-  /** communityCardButton, drawn full width */
-  button: NotYet,
-  /** communityCardPrice */
-  price: NotYet,
-  /** communityCardMore */
-  more: NotYet,
+export const laterWidgets: Record<LaterKind, Component> = {
+  cardp: sectionKinds.cardp,
+  table: sectionKinds.table,
+  product: sectionKinds.product,
+  product_list: sectionKinds.product_list,
+  card2: sectionKinds.card2,
+  num_item: sectionKinds.num_item,
+  swiper: sectionKinds.swiper,
+  button: sectionKinds.button,
+  price: sectionKinds.price,
+  more: sectionKinds.more,
 }

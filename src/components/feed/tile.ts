@@ -1,6 +1,6 @@
 // How a server tile is drawn: the service's classes and styles as sent, fixed defaults where absent.
 import { rpxToCss } from '@/runtime'
-import type { ServerTile } from '@/model/records'
+import type { ServerTile } from '@/model/records/server-tile'
 
 export interface TileDefaults {
   box: string

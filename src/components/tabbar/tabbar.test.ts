@@ -47,13 +47,12 @@ describe('tabbar', () => {
     expect(w.findAll('img')[current].attributes('src')).toContain(data.tabbar_info[current].selectedIconPath.replace(/^\//, ''))
   })
 
-  it('hides the native tab bar and asks for the badges when created', async () => {
+  it('hides the native tab bar when created and asks for nothing', async () => {
     const sent = scriptTransport(() => ({ code: 0, data: [{ index: 4, num: 3 }] }))
-    const w = mount(tabbar, { props: { current: 0, tabbar: data.tabbar_info } })
+    mount(tabbar, { props: { current: 0, tabbar: data.tabbar_info } })
     expect(chromeState.tabBarVisible).toBe(false)
     await flushPromises()
-    expect(sent.some((r) => r.url.includes('users/red/dot_v3'))).toBe(true)
-    expect(items(w)[4].find('.van-badge').text()).toBe('3')
+    expect(sent).toEqual([])
   })
 
   it('redraws a number, a dot and the second badge written by the badge refresh', async () => {

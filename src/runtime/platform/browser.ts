@@ -72,10 +72,15 @@ export const browserClipboard: ClipboardService = {
   },
 }
 
+/** The tel: address of a number: blanks dropped, "#" escaped (else it would start a fragment). */
+export function telAddress(number: string): string {
+  return 'tel:' + number.replace(/\s+/g, '').replace(/#/g, '%23')
+}
+
 export const browserPhone: PhoneService = {
   makeCall(number) {
     const a = document.createElement('a')
-    a.href = 'tel:' + number
+    a.href = telAddress(number)
     a.click()
   },
 }

@@ -1,6 +1,6 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { useService } from '@/test/harness'
+import { recordFeedback, useService } from '@/test/harness'
 import { createSampleService } from '../../../sample-service/app.ts'
 import { oneTapLoginSandbox, oneTapSheet } from './one-tap-login'
 import { sandboxWeChat } from './sandbox'
@@ -61,12 +61,30 @@ describe('the WeChat Pay stand-in', () => {
     await flushPromises()
     expect(feedbackState.modal?.opts.content).toBe('商家会员（年）\n支付金额：¥198.00')
     settleModal('confirm')
-    await paid
+    expect(await paid).toEqual({ errMsg: 'requestPayment:ok' })
     expect(service.state.pay.orders[0].status).toBe('paid')
   })
 
   it('refuses an order the service does not know', async () => {
     useService(createSampleService().app)
     await expect(sandboxWeChat.pay({ prepayid: 'nope' })).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
+  })
+})
+
+describe('against a service that is not the sample service', () => {
+  afterEach(() => vi.unstubAllEnvs())
+
+  it('the stand-ins say the phone service is missing and post nothing', async () => {
+    vi.stubEnv('VITE_SAMPLE_SERVICE', 'false')
+    const asked: string[] = []
+    useService({ fetch: (req) => (asked.push(req.url), new Response('{"code":0,"data":{}}')) })
+    const log = recordFeedback()
+    await expect(oneTapLoginSandbox.preLogin()).rejects.toMatchObject({ code: 30005 })
+    await expect(oneTapLoginSandbox.login({})).rejects.toMatchObject({ code: 30005 })
+    await expect(sandboxWeChat.pay({ prepayid: 'wx1' })).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
+    expect(asked).toEqual([])
+    expect(log.toasts.map((t) => t.title)).toEqual(['当前环境没有此手机服务：无法一键登录', '当前环境没有此手机服务：无法一键登录'])
+    expect(log.modals.map((m) => m.content)).toEqual(['当前环境没有此手机服务：无法调起微信支付'])
+    expect(sheet()).toBeNull()
   })
 })

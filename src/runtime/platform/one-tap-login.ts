@@ -2,7 +2,8 @@
 // naming the phone's number and handing out a token for it; the sheet is drawn in the page.
 import { createApp, reactive, type App } from 'vue'
 import type { OneTapLoginError, OneTapLoginResult, OneTapLoginService } from './types'
-import { askSampleService } from './sample-service'
+import { MISSING_SERVICE, askSampleService, isSampleService } from './sample-service'
+import { showToast } from '../feedback'
 import OneTapSheet from './OneTapSheet.vue'
 
 export interface OneTapTerm {
@@ -95,6 +96,10 @@ function userClose() {
 
 export const oneTapLoginSandbox: OneTapLoginService & { masked(): string } = {
   async preLogin() {
+    if (!isSampleService()) {
+      showToast({ title: MISSING_SERVICE + '：无法一键登录' })
+      throw fail(UNAVAILABLE_CODE, 'one-tap login service missing')
+    }
     try {
       const r = await askSampleService<{ masked?: unknown }>('onetap/prelogin', {})
       oneTapSheet.masked = str(rec(r).masked, '')
@@ -104,6 +109,10 @@ export const oneTapLoginSandbox: OneTapLoginService & { masked(): string } = {
     if (!oneTapSheet.masked) throw fail(UNAVAILABLE_CODE, 'no usable mobile number')
   },
   login(opts = {}) {
+    if (!isSampleService()) {
+      showToast({ title: MISSING_SERVICE + '：无法一键登录' })
+      return Promise.reject(fail(UNAVAILABLE_CODE, 'one-tap login service missing'))
+    }
     // a second sheet replaces the first, which counts as closed
     settleWith(fail(USER_CLOSED_CODE, 'user cancel'))
     const o = rec(opts)

@@ -36,9 +36,17 @@ function stream() {
 
 afterEach(() => {
   vi.useRealTimers()
+  vi.unstubAllEnvs()
 })
 
 describe('the push stream', () => {
+  it('stays off when the service is not the sample service', () => {
+    vi.stubEnv('VITE_SAMPLE_SERVICE', '0')
+    const { push, opened } = stream()
+    push.start('http://svc.test/api/')
+    expect(opened).toEqual([])
+  })
+
   it('connects to the service it is given and takes the client id handed out', () => {
     const { push, last } = stream()
     push.start('http://svc.test/api/')

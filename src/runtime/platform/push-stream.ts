@@ -6,6 +6,7 @@ import type { PushService } from './types'
 import { browserNotifications } from './browser'
 import { getStorageSync, setStorageSync } from '../storage'
 import { parseJson } from '../json'
+import { isSampleService } from './sample-service'
 
 const CID_KEY = '__push_cid'
 const CID_RE = /^[0-9A-Za-z]{32}$/
@@ -38,7 +39,8 @@ function defaultBase(): string {
   return (origin && origin !== 'null' ? origin : 'http://localhost:8080') + '/api/'
 }
 
-export function createPushStream(open: OpenStream = openEventSource): PushService & { stop(): void } {
+/** `enabled`: whether the service offers the stream at all (only the sample service does). */
+export function createPushStream(open: OpenStream = openEventSource, enabled: () => boolean = isSampleService): PushService & { stop(): void } {
   // Sets: a listener registered twice (a second launch hook, a hot reload) still runs once per message
   const receivers = new Set<Handler>()
   const clickers = new Set<Handler>()
@@ -142,6 +144,7 @@ export function createPushStream(open: OpenStream = openEventSource): PushServic
       }
     },
     start(serviceUrl) {
+      if (!enabled()) return
       const b = withSlash(serviceUrl || defaultBase())
       if (b === base && (source || timer)) return
       base = b

@@ -1,8 +1,8 @@
 // Stand-ins for phone services a browser does not have. Each says plainly what would happen,
 // so every flow can be walked to its end. Later capabilities give them their full behaviour.
-import type { FaceVerifyService, OneTapLoginService, PushService, WeChatService, WebViewService } from './types'
+import type { OneTapLoginService, PushService, WeChatService, WebViewService } from './types'
 import { showModal } from '../feedback'
-import { askSampleService } from './sample-service'
+import { MISSING_SERVICE, askSampleService, isSampleService } from './sample-service'
 
 const receiveHandlers: ((p: unknown) => void)[] = []
 const pushClickHandlers: ((p: unknown) => void)[] = []
@@ -32,6 +32,10 @@ export const sandboxWeChat: WeChatService = {
   launchMiniProgram: (o) => tell('微信小程序（演示）', `将打开小程序 ${o.id} ${o.path ?? ''}`),
   // the sample service plays WeChat's side: it names the amount of the prepaid order and settles it
   async pay(order) {
+    if (!isSampleService()) {
+      await tell('微信支付（演示）', MISSING_SERVICE + '：无法调起微信支付')
+      throw { errMsg: 'requestPayment:fail payment service missing' }
+    }
     let amount = order.amountText ?? ''
     let name = ''
     try {
@@ -48,16 +52,11 @@ export const sandboxWeChat: WeChatService = {
     } catch {
       throw { errMsg: 'requestPayment:fail' }
     }
+    // what WeChat Pay itself reports on success
+    return { errMsg: 'requestPayment:ok' }
   },
   openChannelsProfile: (u) => tell('视频号（演示）', `将打开视频号主页：${u}`),
   shareServices: () => Promise.resolve(['weixin']),
-}
-
-export const sandboxFace: FaceVerifyService = {
-  async verify() {
-    const r = await showModal({ title: '人脸核身（演示）', content: '浏览器中无法进行人脸核身，是否按通过处理？', confirmText: '通过', cancelText: '取消' })
-    return r.confirm ? { errCode: 0, errMsg: 'ok' } : { errCode: 10001, errMsg: 'cancel' }
-  },
 }
 
 export const browserWebView: WebViewService = {

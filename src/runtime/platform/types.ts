@@ -154,15 +154,25 @@ export interface WeChatService {
   share(opts: WeChatShare): Promise<void>
   openCustomerService(opts: { corpid: string; url: string }): Promise<void>
   launchMiniProgram(opts: { id: string; path?: string; type?: number }): Promise<void>
-  /** resolves on a confirmed payment, rejects on cancel or failure */
-  pay(order: WeChatPayOrder): Promise<void>
+  /** resolves with WeChat Pay's own result on a confirmed payment, rejects on cancel or failure */
+  pay(order: WeChatPayOrder): Promise<unknown>
   openChannelsProfile(username: string): Promise<void>
   /** ids of the phone's share services ("weixin", ...); rejects when the phone cannot list them */
   shareServices?(): Promise<string[]>
 }
 
+/** What the face-verification control hands its page when the person asks to start. */
+export interface FaceVerifyStart {
+  realName: string
+  idCard: string
+  /** device facts the verification service wants with a certify-id request */
+  metaInfo: string
+}
+
 export interface FaceVerifyService {
-  verify(opts: { certifyId: string }): Promise<{ errCode: number; errMsg: string }>
+  metaInfo(): string
+  /** runs the face capture for a certify id; resolves when it ends: whether it passed is the verification service's to say */
+  capture(certifyId: string): Promise<{ certifyId: string }>
 }
 
 export interface ShareOptions {

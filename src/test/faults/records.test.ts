@@ -66,7 +66,7 @@ describe('links, pushes and launch links in bad variants', () => {
         await w.after()
       }),
     )
-    for (const c of w.calls.filter((c) => c.method === 'makeCall')) expect(String(c.args[0])).toMatch(/^[0-9+\- ]+$/)
+    for (const c of w.calls.filter((c) => c.method === 'makeCall')) expect(String(c.args[0]).replace(/;ext=/i, '')).toMatch(/^[0-9+\-()., #*]+$/)
   })
 
   it('a page path opens only pages of the route table', async () => {

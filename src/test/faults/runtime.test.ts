@@ -45,7 +45,7 @@ describe('launch options', () => {
         fc.pre(!/[\uD800-\uDFFF]/.test(link))
         const opts = launchOptionsFromLocation({ search: '?' + search + '&launch=' + encodeURIComponent(link) + '&scene=' + search, hash: '#/' + hash })
         expect(typeof opts.path).toBe('string')
-        expect(Number.isFinite(opts.scene)).toBe(true)
+        if (opts.scene !== undefined) expect(Number.isInteger(opts.scene) && opts.scene > 0).toBe(true)
         expect(opts.arguments).toBe(link)
         for (const v of Object.values(opts.query)) expect(typeof v).toBe('string')
         setLaunchOptions(opts)
