@@ -11,7 +11,7 @@ import type { SampleService } from '../../sample-service/types.ts'
 import { visiblePage } from '../fixture.ts'
 import { galleryDir } from './build.ts'
 
-const staticDir = fileURLToPath(new URL('../../sample-service/static/', import.meta.url))
+const staticDir = fileURLToPath(new URL('../../sample-service/static', import.meta.url))
 
 export interface Gallery {
   /** the gallery's address, ending in "/" */
