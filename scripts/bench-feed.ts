@@ -52,7 +52,7 @@ try {
   await page.goto(url)
   await page.locator('.feed-harness').waitFor({ state: 'attached' })
   await page.waitForFunction(() => 'runBench' in window)
-  console.log(`list renderer, ${TOTAL} mixed elements, 4x CPU slowdown (Chromium ${ctx.browser()?.version() ?? ''})`)
+  console.log(`list renderer, ${TOTAL} elements of every kind but the filter bars, 4x CPU slowdown (Chromium ${ctx.browser()?.version() ?? ''})`)
   const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
   for (const slice of SLICES) {
     // a warm-up run, then ROUNDS measured runs; the machine may be shared, so medians are reported
@@ -77,6 +77,12 @@ try {
         `longest task ${median(longest).toFixed(0)} ms (runs: ${longest.map((x) => x.toFixed(0)).join(', ')}); tasks over 50 ms per run: ${counts.join(', ')}`,
     )
   }
+  // the filter bars, apart: a feed draws one at its top, and their pickers are the costliest widgets
+  await page.evaluate(() => (window as unknown as { filterBars: () => Promise<number> }).filterBars())
+  await page.evaluate(() => ((window as unknown as { longTasks: number[] }).longTasks = []))
+  await page.evaluate(() => (window as unknown as { filterBars: () => Promise<number> }).filterBars())
+  const barTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks)
+  console.log(`  the two filter bars alone (not in the mix above): longest task ${(barTasks.length ? Math.max(...barTasks) : 0).toFixed(0)} ms`)
   if (errors.length) console.log('page errors:', errors)
   await ctx.close()
 } finally {

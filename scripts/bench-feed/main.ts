@@ -19,8 +19,11 @@ const Harness = defineComponent({
 
 const frame = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)))
 
+// a feed carries its filter bar once, at its top; the mix repeats every other kind
+const FILTER_KINDS = ['search_select', 'search_selectV2']
+
 function mixed(n: number): Record<string, unknown>[] {
-  const kinds = everyKind as Record<string, unknown>[]
+  const kinds = (everyKind as Record<string, unknown>[]).filter((k) => !FILTER_KINDS.includes(String(k.show_type)))
   return Array.from({ length: n }, (_, i) => {
     const el = structuredClone(kinds[i % kinds.length])
     if ('id' in el) el.id = el.Id = 100000 + i
@@ -64,7 +67,21 @@ async function perKind(n: number): Promise<Record<string, number>> {
   return out
 }
 
-;(window as unknown as { runBench: typeof run; perKind: typeof perKind }).runBench = run
+/** The filter bars drawn alone; the time until their pickers are drawn. */
+async function filterBars(): Promise<number> {
+  list.splice(0)
+  await frame()
+  const t = performance.now()
+  list.push(...(everyKind as Record<string, unknown>[]).filter((k) => FILTER_KINDS.includes(String(k.show_type))).map((k) => structuredClone(k)))
+  await new Promise((r) => setTimeout(r, 1500))
+  const ms = performance.now() - t
+  list.splice(0)
+  await frame()
+  return ms
+}
+
+;(window as unknown as { runBench: typeof run; perKind: typeof perKind; filterBars: typeof filterBars }).runBench = run
+;(window as unknown as { filterBars: typeof filterBars }).filterBars = filterBars
 ;(window as unknown as { perKind: typeof perKind }).perKind = perKind
 
 const home = appConfig.entryPage
