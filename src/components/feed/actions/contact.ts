@@ -6,6 +6,7 @@ import { getApp } from '@/app'
 import { hideLoading, platform, showLoading, showToast } from '@/runtime'
 import { idText, int, isRecord, record, text, type Rec } from '@/core/fields'
 import { readServerDialog, type HttpReply, type PhoneEvent } from '@/model/records'
+import type { FeedHooks } from '../hooks'
 
 export interface ContactState {
   buttonClickObj: Rec
@@ -153,7 +154,7 @@ export class ContactActions {
       plat_id: agent?.platId,
     }
     showLoading({ title: '请求中...' })
-    app.callserver(this, 'getPhoneFunRea', 'users', 'getphone', body, app.server_url.passport)
+    app.callserver<ContactActions>(this, 'getPhoneFunRea', 'users', 'getphone', body, app.server_url.passport)
   }
 
   getPhoneFunRea(res: HttpReply | unknown): void {
@@ -243,7 +244,7 @@ export class ContactActions {
       return
     }
     const body = { target_uid: target, uid, user_type: obj.user_type, from: obj.from, info: obj.info, id: obj.id }
-    app.callserver(this, 'getSendFunRea', 'offer', 'supply/check_send', body, app.server_url.purchase)
+    app.callserver<ContactActions>(this, 'getSendFunRea', 'offer', 'supply/check_send', body, app.server_url.purchase)
   }
 
   getSendFunRea(res: HttpReply | unknown): void {
@@ -295,7 +296,7 @@ export class ContactActions {
   delSub(item: Rec): void {
     const app = getApp()
     showLoading({ title: '' })
-    app.callserver(this, 'delSubRea', 'info', 'verify', { type: 'common', item }, app.server_url.passport)
+    app.callserver<ContactActions>(this, 'delSubRea', 'info', 'verify', { type: 'common', item }, app.server_url.passport)
   }
 
   delSubRea(res: HttpReply | unknown): void {
@@ -344,5 +345,14 @@ export class ContactActions {
 
   wuliuClose(): void {
     this.s.wuliuShow = false
+  }
+}
+
+/** How the list's widgets reach these actions. */
+export function contactHooks(a: ContactActions): FeedHooks {
+  return {
+    contact: (payload) => a.buttonClick(payload),
+    phoneLookup: (target, kind) => (kind === undefined ? a.getphone(target) : a.getPhoneSug({ id: target, type: kind })),
+    serverButton: (payload) => a.popBottonClick(payload),
   }
 }
