@@ -1,23 +1,8 @@
 // The data of "users/user_tab": the join tab's user record, menu groups, dialog and follow-up page.
 import { flag, idText, int, isRecord, listOf, optText, record, text, type Rec } from '@/core/fields'
 import { readServerDialog, type ServerDialog } from './server-dialog'
+import { readServerTile, type ServerTile } from './server-tile'
 
-
-export interface ServerTile {
-  span: number
-  value: string
-  name: string
-  cl: string
-  st: string
-  t1: string
-  c1: string
-  t_1: string
-  cr1: string
-  c2: string
-  t_2: string
-  cr2: string
-  url: string
-}
 
 export interface PopupButton {
   button: string
@@ -93,13 +78,10 @@ function readPopInfo(raw: unknown): ServerDialog | null {
   return isRecord(raw) ? readServerDialog(raw) : null
 }
 
-const TILE_FIELDS = ['value', 'name', 'cl', 'st', 't1', 'c1', 't_1', 'cr1', 'c2', 't_2', 'cr2', 'url'] as const
-
-export function readServerTile(raw: unknown): ServerTile | null {
-  if (!isRecord(raw)) return null
-  const t = { span: int(raw.span, 8) } as ServerTile
-  for (const k of TILE_FIELDS) t[k] = text(raw[k])
-  return t
+// the join tab's tiles sit eight to a third of the row unless the service says otherwise
+function readUserTile(raw: unknown): ServerTile | null {
+  const t = readServerTile(raw)
+  return t && { ...t, span: t.span > 0 ? t.span : 8 }
 }
 
 function readPopupButton(raw: unknown): PopupButton | null {
@@ -157,7 +139,7 @@ function readUserTabUser(raw: unknown): UserTabUser | null {
   return {
     uid: idText(raw.uid),
     mobile: text(raw.mobile),
-    extra: { data: flag(extra.data), c: optText(extra.c) ?? TILE_BOX_CLASS, st2: text(extra.st2), data_arr: listOf(extra.data_arr, readServerTile) },
+    extra: { data: flag(extra.data), c: optText(extra.c) ?? TILE_BOX_CLASS, st2: text(extra.st2), data_arr: listOf(extra.data_arr, readUserTile) },
   }
 }
 
