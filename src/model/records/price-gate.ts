@@ -1,6 +1,7 @@
 // The fields of a list element that show its prices and the offers that unlock them. The
 // element stays the service's record (`source`): an unlock clears its `noPrice` in place.
 import { flag, idText, int, isRecord, listOf, num, record, text, textList, type Rec } from '@/core/fields'
+import { readServerTile, type ServerTile } from './server-tile'
 
 export interface PriceRow {
   id: string
@@ -76,22 +77,6 @@ export interface VideoAd {
   cc: string
 }
 
-export interface VideoCell {
-  span: number
-  value: string
-  name: string
-  url: string
-  cl: string
-  st: string
-  t1: string
-  c1: string
-  t_1: string
-  cr1: string
-  c2: string
-  t_2: string
-  cr2: string
-}
-
 export interface PriceGateItem {
   id: string
   noPrice: boolean
@@ -133,7 +118,7 @@ export interface PriceGateItem {
   videoAd: VideoAd | null
   playTime: number
   startPopTime: number
-  ButtonList: VideoCell[]
+  ButtonList: ServerTile[]
   source: Rec
 }
 
@@ -186,15 +171,6 @@ function readVideoAd(raw: unknown): VideoAd | null {
     leftContent1: t('leftContent1'),
     cc: t('cc'),
   }
-}
-
-const CELL_FIELDS = ['value', 'name', 'url', 'cl', 'st', 't1', 'c1', 't_1', 'cr1', 'c2', 't_2', 'cr2'] as const
-
-function readCell(raw: unknown): VideoCell | null {
-  if (!isRecord(raw)) return null
-  const cell = { span: int(raw.span) } as VideoCell
-  for (const k of CELL_FIELDS) cell[k] = text(raw[k])
-  return cell
 }
 
 export function readPriceGate(raw: unknown): PriceGateItem {
@@ -262,7 +238,7 @@ export function readPriceGate(raw: unknown): PriceGateItem {
     videoAd: readVideoAd(r.videoAd),
     playTime: num(r.playTime),
     startPopTime: num(r.startPopTime),
-    ButtonList: listOf(r.ButtonList, readCell),
+    ButtonList: listOf(r.ButtonList, readServerTile),
     source: r,
   }
 }
