@@ -2,6 +2,7 @@ import type { RouteContext, ServiceApp } from '../types.ts'
 import { actorOf, bodyOf, idNum as num, trimmed } from '../route-helpers.ts'
 import type { AccessTable } from '../access.ts'
 import { endSession } from '../auth.ts'
+import { isMember } from './price-gate.ts'
 import { userCard } from '../cards.ts'
 
 /** The identity dictionary as the app stores it under "identities". */
@@ -40,6 +41,8 @@ declare module '../types.ts' {
 /** Different users' numbers one user may see a day; seeing one again is free. */
 export const REVEALS_PER_DAY = 20
 const today = () => new Date().toISOString().slice(0, 10)
+// a seller who shows the number to members only
+const membersDialog = { page: '/pages/user/vip?st_channel_3=getphone', title: '会员专享', content: '该用户的联系方式仅对会员开放，开通会员即可查看', name1: '关闭', name2: '开通会员', jump: 'APP' }
 const capDialog = { page: '', title: '联系过于频繁', content: '今天查看联系方式的次数已用完，请明天再来', name1: '关闭', name2: '知道了', jump: 'Close' }
 
 const PROFILE_FIELDS = ['identity', 'location_id', 'location', 'market', 'products', 'introduce'] as const
@@ -95,6 +98,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     if (!me) return c.json(ctx.refuse(1, '请先登录', loginDialog))
     const target = user(b.target_id)
     if (!target) return c.json(ctx.refuse(2, '用户不存在', { ...loginDialog, title: '提示', content: '该用户不存在', name2: '知道了', jump: 'Close' }))
+    if (target.phone_members_only && target.uid !== me.uid && !isMember(ctx.state, me.uid)) return c.json(ctx.refuse(4, '会员专享', membersDialog))
     const reveals = (ctx.state.phoneReveals ??= [])
     let row = reveals.find((r) => r.uid === me.uid && r.day === today())
     if (!row) {

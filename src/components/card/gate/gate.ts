@@ -47,7 +47,7 @@ const GATE_FIELDS = ['noPrice', 'price', 'priceList', 'price_pic', 'vip_button',
 export const hasGating = (el: Rec) => GATE_FIELDS.some((k) => el[k] !== undefined && el[k] !== null)
 
 /** The fields an unlock fetches: what the service leaves out of a locked element. */
-export const UNLOCKED_FIELDS = ['Desc', 'other_map', 'price_list', 'images', 'pn', 'pnButton'] as const
+export const UNLOCKED_FIELDS = ['Desc', 'other_map', 'price_list', 'images', 'price_pic', 'ButtonList'] as const
 
 const report = (path: string) => getApp().callReport(0, path)
 const loggedIn = () => {
