@@ -3,5 +3,5 @@ import type { PriceGateItem } from '@/model/records'
 
 const emptyText = (v: unknown) => v === ''
 
-export const pnButtonShown = (it: Pick<PriceGateItem, 'pnButton'>) => !emptyText(it.pnButton)
-export const pnShown = (it: Pick<PriceGateItem, 'pn'>) => !emptyText(it.pn) && it.pn !== undefined && it.pn !== null
+export const pnButtonShown = (it: Partial<Pick<PriceGateItem, 'pnButton'>>) => !emptyText(it.pnButton)
+export const pnShown = (it: Partial<Pick<PriceGateItem, 'pn'>>) => !emptyText(it.pn) && it.pn !== undefined && it.pn !== null
