@@ -1,4 +1,5 @@
 import type { RouteContext, ServiceApp } from '../types.ts'
+import type { AccessTable } from '../access.ts'
 
 /** A catalogue node as the app stores it under "product_ALL". */
 export interface ProductRow {
@@ -16,6 +17,13 @@ declare module '../types.ts' {
 
 const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
 
+export const access: AccessTable = {
+  'product/all': { session: 'none' },
+  'seg/search': { session: 'none' },
+}
+
+const MAX_FOUND = 50
+
 export function register(app: ServiceApp, ctx: RouteContext): void {
   // the common base serves the catalogue too
   app.post('/api/product/all', (c) => c.json(ctx.ok(ctx.state.products ?? [])))
@@ -32,6 +40,6 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
         }
       }
     }
-    return c.json(ctx.ok(found))
+    return c.json(ctx.ok(found.slice(0, MAX_FOUND)))
   })
 }

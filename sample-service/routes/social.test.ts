@@ -116,13 +116,13 @@ describe('reference lists', () => {
 
   it('orders filter by status for their owner only', async () => {
     const { call } = service()
-    expect((await call('/order/store/orderlist', { page: 1, uid: 10001, status: 3 })).data.map((o: { Id: number }) => o.Id)).toEqual([70002])
-    expect((await call('/order/store/orderlist', { page: 1, uid: 10001, status: 0 })).data).toHaveLength(2)
+    expect((await call('/order/store/orderlist', { page: 1, uid: 10001, status: 3 }, 10001)).data.map((o: { Id: number }) => o.Id)).toEqual([70002])
+    expect((await call('/order/store/orderlist', { page: 1, uid: 10001, status: 0 }, 10001)).data).toHaveLength(2)
   })
 
   it('product search finds products by name', async () => {
     const { call } = service()
-    expect((await call('/seg/search', { type: 'product', str: '洋葱' })).data).toEqual([{ upid: 100, id: 1001, name: '洋葱', image: '' }])
+    expect((await call('/seg/search', { type: 'product', str: '洋葱' })).data).toEqual([{ upid: 100, id: 1001, name: '洋葱', image: 'static/images/products/onion.svg' }])
   })
 })
 
