@@ -16,7 +16,7 @@ export interface PayOrderRow {
   created: number
   paid: number
   /** the membership order this payment settles */
-  orderId: number
+  orderId?: number
 }
 
 declare module '../types.ts' {
@@ -114,7 +114,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     if (row.status !== 'paid') {
       row.status = 'paid'
       row.paid = Date.now()
-      settleOrder(ctx.state, row.orderId)
+      if (row.orderId) settleOrder(ctx.state, row.orderId)
     }
     return c.json(ctx.ok({ payId: row.payId, status: row.status }))
   })
