@@ -21,11 +21,12 @@ function draw(m: Mount): VNode {
 function galleryPage(fixture: Fixture | null): Component {
   return defineComponent({
     name: 'gallery',
+    methods: { ...fixture?.hooks },
     render() {
       if (!fixture) {
         return h('div', { class: 'gallery-missing', style: 'padding:16px' }, [h('p', `no fixture "${show}"; there are:`), h('ul', names.map((n) => h('li', n)))])
       }
-      const mounts = 'list' in fixture ? fixture.list : [fixture]
+      const mounts: Mount[] = 'list' in fixture ? fixture.list : 'component' in fixture ? [fixture] : []
       return h('div', { class: 'gallery', 'data-show': show }, [...mounts.map(draw), h('pre', { class: 'event-log', style: 'white-space:pre-wrap;word-break:break-all' }, eventLog.join('\n'))])
     },
   })
@@ -48,7 +49,8 @@ async function start(): Promise<void> {
   const load = files[`./fixtures/${show}.ts`]
   const fixture = load ? (await load()).default : null
   fixture?.before?.(query)
-  await bootAsHome(galleryPage(fixture))
+  // a page fixture takes the home tab's place itself, so that the runtime calls its hooks
+  await bootAsHome(fixture && 'page' in fixture ? fixture.page : galleryPage(fixture))
   if (!fixture?.keepSplash?.(query)) closeSplashscreen()
 }
 

@@ -18,6 +18,7 @@ function createService() {
     tabbar: true,
     searchUser,
     callserver: requests.callserver,
+    askServer: requests.askServer,
     get_request_url_v2: requests.get_request_url_v2,
     get_request_url: requests.get_request_url,
     callReport: requests.callReport,

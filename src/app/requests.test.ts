@@ -1,5 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
-import { callserver, get_request_url, get_request_url_v2, callReport, showToast, uuid, request_uuid } from './requests'
+import { askServer, callserver, get_request_url, get_request_url_v2, callReport, showToast, uuid, request_uuid } from './requests'
 import { data, server_url } from './settings'
 import { setStorageSync, getStorageSync } from '@/runtime/storage'
 import { recordFeedback } from '@/test/harness'
@@ -113,6 +113,27 @@ describe('callserver', () => {
     expect(fb.loading.hidden).toBe(1)
     expect(page.rea).not.toHaveBeenCalled()
     vi.useRealTimers()
+  })
+})
+
+describe('askServer, the waiting form of callserver', () => {
+  it('resolves with every answer, refusals included, and takes the attribution', async () => {
+    const sent = scriptTransport(() => ({ code: 3, msg: 'no', data: null, st_change: 1, st_channel_1: 'push' }))
+    const reply = await askServer('info', 'list/supply', { page: 2 }, server_url.passport)
+    expect([reply.data.code, reply.statusCode]).toEqual([3, 200])
+    expect(sent[0].url.startsWith(data.service_url + 'info/list/supply?plat_id=0&')).toBe(true)
+    expect(sent[0].body).toEqual({ page: 2 })
+    expect(data.st_channel.st_channel_1).toBe('push')
+  })
+
+  it.each([
+    ['no answer', () => Promise.reject(new TypeError('network down'))],
+    ['a body that is not JSON', () => '<html>502</html>'],
+  ])('on %s rejects after hiding the loading indicator', async (_n, answer) => {
+    const fb = recordFeedback()
+    scriptTransport(answer)
+    await expect(askServer('a', 'b')).rejects.toBeInstanceOf(Error)
+    expect(fb.loading.hidden).toBe(1)
   })
 })
 

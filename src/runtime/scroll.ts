@@ -25,6 +25,16 @@ export function attachScroll(page: PageRecord, el: HTMLElement): void {
   page.scrollEl = el
 }
 
+/**
+ * Whether a touch on `target` may start a pull-down: the page's own scroll container at its top, and
+ * no scrolled-down list between the touch and it (that list scrolls back up first).
+ */
+export function pullMayStart(page: PageRecord, body: HTMLElement, target: EventTarget | null): boolean {
+  if (!page.config.pullDownRefresh || page.pull.state !== 'idle' || body.scrollTop > 0) return false
+  for (let n = target instanceof Element ? target : null; n && n !== body; n = n.parentElement) if (n.scrollTop > 0) return false
+  return true
+}
+
 /** A pull in progress; 0 ends it without refreshing. */
 export function pullMoved(page: PageRecord, distance: number): void {
   if (page.pull.state === 'refreshing') return
@@ -54,9 +64,12 @@ export function startPullDownRefresh(): void {
   if (page?.config.pullDownRefresh && page.pull.state !== 'refreshing') startRefresh(page)
 }
 
-/** Stops the pull-down indicator of the top page. */
-export function stopPullDownRefresh(): void {
-  const page = topPage()
+/**
+ * Stops the pull-down indicator of the given page, by default the top one. A refresh that ends
+ * after another page was opened over its own must stop its own page's indicator: a page left
+ * refreshing can never be pulled again.
+ */
+export function stopPullDownRefresh(page: PageRecord | undefined = topPage()): void {
   if (!page) return
   page.pull.state = 'idle'
   page.pull.distance = 0

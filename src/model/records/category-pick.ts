@@ -1,6 +1,6 @@
 // The category picked on the category picker, left under "purchase_P" for the page that opened it.
 import { int, isRecord, listOf, optText, text } from '@/core/fields'
-import type { ProductNode } from '../types'
+import type { ProductNode } from './product-node'
 
 export interface CategoryPick {
   /** 0 for a pick from the columns; a search row's own `upid` when it has one */

@@ -1,5 +1,6 @@
 // Membership products of "order/store/list" and the rest of that reply.
 import { flag, idText, int, isRecord, listOf, num, optText, record, text, textList, type Rec } from '@/core/fields'
+import { readStepsRecord, type StepsRecord } from './steps'
 
 export interface SkuRecord {
   id: number
@@ -22,14 +23,6 @@ export interface RightsGroup {
   name: string
   style: string
   list: RightsItem[]
-}
-
-export interface StepsRecord {
-  show: boolean
-  list: { title: string; desc: string }[]
-  active: number
-  activeColor: string
-  url: string
 }
 
 export interface PictureRecord {
@@ -95,17 +88,6 @@ function readRightsGroup(raw: unknown): RightsGroup | null {
   }
 }
 
-export function readSteps(raw: unknown): StepsRecord | null {
-  if (!isRecord(raw)) return null
-  return {
-    show: truthy(raw.show),
-    list: listOf(raw.list, (el) => (isRecord(el) ? { title: text(el.title), desc: text(el.desc) } : typeof el === 'string' ? { title: el, desc: '' } : null)),
-    active: int(raw.active),
-    activeColor: text(raw.activeColor),
-    url: text(raw.url).trim(),
-  }
-}
-
 const readPicture = (r: Rec): PictureRecord => ({ image_url: text(r.image_url), image_style: text(r.image_style), image_style2: text(r.image_style2) })
 
 function readKf(v: unknown): KfTarget | null {
@@ -126,7 +108,7 @@ export function readStoreList(raw: unknown): StoreListReply {
   return {
     sku: listOf(r.sku, readSku),
     listInfo: listOf(r.listInfo, readRightsGroup),
-    steps: readSteps(r.steps),
+    steps: readStepsRecord(r.steps),
     noShow: truthy(r.noShow),
     subs: textList(r.subs),
     kf: readKf(r.kf),
