@@ -86,9 +86,13 @@ describe('the category picker', () => {
     expect(handOffUrl('/pages/x?from=1', { name: '洋葱', id: 13 })).toBe('/pages/x?from=1&pname=洋葱&word=洋葱&pid=13')
   })
 
-  it('"搜索" puts the text at the head of the history and searches at once', async () => {
+  it('"搜索" puts the text at the head of the history and searches at once; with an empty box it does nothing', async () => {
     setStorageSync('product_ALL', tree)
     const { vm, sent } = await openPicker()
+    vm.searchNow()
+    await settle()
+    expect(sent.filter((s) => s.url.includes('/seg/search'))).toEqual([])
+    expect(getStorageSync('searchOld')).toBeUndefined()
     vm.keyword = '土豆'
     vm.searchNow()
     await settle()
