@@ -109,6 +109,19 @@ test('the order list shows a paid order and counts an unpaid one down to "已过
   await row.locator('.order-status', { hasText: '已过期' }).waitFor({ timeout: 10000 })
   assert.equal(await row.locator('.order-left').count(), 0)
   assert.equal(await row.getByRole('button', { name: '立即支付' }).count(), 0)
+
+  // paying an unpaid order again
+  const waiting = list.locator('.order-item', { hasText: '订单号：70002' })
+  await waiting.getByRole('button', { name: '立即支付' }).tap()
+  const sheet = page.locator('.rt-modal')
+  await sheet.getByText('微信支付（演示）').waitFor()
+  assert.match(await sheet.innerText(), /¥99\.00/)
+  await sheet.getByText('确认支付').tap()
+  await page.waitForSelector(on('pages/store/order_result'))
+  assert.deepEqual(app.sent('/pay/mp/get').map((r) => [r.body, r.headers.token]), [[{ order_id: 70002, plat_id: 0 }, token]])
+  assert.equal(state.orders.find((o) => o.Id === 70002)?.Status, 1)
+  await page.locator(on('pages/store/order_result')).getByText('查看订单').tap()
+  await list.locator('.order-item', { hasText: '订单号：70002' }).locator('.order-status', { hasText: '已付款' }).waitFor()
   assert.deepEqual(app.errors, [])
 })
 

@@ -125,7 +125,7 @@ describe('the order list', () => {
     const { calls, sent } = await openList('?id=9', (p) =>
       p.endsWith('/pay/mp/get') ? { code: 0, data: { payId: 'P', appId: 'A', nonceStr: 'N', package: 'K', mchId: 'M', prepayId: 'PP', timeStamp: 'T', paySign: 'S' } } : page([order(9, 3, 100)]),
     )
-    expect(sent.filter((s) => s.url.includes('/pay/mp/get')).map((s) => s.body)).toEqual([{ order_id: '9', plat_id: 0 }])
+    expect(sent.filter((s) => s.url.includes('/pay/mp/get')).map((s) => s.body)).toEqual([{ order_id: 9, plat_id: 0 }])
     expect(calls.find((c) => c.method === 'pay')!.args[0]).toEqual({ appid: 'A', noncestr: 'N', package: 'K', partnerid: 'M', prepayid: 'PP', timestamp: 'T', sign: 'S' })
     expect(topPage()!.route).toBe('pages/store/order_result')
   })
