@@ -1,9 +1,9 @@
 // Membership products and orders: "order/store/list" sells the SKUs of one product line,
 // "/order/store/orderlist" lists a user's orders. An unpaid order can be paid for a while; the
 // time left is counted here, so an order read after its deadline has expired.
-import type { RouteContext, ServiceApp, ServiceContext, ServiceState } from '../types.ts'
+import type { RouteContext, ServiceApp, ServiceState } from '../types.ts'
 import type { AccessTable } from '../access.ts'
-import { userByToken } from '../auth.ts'
+import { actingUid, actorOf, bodyOf, idNum as num, pageOf } from '../route-helpers.ts'
 
 /** Seconds an unpaid order can still be paid. */
 export const PAY_WITHIN_S = 900
@@ -50,13 +50,6 @@ declare module '../types.ts' {
 }
 
 const STATUS_INFO: Record<number, string> = { 1: '已付款', 3: '待付款', 4: '已取消', 5: '已过期' }
-const PAGE_SIZE = 10
-
-const bodyOf = (c: ServiceContext): Record<string, unknown> => {
-  const b = c.get('body')
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
-}
-const num = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN)
 
 const pad = (n: number) => String(n).padStart(2, '0')
 export function timeText(ms: number): string {
@@ -123,6 +116,7 @@ function listed(o: OrderRow, now: number) {
   const left = o.Status === 3 ? Math.max(0, Math.ceil(((o.deadline ?? now) - now) / 1000)) : 0
   return {
     Id: o.Id,
+    uid: o.uid,
     Status: o.Status,
     StatusInfo: STATUS_INFO[o.Status] ?? '',
     img: o.img,
@@ -155,16 +149,14 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
 
   app.post('/api/order/store/orderlist', (c) => {
     const b = bodyOf(c)
-    const uid = num(b.uid)
-    const me = userByToken(ctx.state, c.req.header('token'))
-    if (!me) return c.json(ctx.refuse(-400, '请先登录'))
-    if (me.uid !== uid && String(me.group) !== '2') return c.json(ctx.refuse(403, '不能查看其他用户的订单'))
+    // the access rule has checked that the named uid is the session's own, or that staff ask
+    const uid = actorOf(c) || actingUid(c)
+    if (!ctx.state.users.some((u) => u.uid === uid)) return c.json(ctx.refuse(1, '请先登录'))
     const status = num(b.status) || 0
-    const page = Math.max(1, Math.floor(num(b.page)) || 1)
     const now = Date.now()
     const mine = orderRows(ctx.state, now)
       .filter((o) => o.uid === uid && (status === 0 || o.Status === status))
       .sort((x, y) => y.Id - x.Id)
-    return c.json(ctx.ok(mine.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((o) => listed(o, now))))
+    return c.json(ctx.ok(pageOf(mine, b.page).map((o) => listed(o, now))))
   })
 }

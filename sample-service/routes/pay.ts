@@ -1,8 +1,9 @@
 // Membership orders and their payment: "order/store/add" places an order and answers with the
 // WeChat Pay fields; the payment stand-in asks here for the amount and settles the order.
-import type { RouteContext, ServiceApp, ServiceContext, ServiceState } from '../types.ts'
+import type { RouteContext, ServiceApp, ServiceState } from '../types.ts'
 import type { AccessTable } from '../access.ts'
-import { newSecret, userByToken } from '../auth.ts'
+import { newSecret } from '../auth.ts'
+import { actingUid, actorOf, bodyOf, int, text } from '../route-helpers.ts'
 import { findSku, orderRows, placeOrder, settleOrder } from './order.ts'
 
 export interface PayOrderRow {
@@ -66,16 +67,11 @@ export const access: AccessTable = {
   'pay/sandbox/settle': { session: 'none' },
 }
 
-const bodyOf = (c: ServiceContext): Record<string, unknown> => {
-  const b = c.get('body')
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
-}
-
 export function register(app: ServiceApp, ctx: RouteContext): void {
   app.post('/api/order/store/add', (c) => {
     const b = bodyOf(c)
-    const uid = Number(b.uid) || 0
-    const skuId = Number(b.sku_id) || 0
+    const uid = actorOf(c)
+    const skuId = int(b.sku_id)
     if (!uid) return c.json(ctx.refuse(-400, '请先登录'))
     if (!skuId) return c.json(ctx.refuse(1, '商品不存在'))
     const sku = skuOf(ctx.state, skuId)
@@ -87,26 +83,25 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
 
   // paying an unpaid order again: a new prepay id for the same order
   app.post('/api/pay/mp/get', (c) => {
-    const me = userByToken(ctx.state, c.req.header('token'))
-    if (!me) return c.json(ctx.refuse(-400, '请先登录'))
-    const id = Number(bodyOf(c).order_id) || 0
-    const order = orderRows(ctx.state).find((o) => o.Id === id && o.uid === me.uid)
+    const me = actingUid(c)
+    const id = int(bodyOf(c).order_id)
+    const order = orderRows(ctx.state).find((o) => o.Id === id && o.uid === me)
     if (!order) return c.json(ctx.refuse(1, '订单不存在'))
     if (order.Status !== 3) return c.json(ctx.refuse(1, order.Status === 5 ? '订单已过期' : '订单无需支付'))
-    const row: PayOrderRow = { payId: newSecret(8), prepayId: 'wx' + newSecret(12), uid: me.uid, skuId: order.skuId, name: order.Name, price: order.Price, status: 'unpaid', created: Date.now(), paid: 0, orderId: order.Id }
+    const row: PayOrderRow = { payId: newSecret(8), prepayId: 'wx' + newSecret(12), uid: me, skuId: order.skuId, name: order.Name, price: order.Price, status: 'unpaid', created: Date.now(), paid: 0, orderId: order.Id }
     orders(ctx.state).push(row)
     return c.json(ctx.ok(wechatFields(row)))
   })
 
   // WeChat's side, for the payment stand-in
   app.post('/api/pay/sandbox/order', (c) => {
-    const row = orders(ctx.state).find((o) => o.prepayId === String(bodyOf(c).prepayid ?? ''))
+    const row = orders(ctx.state).find((o) => o.prepayId === text(bodyOf(c).prepayid))
     if (!row) return c.json(ctx.refuse(1, '订单不存在'))
     return c.json(ctx.ok({ name: row.name, amountText: '¥' + row.price, status: row.status }))
   })
 
   app.post('/api/pay/sandbox/settle', (c) => {
-    const row = orders(ctx.state).find((o) => o.prepayId === String(bodyOf(c).prepayid ?? ''))
+    const row = orders(ctx.state).find((o) => o.prepayId === text(bodyOf(c).prepayid))
     if (!row) return c.json(ctx.refuse(1, '订单不存在'))
     const order = orderRows(ctx.state).find((o) => o.Id === row.orderId)
     // an order that lapsed while the sheet was open is not paid
