@@ -4,6 +4,7 @@ import { openApp, startServer, type OpenApp, visiblePage, until } from './fixtur
 import { callService } from './service-object.ts'
 import { openSession } from '../sample-service/auth.ts'
 import { placeOrder, settleOrder } from '../sample-service/routes/order.ts'
+import { maskSecret } from '../sample-service/record.ts'
 
 const on = (route: string) => `${visiblePage}[data-page="${route}"]`
 
@@ -118,7 +119,7 @@ test('the order list shows a paid order and counts an unpaid one down to "已过
   assert.match(await sheet.innerText(), /¥99\.00/)
   await sheet.getByText('确认支付').tap()
   await page.waitForSelector(on('pages/store/order_result'))
-  assert.deepEqual(app.sent('/pay/mp/get').map((r) => [r.body, r.headers.token]), [[{ order_id: 70002, plat_id: 0 }, token]])
+  assert.deepEqual(app.sent('/pay/mp/get').map((r) => [r.body, r.headers.token]), [[{ order_id: 70002, plat_id: 0 }, maskSecret(token)]])
   assert.equal(state.orders.find((o) => o.Id === 70002)?.Status, 1)
   await page.locator(on('pages/store/order_result')).getByText('查看订单').tap()
   await list.locator('.order-item', { hasText: '订单号：70002' }).locator('.order-status', { hasText: '已付款' }).waitFor()
