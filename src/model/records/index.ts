@@ -35,9 +35,6 @@ export * from './price-chart'
 export * from './price-table'
 export * from './sku'
 export * from './order'
-// the join tab's reader has a tile of its own under the same name (to be merged with server-tile.ts);
-// the feed widgets import server-tile.ts directly
-export * from './server-tile'
 export * from './server-tile'
 export * from './display-item'
 export * from './card-event'
