@@ -1,4 +1,5 @@
 import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
+import { storeUpload } from '../media.ts'
 
 /** A listing or post as the lists send it (the app adds its own copies of the flags). */
 export interface MomentRow {
@@ -201,12 +202,16 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
 
   app.get('/api/moments/hotquery', (c) => c.json(ctx.ok(HOT_WORDS.map((title) => ({ title })))))
 
-  app.post('/api/common/video/upload', (c) => {
-    const file = bodyOf(c).file as { name?: string; size?: number } | undefined
-    if (!file || typeof file !== 'object' || !file.size) return c.json(ctx.refuse(1, '请选择视频'))
-    const videos = (s.videos ??= [])
-    const id = `v${Date.now().toString(36)}${videos.length}`
-    videos.push({ id, name: String(file.name ?? ''), size: Number(file.size) })
-    return c.json(ctx.ok(id))
+  app.post('/api/common/video/upload', async (c) => {
+    let form: Record<string, unknown>
+    try {
+      form = await c.req.parseBody()
+    } catch {
+      return c.json(ctx.refuse(1, '请选择视频'))
+    }
+    const r = await storeUpload(s, form.file, 'video', Number(c.req.query('uid')) || 0)
+    if (!r.ok) return c.json(ctx.refuse(2, r.msg))
+    ;(s.videos ??= []).push({ id: r.item.id, name: '', size: r.item.bytes.byteLength })
+    return c.json(ctx.ok({ id: r.item.id }))
   })
 }

@@ -1,0 +1,33 @@
+import type { AccessTable } from '../access.ts'
+import type { RouteContext, ServiceApp } from '../types.ts'
+import { findMedia, mediaResponse, storeUpload } from '../media.ts'
+
+export const access: AccessTable = {
+  // the uploaders send the session's token when there is one; the file alone names nobody
+  'img/upload': { session: 'optional' },
+  'img/detail': { session: 'none' },
+}
+
+export function register(app: ServiceApp, ctx: RouteContext): void {
+  app.post('/api/img/upload', async (c) => {
+    let form: Record<string, unknown>
+    try {
+      form = await c.req.parseBody()
+    } catch {
+      return c.json(ctx.refuse(1, '请选择图片'))
+    }
+    const uid = Number(c.req.query('uid')) || 0
+    const r = await storeUpload(ctx.state, form.file, 'image', uid)
+    if (!r.ok) return c.json(ctx.refuse(2, r.msg))
+    return c.json(ctx.ok({ imgid: r.item.id }))
+  })
+
+  // the image address: static base + "img/detail?id=" + imgid
+  app.get('/files/img/detail', (c) => mediaResponse(findMedia(ctx.state, c.req.query('id') ?? '')))
+  app.get('/api/img/detail', (c) => mediaResponse(findMedia(ctx.state, c.req.query('id') ?? '')))
+  // the video address: video base + id
+  app.get('/video/:id', (c) => {
+    const item = findMedia(ctx.state, c.req.param('id'))
+    return mediaResponse(item?.kind === 'video' ? item : undefined)
+  })
+}
