@@ -32,7 +32,7 @@ function findOrCreateUser(state: ServiceState, mobile: string): SeedUser {
 }
 
 /** The login reply: the user record with a fresh session token and the device fields. */
-function loginRecord(state: ServiceState, user: SeedUser, agentId: unknown) {
+export function loginRecord(state: ServiceState, user: SeedUser, agentId: unknown) {
   const session = openSession(state, user.uid)
   return {
     ...user,

@@ -20,6 +20,8 @@ export interface ServiceConfig {
   commonUrl: string
   downloadUrl: string
   apiUrl: string
+  /** the verification service's cloud functions (face liveness) */
+  faceVerifyUrl: string
 }
 
 export function defaultConfig(): ServiceConfig {
@@ -36,6 +38,7 @@ export function defaultConfig(): ServiceConfig {
     // the app package lives on its own host in a deployment
     downloadUrl: noSlash(env.VITE_DOWNLOAD_URL || `${origin()}/download`),
     apiUrl: base('VITE_API_URL'),
+    faceVerifyUrl: base('VITE_FACE_VERIFY_URL'),
   }
 }
 

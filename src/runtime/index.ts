@@ -20,4 +20,6 @@ export {
 } from './chrome/state'
 export { getLaunchOptionsSync, getLaunchArguments, clearLaunchArguments, type LaunchOptions } from './app-host'
 export { platform, installPlatform } from './platform'
+export { FaceVerifyControl, type FaceVerifyAgreement } from './platform/face-verify'
+export type { FaceVerifyStart, PickedFile } from './platform/types'
 export type { ShareInfo } from './page'

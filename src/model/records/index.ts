@@ -1,1 +1,6 @@
 export * from './envelope'
+export * from './steps'
+export * from './real-name'
+export * from './bank-card'
+export * from './face-verify'
+export * from './user-tab'

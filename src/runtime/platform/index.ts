@@ -1,7 +1,8 @@
 // The phone services the app calls. Tests replace any of them in one line with installPlatform().
 import type { Platform } from './types'
 import { browserAppControl, browserClipboard, browserDevice, browserLocation, browserMedia, browserNotifications, browserPhone, browserVibration } from './browser'
-import { browserWebView, sandboxFace, sandboxWeChat } from './sandbox'
+import { browserWebView, sandboxWeChat } from './sandbox'
+import { sandboxFace } from './face-verify'
 import { browserShareSheet } from './share-sheet'
 import { oneTapLoginSandbox } from './one-tap-login'
 import { browserPush } from './push-stream'

@@ -1,6 +1,6 @@
 // Stand-ins for phone services a browser does not have. Each says plainly what would happen,
 // so every flow can be walked to its end. Later capabilities give them their full behaviour.
-import type { FaceVerifyService, OneTapLoginService, PushService, WeChatService, WebViewService } from './types'
+import type { OneTapLoginService, PushService, WeChatService, WebViewService } from './types'
 import { showModal } from '../feedback'
 import { MISSING_SERVICE, askSampleService, isSampleService } from './sample-service'
 
@@ -57,13 +57,6 @@ export const sandboxWeChat: WeChatService = {
   },
   openChannelsProfile: (u) => tell('视频号（演示）', `将打开视频号主页：${u}`),
   shareServices: () => Promise.resolve(['weixin']),
-}
-
-export const sandboxFace: FaceVerifyService = {
-  async verify() {
-    const r = await showModal({ title: '人脸核身（演示）', content: '浏览器中无法进行人脸核身，是否按通过处理？', confirmText: '通过', cancelText: '取消' })
-    return r.confirm ? { errCode: 0, errMsg: 'ok' } : { errCode: 10001, errMsg: 'cancel' }
-  },
 }
 
 export const browserWebView: WebViewService = {

@@ -161,8 +161,18 @@ export interface WeChatService {
   shareServices?(): Promise<string[]>
 }
 
+/** What the face-verification control hands its page when the person asks to start. */
+export interface FaceVerifyStart {
+  realName: string
+  idCard: string
+  /** device facts the verification service wants with a certify-id request */
+  metaInfo: string
+}
+
 export interface FaceVerifyService {
-  verify(opts: { certifyId: string }): Promise<{ errCode: number; errMsg: string }>
+  metaInfo(): string
+  /** runs the face capture for a certify id; resolves when it ends: whether it passed is the verification service's to say */
+  capture(certifyId: string): Promise<{ certifyId: string }>
 }
 
 export interface ShareOptions {

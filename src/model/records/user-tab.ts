@@ -1,0 +1,190 @@
+// The data of "users/user_tab": the join tab's user record, menu groups, dialog and follow-up page.
+import { flag, idText, int, isRecord, listOf, optText, record, text, type Rec } from '@/core/fields'
+
+/** A dialog the service asks for {show, page, title, content, name1, name2, jump}. */
+export interface ServerDialog {
+  show: boolean
+  page: string
+  title: string
+  content: string
+  name1: string
+  name2: string
+  /** "H5": page is a web address; otherwise an app page */
+  jump: string
+}
+
+export interface ServerTile {
+  span: number
+  value: string
+  name: string
+  cl: string
+  st: string
+  t1: string
+  c1: string
+  t_1: string
+  cr1: string
+  c2: string
+  t_2: string
+  cr2: string
+  url: string
+}
+
+export interface PopupButton {
+  button: string
+  button_class: string
+  button_style: string
+  login: boolean
+  url: string
+  /** the record as the service sent it: "task/click" gets it back */
+  item: Rec
+}
+
+/** The switch popup's record. */
+export interface SwitchPopup {
+  text: string
+  text_class: string
+  text_style: string
+  buttons: PopupButton[]
+}
+
+export interface MenuItem {
+  name: string
+  images_url: string
+  class1: string
+  style1: string
+  class2: string
+  style2: string
+  event_value: string
+  event_type: number
+  qyId2: string
+  url: string
+}
+
+export interface MenuButton {
+  show: boolean
+  name: string
+  class: string
+  style: string
+  event_value: string
+  event_type: number
+}
+
+export interface MenuGroup {
+  name: string
+  list: MenuItem[]
+  button: MenuButton | null
+  buttons: MenuButton[]
+  add: boolean
+  update: boolean
+  change: boolean
+  pop: SwitchPopup | null
+  changeAccount: boolean
+  popAccount: SwitchPopup | null
+  popInfo: ServerDialog | null
+}
+
+export interface UserTabUser {
+  uid: string
+  mobile: string
+  extra: { data: boolean; c: string; st2: string; data_arr: ServerTile[] }
+}
+
+export interface UserTabReply {
+  url: string
+  user_info: UserTabUser | null
+  struct: MenuGroup[] | null
+  popInfo: ServerDialog | null
+}
+
+export const TILE_BOX_CLASS = 'nav-list bg-white  padding-main border-radius-main spacing-mb padding-top-xxxl'
+
+export function readServerDialog(raw: unknown): ServerDialog | null {
+  if (!isRecord(raw)) return null
+  return {
+    show: int(raw.show) === 1,
+    page: text(raw.page),
+    title: text(raw.title),
+    content: text(raw.content),
+    name1: text(raw.name1),
+    name2: text(raw.name2),
+    jump: text(raw.jump),
+  }
+}
+
+const TILE_FIELDS = ['value', 'name', 'cl', 'st', 't1', 'c1', 't_1', 'cr1', 'c2', 't_2', 'cr2', 'url'] as const
+
+export function readServerTile(raw: unknown): ServerTile | null {
+  if (!isRecord(raw)) return null
+  const t = { span: int(raw.span, 8) } as ServerTile
+  for (const k of TILE_FIELDS) t[k] = text(raw[k])
+  return t
+}
+
+function readPopupButton(raw: unknown): PopupButton | null {
+  if (!isRecord(raw)) return null
+  return { button: text(raw.button), button_class: text(raw.button_class), button_style: text(raw.button_style), login: flag(raw.login), url: text(raw.url), item: raw }
+}
+
+export function readSwitchPopup(raw: unknown): SwitchPopup | null {
+  if (!isRecord(raw)) return null
+  return { text: text(raw.text), text_class: text(raw.text_class), text_style: text(raw.text_style), buttons: listOf(raw.buttons, readPopupButton) }
+}
+
+function readMenuItem(raw: unknown): MenuItem | null {
+  if (!isRecord(raw)) return null
+  return {
+    name: text(raw.name),
+    images_url: text(raw.images_url),
+    class1: text(raw.class1, 'item-icon') || 'item-icon',
+    style1: text(raw.style1),
+    class2: text(raw.class2, 'item-name single-text cr-base') || 'item-name single-text cr-base',
+    style2: text(raw.style2),
+    event_value: text(raw.event_value),
+    event_type: int(raw.event_type),
+    qyId2: text(raw.qyId2),
+    url: text(raw.url),
+  }
+}
+
+function readMenuButton(raw: unknown): MenuButton | null {
+  if (!isRecord(raw)) return null
+  return { show: flag(raw.show), name: text(raw.name), class: text(raw.class), style: text(raw.style), event_value: text(raw.event_value), event_type: int(raw.event_type) }
+}
+
+export function readMenuGroup(raw: unknown): MenuGroup | null {
+  if (!isRecord(raw)) return null
+  const button = readMenuButton(raw.button)
+  return {
+    name: text(raw.name),
+    list: listOf(raw.list, readMenuItem),
+    button: button && button.show ? button : null,
+    buttons: listOf(raw.buttons, readMenuButton),
+    add: flag(raw.add),
+    update: flag(raw.update),
+    change: flag(raw.change),
+    pop: readSwitchPopup(raw.pop),
+    changeAccount: flag(raw.changeAccount),
+    popAccount: readSwitchPopup(raw.popAccount),
+    popInfo: readServerDialog(raw.popInfo),
+  }
+}
+
+function readUserTabUser(raw: unknown): UserTabUser | null {
+  if (!isRecord(raw)) return null
+  const extra = record(raw.extra)
+  return {
+    uid: idText(raw.uid),
+    mobile: text(raw.mobile),
+    extra: { data: flag(extra.data), c: optText(extra.c) ?? TILE_BOX_CLASS, st2: text(extra.st2), data_arr: listOf(extra.data_arr, readServerTile) },
+  }
+}
+
+export function readUserTabReply(raw: unknown): UserTabReply {
+  const r = record(raw)
+  return {
+    url: text(r.url),
+    user_info: readUserTabUser(r.user_info),
+    struct: Array.isArray(r.struct) ? listOf(r.struct, readMenuGroup) : null,
+    popInfo: readServerDialog(r.popInfo),
+  }
+}

@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest'
+import { navigateTo, topPage } from '@/runtime/stack'
+import { installPlatform } from '@/runtime/platform'
+import { setStorageSync } from '@/runtime/storage'
+import type { RouteEntry } from '@/runtime/routes'
+import { mountRuntime, settle, useService } from '@/test/harness'
+import { testRoutes } from '@/test/pages'
+import { createSampleService } from '../../../sample-service/app'
+import { openSession } from '../../../sample-service/auth'
+
+const pages: RouteEntry[] = [
+  ...testRoutes(),
+  { path: 'pages/real-name/detail2', title: '实名认证', load: () => import('./detail2.vue') },
+  { path: 'pages/user-bank/detail', title: '绑定银行卡', load: async () => ({ default: { render: () => null } }) },
+]
+
+async function open(uid: number, query = '') {
+  const service = createSampleService()
+  useService(service.app)
+  setStorageSync('userInfo', { uid, token: openSession(service.state, uid).token })
+  await mountRuntime(pages)
+  await navigateTo({ url: '/pages/real-name/detail2' + query })
+  await settle()
+  return { service, el: () => topPage()!.vm!.$el as HTMLElement }
+}
+
+describe('the real-name record page', () => {
+  it('without a record sends the user on to the bank page, which leads back to the real-name page', async () => {
+    await open(10002)
+    expect(topPage()!.route).toBe('pages/user-bank/detail')
+    expect(topPage()!.options).toMatchObject({ url: encodeURIComponent('/pages/real-name/detail') })
+  })
+
+  it('shows a record under review masked, with its note and the hand-held photo uploader', async () => {
+    const { el, service } = await open(10004)
+    const inputs = Array.from(el().querySelectorAll('input')).map((i) => i.value)
+    expect(inputs).toEqual(['赵**', '130***********3318'])
+    expect(el().textContent).toContain('审核中')
+    expect(el().textContent).toContain('请上传手持身份证照片')
+    expect(el().querySelector('.real-record-demo')).not.toBeNull()
+
+    // the service takes a picture by its bytes, not by the name or type the phone gives
+    const file = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], 'hand.png', { type: 'image/png' })
+    installPlatform({ media: { chooseImage: async () => [{ path: 'blob:hand', file, size: 1, name: 'hand.png' }] } as never })
+    ;(el().querySelector('.hand-upload-add') as HTMLElement).click()
+    await settle()
+    const upload = service.requests.find((r) => r.path.endsWith('/img/upload'))!
+    expect(upload.body).toMatchObject({ type: 'user_handpic', file: { type: 'image/png' } })
+    expect((topPage()!.vm as unknown as { info: { handPic: string } }).info.handPic).toMatch(/img\/detail\?id=[0-9a-f]+$/)
+  })
+
+  it('another user\'s record opens for staff, and is refused to anyone else', async () => {
+    const staff = await open(10001, '?uid=10004')
+    expect(staff.service.requests.find((r) => r.path.endsWith('/users/realget'))!.body).toEqual({ uid: '10004' })
+    // the seed's 10001 is no staff member: refused, which counts as no record
+    expect(topPage()!.route).toBe('pages/user-bank/detail')
+
+    const service = createSampleService()
+    service.state.users.find((u) => u.uid === 10001)!.group = '2'
+    useService(service.app)
+    setStorageSync('userInfo', { uid: 10001, token: openSession(service.state, 10001).token })
+    await navigateTo({ url: '/pages/real-name/detail2?uid=10004' })
+    await settle()
+    expect(topPage()!.route).toBe('pages/real-name/detail2')
+    expect(topPage()!.vm!.$el.textContent).toContain('审核中')
+  })
+})
