@@ -2,6 +2,7 @@
 // list of them drawn one below the other. A harness with buttons and state is just a component
 // named with no props.
 import type { Component, VNodeChild } from 'vue'
+import type { PageHook } from '@/runtime/page'
 
 export interface Mount {
   component: Component | string
@@ -14,6 +15,8 @@ export interface FixtureOptions {
   before?(query: URLSearchParams): void
   /** leave the splash screen up, for a widget that closes it itself */
   keepSplash?(query: URLSearchParams): boolean
+  /** page hooks of the gallery page (onReachBottom, onPullDownRefresh, onPageScroll...) */
+  hooks?: Partial<Record<PageHook, (...args: never[]) => unknown>>
 }
 
 /** a whole page in the gallery's place: it hears the page hooks (reach-bottom, pull-down) itself */

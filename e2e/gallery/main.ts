@@ -21,6 +21,7 @@ function draw(m: Mount): VNode {
 function galleryPage(fixture: Fixture | null): Component {
   return defineComponent({
     name: 'gallery',
+    methods: { ...fixture?.hooks },
     render() {
       if (!fixture) {
         return h('div', { class: 'gallery-missing', style: 'padding:16px' }, [h('p', `no fixture "${show}"; there are:`), h('ul', names.map((n) => h('li', n)))])

@@ -25,6 +25,16 @@ export function attachScroll(page: PageRecord, el: HTMLElement): void {
   page.scrollEl = el
 }
 
+/**
+ * Whether a touch on `target` may start a pull-down: the page's own scroll container at its top, and
+ * no scrolled-down list between the touch and it (that list scrolls back up first).
+ */
+export function pullMayStart(page: PageRecord, body: HTMLElement, target: EventTarget | null): boolean {
+  if (!page.config.pullDownRefresh || page.pull.state !== 'idle' || body.scrollTop > 0) return false
+  for (let n = target instanceof Element ? target : null; n && n !== body; n = n.parentElement) if (n.scrollTop > 0) return false
+  return true
+}
+
 /** A pull in progress; 0 ends it without refreshing. */
 export function pullMoved(page: PageRecord, distance: number): void {
   if (page.pull.state === 'refreshing') return

@@ -1,7 +1,7 @@
 // The page stack: navigate, redirect, switch tab, back, relaunch, with the phone's rules.
 import { reactive, markRaw, nextTick, type Component, type ComponentPublicInstance } from 'vue'
 import { findRoute, resolveUrl, buildUrl, type RouteEntry } from './routes'
-import { callHook, type PageListener } from './page'
+import { asPage, callHook, pageListeners } from './page'
 
 export const MAX_STACK = 10
 
@@ -20,7 +20,6 @@ export interface PageRecord {
   scrollTop: number
   scrollEl: HTMLElement | null
   pull: { state: 'idle' | 'pulling' | 'refreshing'; distance: number }
-  listeners: Set<PageListener>
 }
 
 export type NavResult = { ok: true } | { ok: false; errMsg: string }
@@ -63,7 +62,7 @@ function notifyShow(rec: PageRecord) {
   if (rec.shown) return
   rec.shown = true
   callHook(rec.vm, 'onShow')
-  rec.listeners.forEach((l) => l.onPageShow?.())
+  pageListeners(rec).forEach((l) => l.onPageShow?.())
   // restore the scroll position the page had when it was covered
   void nextTick(() => {
     if (rec.scrollEl) rec.scrollEl.scrollTop = rec.scrollTop
@@ -75,7 +74,7 @@ function notifyHide(rec: PageRecord | undefined) {
   if (rec.scrollEl) rec.scrollTop = rec.scrollEl.scrollTop
   rec.shown = false
   callHook(rec.vm, 'onHide')
-  rec.listeners.forEach((l) => l.onPageHide?.())
+  pageListeners(rec).forEach((l) => l.onPageHide?.())
 }
 
 // a page that goes away gets onUnload only, as on the phone
@@ -87,7 +86,7 @@ function unload(rec: PageRecord) {
 async function createRecord(config: RouteEntry, options: Record<string, string>): Promise<PageRecord | null> {
   let comp: Component
   try {
-    comp = (await config.load()).default
+    comp = asPage((await config.load()).default)
   } catch (e) {
     console.error(`page ${config.path} failed to load`, e)
     return null
@@ -105,7 +104,6 @@ async function createRecord(config: RouteEntry, options: Record<string, string>)
     scrollTop: 0,
     scrollEl: null,
     pull: { state: 'idle', distance: 0 },
-    listeners: markRaw(new Set<PageListener>()),
   }) as PageRecord
 }
 

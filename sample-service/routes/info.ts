@@ -1,0 +1,33 @@
+// Products a user follows ("info/product_add" from the product cards).
+import type { AccessTable } from '../access.ts'
+import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
+
+declare module '../types.ts' {
+  interface ServiceState {
+    product_follows?: { uid: number; product_id: number }[]
+  }
+}
+
+export const access: AccessTable = {
+  'info/product_add': { session: 'required', actor: ['uid'] },
+}
+
+const bodyOf = (c: ServiceContext): Record<string, unknown> => {
+  const b = c.get('body')
+  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
+}
+const num = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN)
+
+export function register(app: ServiceApp, ctx: RouteContext): void {
+  app.post('/api/info/product_add', (c) => {
+    const b = bodyOf(c)
+    const uid = num(b.uid)
+    const pid = num(b.product_id)
+    // the session check of the write (a uid naming someone else) is the service's middleware
+    if (!Number.isFinite(uid) || uid <= 0) return c.json(ctx.refuse(-400, '请先登录'))
+    if (!Number.isFinite(pid) || pid <= 0) return c.json(ctx.refuse(1, '品种不存在'))
+    const follows = (ctx.state.product_follows ??= [])
+    if (!follows.some((f) => f.uid === uid && f.product_id === pid)) follows.push({ uid, product_id: pid })
+    return c.json(ctx.ok({ product_id: pid }))
+  })
+}

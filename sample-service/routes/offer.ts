@@ -1,0 +1,82 @@
+// Supply listings' price lines (the quote form): read, submitted whole, lines deleted one by one.
+import type { AccessTable } from '../access.ts'
+import { isStaff, userByToken } from '../auth.ts'
+import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
+
+export interface SupplyPriceRow {
+  id: number
+  uid: number
+  ProductId: number
+  PriceInfo: { Id: number; Title: string; Min: number | string; Max: number | string }[]
+  status: number
+  [extra: string]: unknown
+}
+
+declare module '../types.ts' {
+  interface ServiceState {
+    supply_prices: SupplyPriceRow[]
+  }
+}
+
+export const access: AccessTable = {
+  'offer/supply/getlist': { session: 'optional', actor: ['uid'] },
+  'offer/supply/price': { session: 'required' },
+  'offer/supply/price_del': { session: 'required' },
+}
+
+const bodyOf = (c: ServiceContext): Record<string, unknown> => {
+  const b = c.get('body')
+  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
+}
+const num = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN)
+const priceOf = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' ? v.trim() : '')
+
+export function register(app: ServiceApp, ctx: RouteContext): void {
+  const rows = () => (ctx.state.supply_prices ??= [])
+  const nextLineId = () => Math.max(9000, ...rows().flatMap((r) => r.PriceInfo.map((l) => l.Id))) + 1
+
+  app.post('/api/offer/supply/getlist', (c) => {
+    const b = bodyOf(c)
+    const id = num(b.id)
+    const pid = num(b.product_id)
+    const found = rows().filter((r) => (Number.isFinite(id) && id > 0 ? r.id === id : Number.isFinite(pid) && r.ProductId === pid))
+    return c.json(ctx.ok(structuredClone(found)))
+  })
+
+  app.post('/api/offer/supply/price', (c) => {
+    const user = userByToken(ctx.state, c.req.header('token'))
+    if (!user) return c.json(ctx.refuse(-400, '请先登录'))
+    const b = bodyOf(c)
+    const row = rows().find((r) => r.id === num(b.id))
+    if (!row) return c.json(ctx.refuse(1, '供货信息不存在'))
+    if (row.uid !== user.uid && !isStaff(user)) return c.json(ctx.refuse(403, '不能替其他用户操作'))
+    if (!Array.isArray(b.PriceInfo)) return c.json(ctx.refuse(2, '请填写报价内容'))
+    const lines: SupplyPriceRow['PriceInfo'] = []
+    for (const raw of b.PriceInfo) {
+      const l = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {}
+      const title = typeof l.Title === 'string' ? l.Title.trim() : ''
+      if (!title) return c.json(ctx.refuse(2, '请填写规格名称'))
+      const known = row.PriceInfo.find((x) => x.Id === num(l.Id))
+      lines.push({ Id: known ? known.Id : nextLineId() + lines.length, Title: title, Min: priceOf(l.Min), Max: priceOf(l.Max) })
+    }
+    const unitId = num(b.unitId)
+    row.PriceInfo = lines
+    row.unitId = Number.isInteger(unitId) && unitId >= 1 && unitId <= 11 ? unitId : 1
+    row.desc = typeof b.Desc === 'string' ? b.Desc.slice(0, 160) : row.desc
+    row.target_uid = Number.isFinite(num(b.target_uid)) ? num(b.target_uid) : 0
+    row.status = 2
+    row.PriceTime = new Date().toISOString().slice(0, 16).replace('T', ' ')
+    return c.json(ctx.ok({ id: row.id }))
+  })
+
+  app.post('/api/offer/supply/price_del', (c) => {
+    const user = userByToken(ctx.state, c.req.header('token'))
+    if (!user) return c.json(ctx.refuse(-400, '请先登录'))
+    const id = num(bodyOf(c).id)
+    const row = rows().find((r) => r.PriceInfo.some((l) => l.Id === id))
+    if (!row) return c.json(ctx.refuse(1, '报价不存在'))
+    if (row.uid !== user.uid && !isStaff(user)) return c.json(ctx.refuse(403, '不能替其他用户操作'))
+    row.PriceInfo = row.PriceInfo.filter((l) => l.Id !== id)
+    return c.json(ctx.ok({ id }))
+  })
+}

@@ -1,0 +1,35 @@
+// The quote form's rules: units, the checks before a submission, and adding lines.
+import type { PriceLine, SupplyPrice } from '@/model/records'
+
+/** One unit for all lines of a form, listed in id order. */
+export const UNITS: readonly { id: number; word: string }[] = ['斤', '吨', '头', '个', '克', '盒', '包', '棵', '只', '根', '件'].map((word, i) => ({ id: i + 1, word }))
+
+export const MAX_LINES = 9
+
+/** A price box is empty when absent, blank text or the number 0; "0" typed as text is a price. */
+export const priceEmpty = (v: unknown): boolean => v === undefined || v === null || v === '' || v === 0
+
+/** What a box shows: nothing for an absent value or the number 0. */
+export const boxValue = (v: unknown): string => (v === undefined || v === null || v === 0 ? '' : String(v))
+
+/** The form's title: product and variety, or nothing without a variety. */
+export const quoteTitle = (r: SupplyPrice): string => (r.ProductInfo.name ? r.ProductInfo.product_name + '-' + r.ProductInfo.name : '')
+
+/** The toast that stops a submission, or null when the record may be sent. Only the first failing line counts. */
+export function quoteProblem(r: SupplyPrice): string | null {
+  if (!r.ProductId) return '报价品类错误！'
+  for (const line of r.PriceInfo ?? []) {
+    if (!line.Title) return '请填写规格名称！'
+    if (priceEmpty(line.Min) && priceEmpty(line.Max)) return '请填写报价内容！'
+  }
+  return null
+}
+
+/** Appends an empty line; false when the record already has the most lines a form takes. */
+export function addLine(r: SupplyPrice): boolean {
+  const lines = r.PriceInfo ?? []
+  if (lines.length >= MAX_LINES) return false
+  const line: PriceLine = {}
+  r.PriceInfo = [...lines, line]
+  return true
+}

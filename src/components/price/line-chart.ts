@@ -1,0 +1,71 @@
+// The price chart ("demotype"): one line per series over the categories, drawn on a 2-D canvas by
+// uPlot (small and fast on phones). The library is fetched with the first chart, not with the app.
+import type uPlot from 'uplot'
+import type { PriceChart } from '@/model/records'
+
+export const CHART_TYPE = 'demotype'
+export const CHART_HEIGHT = 180
+const COLORS = ['#f6c133', '#2979ff', '#19be6b', '#fa3534', '#909399']
+
+/** The data in uPlot's shape: the category positions as x, one value row per series. */
+export function chartData(c: PriceChart): uPlot.AlignedData {
+  return [c.categories.map((_, i) => i), ...c.series.map((s) => s.data)]
+}
+
+/** Options of the line chart: no data labels; the x axis "justify", running from the first category to the last without a gap. */
+export function chartOptions(c: PriceChart, width: number): uPlot.Options {
+  const last = Math.max(c.categories.length - 1, 1)
+  return {
+    width,
+    height: CHART_HEIGHT,
+    legend: { show: c.series.length > 1, live: false },
+    cursor: { show: false },
+    scales: { x: { time: false, range: [0, last] } },
+    axes: [
+      {
+        stroke: '#999999',
+        grid: { show: false },
+        ticks: { show: false },
+        // a label per category while they fit, else every 2nd, 3rd...; only at whole positions
+        incrs: [1, 2, 3, 4, 5, 7, 10, 14, 20, 30, 50, 100],
+        space: 36,
+        values: (_u, splits) => splits.map((v) => (Number.isInteger(v) ? (c.categories[v] ?? '') : '')),
+        font: '11px sans-serif',
+      },
+      { stroke: '#999999', grid: { stroke: '#f0f0f0', width: 1 }, ticks: { show: false }, size: 44, font: '11px sans-serif' },
+    ],
+    series: [
+      {},
+      ...c.series.map((s, i) => ({
+        label: s.name,
+        stroke: s.color || COLORS[i % COLORS.length],
+        width: 2,
+        spanGaps: true,
+        points: { show: c.categories.length <= 12, size: 5 },
+      })),
+    ],
+  }
+}
+
+let library: Promise<typeof uPlot> | null = null
+
+function loadLibrary(): Promise<typeof uPlot> {
+  library ??= Promise.all([import('uplot'), import('uplot/dist/uPlot.min.css')]).then(([m]) => m.default)
+  return library
+}
+
+export interface DrawnChart {
+  resize(width: number): void
+  destroy(): void
+}
+
+/** Draws the chart into `el`; resolves once drawn. Nothing is drawn without categories or series. */
+export async function drawLineChart(el: HTMLElement, c: PriceChart, width: number): Promise<DrawnChart | null> {
+  if (!c.categories.length || !c.series.length) return null
+  const UPlot = await loadLibrary()
+  const plot = new UPlot(chartOptions(c, width), chartData(c), el)
+  return {
+    resize: (w) => plot.setSize({ width: w, height: CHART_HEIGHT }),
+    destroy: () => plot.destroy(),
+  }
+}
