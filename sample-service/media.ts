@@ -21,7 +21,7 @@ declare module './types.ts' {
 }
 
 export const IMAGE_MAX_BYTES = 4444444
-export const VIDEO_MAX_BYTES = 50 * 1024 * 1024
+export const VIDEO_MAX_BYTES = 20 * 1024 * 1024
 
 const starts = (b: Uint8Array, sig: number[], at = 0) => sig.every((x, i) => b[at + i] === x)
 const ascii = (b: Uint8Array, at: number, s: string) => starts(b, [...s].map((ch) => ch.charCodeAt(0)), at)
@@ -45,7 +45,7 @@ export async function storeUpload(state: ServiceState, file: unknown, want: Medi
   if (!blob || typeof blob !== 'object' || typeof blob.arrayBuffer !== 'function' || typeof blob.size !== 'number' || blob.size === 0) return { ok: false, msg: want === 'image' ? '请选择图片' : '请选择视频' }
   const max = want === 'image' ? IMAGE_MAX_BYTES : VIDEO_MAX_BYTES
   const f = file as Blob
-  if (f.size > max) return { ok: false, msg: want === 'image' ? '图片不能超过4.4MB' : '视频不能超过50MB' }
+  if (f.size > max) return { ok: false, msg: want === 'image' ? '图片不能超过4.4MB' : '视频不能超过20MB' }
   const bytes = new Uint8Array(await f.arrayBuffer())
   const found = sniff(bytes)
   if (!found || found.kind !== want) return { ok: false, msg: want === 'image' ? '只能上传png、jpg、gif图片' : '只能上传mp4、mov、webm视频' }

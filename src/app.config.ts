@@ -1,5 +1,5 @@
 // The app's fixed configuration and its route table: every page of every subsystem opens from here.
-import type { RouteEntry, TabBarConfig, PageLoader } from './runtime/routes'
+import type { RouteEntry, TabBarConfig, PageLoader } from '@/runtime'
 
 export interface AppConfig {
   name: string

@@ -38,11 +38,13 @@ describe('uploads are stored under names the service makes and read back as what
     expect(s.state.media ?? []).toHaveLength(0)
   })
 
-  it('refuses a picture over 4444444 bytes', async () => {
-    const big = new Uint8Array(4444445)
-    big.set(PNG)
-    const { reply } = await upload('/img/upload', big, 'big.png', 'image/png')
-    expect(reply).toMatchObject({ code: 2, msg: '图片不能超过4.4MB' })
+  it('takes a picture of exactly 4444444 bytes and refuses one byte more', async () => {
+    const at = new Uint8Array(4444444)
+    at.set(PNG)
+    expect((await upload('/img/upload', at, 'at.png', 'image/png')).reply.code).toBe(0)
+    const over = new Uint8Array(4444445)
+    over.set(PNG)
+    expect((await upload('/img/upload', over, 'big.png', 'image/png')).reply).toMatchObject({ code: 2, msg: '图片不能超过4.4MB' })
   })
 
   it('takes a video, answers its id in a record and serves it at the video address', async () => {

@@ -3,6 +3,7 @@
 // in search at once.
 import type { AccessTable } from '../access.ts'
 import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
+import { actorOf } from '../route-helpers.ts'
 import type { MomentRow } from './community.ts'
 import { productFor } from './search.ts'
 
@@ -26,7 +27,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
 
   function create(c: ServiceContext, type: 'supply' | 'purchase') {
     const b = bodyOf(c)
-    const uid = Number(b.uid)
+    const uid = actorOf(c)
     const author = s.users.find((u) => u.uid === uid)
     if (!author) return c.json(ctx.refuse(1, '请先登录'))
     const product = productFor(s.products ?? [], '', Number(b.product_id) || 0)

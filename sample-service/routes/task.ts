@@ -13,8 +13,7 @@ declare module '../types.ts' {
 }
 
 export const access: AccessTable = {
-  'task/get': { session: 'optional', actor: ['uid'] },
-  // task/click: in user-tab.ts's table
+  // task/get: in user.ts's table; task/click: in user-tab.ts's
 }
 
 const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})

@@ -5,34 +5,11 @@ import { platform, setTabBarBadge, removeTabBarBadge, showTabBarRedDot, hideTabB
 import { callserver } from './requests'
 import { data, server_url } from './settings'
 import { get_agent_cache_info, get_user_cache_info } from './records'
-import { isRecord } from './types'
+import { isRecord, num } from '@/core/fields'
+import { asDotEntries, type DotEntry } from '@/model/records'
 import { getApp } from './index'
 
-/** One tab's badge state as "users/red/dot_v3" sends it. */
-export interface DotEntry {
-  /** position in `tabbar_info`, 0 to 4; -1 when the service sent none */
-  index: number
-  num: number
-  dot: number
-  num2: number
-  dot2: number
-}
-
-const count = (v: unknown) => {
-  const n = Number(v)
-  return v !== null && v !== '' && Number.isFinite(n) ? n : 0
-}
-
-const indexOf = (v: unknown) => {
-  const n = Number(v)
-  return v !== null && v !== '' && v !== undefined && Number.isInteger(n) ? n : -1
-}
-
-/** The badge list of a reply; null when it is no list at all. */
-export function asDotEntries(raw: unknown): DotEntry[] | null {
-  if (!Array.isArray(raw)) return null
-  return raw.filter(isRecord).map((e) => ({ index: indexOf(e.index), num: count(e.num), dot: count(e.dot), num2: count(e.num2), dot2: count(e.dot2) }))
-}
+export { asDotEntries, type DotEntry }
 
 /** Asks the service for the badge state; the answer goes to getDotRea. */
 export function getDot(): void {
@@ -68,7 +45,7 @@ const NATIVE_TABS = 5
 /** The callback of getDot: a reply with code 0 rewrites every badge; any other changes nothing. */
 export function getDotRea(res: unknown): void {
   const env = isRecord(res) && isRecord(res.data) ? res.data : null
-  if (!env || Number(env.code) !== 0) return
+  if (!env || num(env.code, -1) !== 0) return
   const list = asDotEntries(env.data)
   if (!list) return
   updateDotDeal(list)

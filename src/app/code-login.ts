@@ -2,7 +2,8 @@
 import { request } from '@/runtime'
 import { get_request_url_v2, requestHeaders } from './requests'
 import { get_agent_cache_info } from './records'
-import { asEnvelope, isRecord, type HttpReply } from './types'
+import { asEnvelope, type HttpReply } from '@/model/records'
+import { isRecord } from '@/core/fields'
 
 export type CodeAnswer = { kind: 'ok' } | { kind: 'refused' } | { kind: 'failed' }
 export type LoginAnswer = { kind: 'ok'; reply: HttpReply } | { kind: 'refused' } | { kind: 'failed' }
@@ -30,21 +31,4 @@ export async function verifyCode(mobile: string, code: string): Promise<LoginAns
   const r = await post('verifycode', { mobile, code, agent_id: agentId() })
   if (!r) return { kind: 'failed' }
   return r.data.code === 0 && isRecord(r.data.data) ? { kind: 'ok', reply: r } : { kind: 'refused' }
-}
-
-export interface LoginFromReply {
-  popup_login: boolean
-  popup_login_title: string
-  exchange: boolean
-  closeMsg: string
-}
-
-/** The page set-up the service asks for; null unless the reply has code 0. */
-export function asLoginFrom(res: unknown): LoginFromReply | null {
-  const env = asEnvelope(isRecord(res) ? res.data : undefined)
-  if (!env || env.code !== 0) return null
-  const d = isRecord(env.data) ? env.data : {}
-  const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-  const flag = (v: unknown) => !!v && v !== '0'
-  return { popup_login: flag(d.popup_login), popup_login_title: str(d.popup_login_title), exchange: flag(d.exchange), closeMsg: str(d.closeMsg) }
 }

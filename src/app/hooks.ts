@@ -1,6 +1,5 @@
 // The application object's launch, show and hide hooks.
-import type { AppHooks, LaunchOptions } from '@/runtime/app-host'
-import { getLaunchArguments, clearLaunchArguments, setStorageSync, platform } from '@/runtime'
+import { getLaunchArguments, clearLaunchArguments, setStorageSync, platform, type AppHooks, type LaunchOptions } from '@/runtime'
 import { data } from './settings'
 import { appPush } from './push'
 import { stChannelUpdate, getProductAll, openLaunchLink } from './startup'

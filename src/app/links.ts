@@ -3,7 +3,8 @@
 import { findRoute, getCurrentPages, navigateBack, navigateTo, redirectTo, resolveUrl, showToast as rtToast, switchTab, platform, topPage } from '@/runtime'
 import { data } from './settings'
 import { callReport } from './requests'
-import { isRecord } from './types'
+import { isRecord, num, numOrNull, text } from '@/core/fields'
+import { readLinkEvent, type LinkEvent } from '@/model/records'
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>
 
@@ -15,9 +16,11 @@ export const kefuSettings = {
 
 export const HOME_TAB = '/pages/home/index'
 
+export type { LinkEvent }
+
 /** The path without its query. */
 export function url_value_handle(path: string): string {
-  return String(path ?? '').split('?')[0]
+  return text(path).split('?')[0]
 }
 
 export function is_tabbar_pages(path: string): boolean {
@@ -30,7 +33,7 @@ const routeOf = (path: string) => findRoute(resolveUrl(path, topPage()?.route ??
 
 /** true when the address names a page of the route table. */
 export function hasRoute(path: string): boolean {
-  const p = String(path ?? '').trim()
+  const p = text(path).trim()
   return p !== '' && !!routeOf(p)
 }
 
@@ -38,7 +41,7 @@ export function hasRoute(path: string): boolean {
 const isTab = (path: string) => is_tabbar_pages(path) || !!routeOf(path)?.isTabBar
 
 function openPage(path: string, replace: boolean): void {
-  const p = String(path ?? '').trim()
+  const p = text(path).trim()
   if (!hasRoute(p)) return
   if (isTab(p)) void switchTab({ url: url_value_handle(p) })
   else if (replace) void redirectTo({ url: p })
@@ -50,24 +53,11 @@ export function operation_eventv2(path: string, replace = false): void {
   openPage(path, replace)
 }
 
-export interface LinkEvent {
-  currentTarget: { dataset: { value?: unknown; type?: unknown } }
-}
-
-function linkOf(e: unknown): { value: string; type: number } {
-  const target = isRecord(e) && isRecord(e.currentTarget) ? e.currentTarget : {}
-  const ds = isRecord(target.dataset) ? target.dataset : {}
-  const v = ds.value
-  const value = typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-  const type = Number.parseInt(String(ds.type ?? ''), 10)
-  return { value, type }
-}
-
 const toastNone = (title: string, duration = 3000) => rtToast({ title, icon: 'none', duration })
 
 /** Follows a link by its type. */
 export function operation_event(e: unknown): void {
-  const { value, type } = linkOf(e)
+  const { value, type } = readLinkEvent(e)
   if (!value) return
   switch (type) {
     case 0:
@@ -108,7 +98,7 @@ export function operation_event(e: unknown): void {
 
 /** An address or a page path carried like a link event. */
 export function url_event(e: unknown): void {
-  const { value } = linkOf(e)
+  const { value } = readLinkEvent(e)
   if (!value) return
   const head = value.trim().slice(0, 6).toLowerCase()
   if (head === 'http:/' || head === 'https:') open_web_view(value, '')
@@ -116,7 +106,7 @@ export function url_event(e: unknown): void {
 }
 
 // a lone surrogate (valid in JSON) would make encodeURIComponent throw inside a tap
-const enc = (v: unknown) => encodeURIComponent(String(v ?? '').replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'))
+const enc = (v: unknown) => encodeURIComponent(text(v).replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'))
 
 /** Opens the web-view page on the address. */
 export function open_web_view(url: string, title = ''): void {
@@ -144,7 +134,7 @@ export function dialable(n: string): boolean {
 }
 
 export function call_tel(number: unknown): void {
-  const n = typeof number === 'number' ? String(number) : typeof number === 'string' ? number.trim() : ''
+  const n = text(number).trim()
   if (!n) return
   if (!dialable(n)) {
     toastNone('电话号码有误')
@@ -202,16 +192,16 @@ export function map_bd_to_gcj(lng: number | string, lat: number | string): { lng
   return { lng: z * Math.cos(theta), lat: z * Math.sin(theta) }
 }
 
-const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
-
 /** Opens the map at a BD-09 point. */
 export function open_location(lng: unknown, lat: unknown, name?: string, address?: string, scale = 18): void {
-  if (blank(lng) || blank(lat) || !Number.isFinite(Number(lng)) || !Number.isFinite(Number(lat))) {
+  const x = numOrNull(lng)
+  const y = numOrNull(lat)
+  if (x === null || y === null) {
     toastNone('坐标有误')
     return
   }
-  const p = map_bd_to_gcj(Number(lng), Number(lat))
-  platform.location.openLocation({ longitude: p.lng, latitude: p.lat, name: name || '地理位置', address: address || '', scale: Number(scale) || 18 })
+  const p = map_bd_to_gcj(x, y)
+  platform.location.openLocation({ longitude: p.lng, latitude: p.lat, name: name || '地理位置', address: address || '', scale: num(scale) || 18 })
 }
 
 export const linkMembers = {

@@ -45,6 +45,16 @@ describe('the login gate', () => {
     expect((sent[0].body as { path: string }).path).toBe('go_login')
   })
 
+  it('is the gate that a model request without a user opens', async () => {
+    vi.useFakeTimers()
+    scriptTransport()
+    const calls = oneTap({ preLogin: () => new Promise(() => undefined) })
+    expect(await ApiHttp.tSend({ url: '/praise/add', data: {} })).toBe(false)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(calls.map((c) => c.method)).toEqual(['preLogin'])
+    vi.useRealTimers()
+  })
+
   it('opens the login page for the other-login button, and only closes for any other failure', async () => {
     await mountPages()
     recordFeedback()

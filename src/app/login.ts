@@ -4,13 +4,18 @@ import { hideLoading, navigateBack, navigateTo, request, showLoading, showModal,
 import { data, server_url } from './settings'
 import { callReport, callserver, get_request_url_v2, requestHeaders, showToast } from './requests'
 import { get_agent_cache_info, get_user_cache_info, isLoggedIn, set_login, tokenHeader } from './records'
-import { asEnvelope, isRecord, type HttpReply } from './types'
+import { asEnvelope, type HttpReply } from '@/model/records'
+import { isRecord, num, record, text } from '@/core/fields'
 import { getApp } from './index'
+import { loginGate } from '@/core/request-hooks'
+import { methodOf, type MethodKeys } from '@/core/methods'
 import { hasRoute, operation_eventv2 } from './links'
 import { payCall } from './payment'
 
-// every request of both families and of the model classes carries the login's token
+// every request of both families and of the model classes carries the login's token, and a model
+// request that needs a user opens this gate
 requestHeaders.provide = tokenHeader
+loginGate.open = (fullScreen) => uniLogin(fullScreen)
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>
 
@@ -24,13 +29,7 @@ const OTHER_LOGIN = 30002
 
 const agentId = () => get_agent_cache_info('agentId', 0)
 
-type Caller = Record<string, unknown> | object | null | undefined
-
-function callMethod(caller: Caller, method: string, arg: unknown): void {
-  if (!caller || typeof caller !== 'object' || !method) return
-  const fn = (caller as Record<string, unknown>)[method]
-  if (typeof fn === 'function') fn.call(caller, arg)
-}
+type Caller = object | null | undefined
 
 const envelopeOf = (res: unknown) => asEnvelope(isRecord(res) ? res.data : undefined)
 
@@ -45,14 +44,14 @@ export function uniLogin(fullScreen = false): void {
       hideLoading()
       svc.login(oneTapOptions(fullScreen)).then(
         (result) => {
-          const access_token = isRecord(result) && typeof result.access_token === 'string' ? result.access_token : ''
-          const openid = isRecord(result) && typeof result.openid === 'string' ? result.openid : ''
+          const access_token = text(record(result).access_token)
+          const openid = text(record(result).openid)
           showLoading({ title: '请求中' })
           callserver(getApp(), 'uniLoginRea', 'login', loginSettings.oneTapAction, { agent_id: agentId(), access_token, openid }, server_url.passport)
         },
         (err: unknown) => {
           hideLoading()
-          if (isRecord(err) && Number(err.code) === OTHER_LOGIN) {
+          if (num(record(err).code) === OTHER_LOGIN) {
             svc.close()
             void navigateTo({ url: LOGIN_PAGE })
           }
@@ -102,8 +101,11 @@ export function uniLoginRea(res: unknown): void {
   showToast('获取登录信息失败')
 }
 
+/** Where the service's answer after a login goes: the login page's step or the one-tap login's. */
+export type AfterLogin = 'getUserRea' | 'getUserReaUni'
+
 /** The step after every login: resume a pending payment, else ask the service where to go. */
-export function getUser(callback = 'getUserRea', origin = ''): void {
+export function getUser(callback: AfterLogin = 'getUserRea', origin = ''): void {
   if (data.loginFrom === 'pay' && Number(data.paySkuId) > 0) {
     data.loginFrom = ''
     // the one-tap login has no page of its own: then the purchase restarts where the user is
@@ -117,8 +119,7 @@ export function getUser(callback = 'getUserRea', origin = ''): void {
 function nextUrl(res: unknown): string {
   const env = envelopeOf(res)
   if (!env || env.code !== 0 || !isRecord(env.data)) return ''
-  const url = env.data.url
-  return typeof url === 'string' ? url.trim() : ''
+  return text(env.data.url).trim()
 }
 
 /** After the login page: the page the service names, else back where the user came from. */
@@ -136,14 +137,14 @@ export function getUserReaUni(res: unknown): void {
 }
 
 /** The logged-in user's card, handed to the caller's method; failures are ignored. */
-export function get_user_data(caller: Caller, method: string): void {
+export function get_user_data<T extends object>(caller: T | null | undefined, method: MethodKeys<T> | ''): void {
   const uid = get_user_cache_info('uid', 0)
   request({ url: get_request_url_v2('users', 'card'), method: 'POST', data: { uid, target_uid: uid }, header: requestHeaders.provide() }).then(
     (r) => {
       const env = asEnvelope(r.data)
       if (!env) return
       const reply: HttpReply = { data: env, statusCode: r.statusCode, header: r.header }
-      callMethod(caller, method, reply)
+      methodOf(caller, method)?.call(caller, reply)
     },
     () => undefined,
   )
@@ -165,7 +166,7 @@ export function user_auth_login(_caller: Caller, _method: string, event: unknown
       if (valid && isRecord(session)) {
         const ev = isRecord(event) ? event : {}
         const detail = isRecord(ev.detail) ? ev.detail : ev
-        const key = typeof session.session_key === 'string' ? session.session_key : ''
+        const key = text(session.session_key)
         wxlogin(key, detail.encryptedData, detail.iv, session, ev)
         return
       }

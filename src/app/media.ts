@@ -5,7 +5,7 @@ import { uploadFile, getStorageSync } from '@/runtime'
 import { idText, isRecord, text } from '@/core/fields'
 import { data } from './settings'
 import { get_request_url_v2, requestHeaders } from './requests'
-import { asEnvelope } from './types'
+import { asEnvelope } from '@/model/records'
 
 export function image_upload_url(): string {
   return get_request_url_v2('img', 'upload')

@@ -3,56 +3,15 @@ import { hideLoading, redirectTo, showLoading, showModal, showToast as rtToast, 
 import { data, server_url } from './settings'
 import { callserver } from './requests'
 import { get_agent_cache_info, get_user_cache_info, isLoggedIn } from './records'
-import { asEnvelope, isRecord, type ResponseEnvelope } from './types'
+import { asEnvelope, asPayOrderReply, type PayOrderReply, type PayPop, type ResponseEnvelope } from '@/model/records'
+import { flag, isRecord, optText, sameId } from '@/core/fields'
 import { uniLogin } from './login'
 
 export const ORDER_RESULT_PAGE = '/pages/store/order_result'
 /** This sku counts as paid at once. */
 export const SKU_PAID_AT_ONCE = 4
 
-export interface PayPop {
-  show?: unknown
-  title?: string
-  content?: string
-  confirmText?: string
-  cancelText?: string
-  cancelColor?: string
-  showCancel?: boolean
-}
-
-/** The order reply's data that starts WeChat Pay. */
-export interface PayOrderReply {
-  payId: string
-  appId: string
-  nonceStr: string
-  package: string
-  mchId: string
-  prepayId: string
-  timeStamp: string
-  paySign: string
-  pop?: PayPop
-}
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-
-/** The reply's payment data, or null when there is nothing to pay. */
-export function asPayOrderReply(raw: unknown): PayOrderReply | null {
-  if (!isRecord(raw)) return null
-  const payId = text(raw.payId)
-  if (!payId) return null
-  const reply: PayOrderReply = {
-    payId,
-    appId: text(raw.appId),
-    nonceStr: text(raw.nonceStr),
-    package: text(raw.package),
-    mchId: text(raw.mchId),
-    prepayId: text(raw.prepayId),
-    timeStamp: text(raw.timeStamp),
-    paySign: text(raw.paySign),
-  }
-  if (isRecord(raw.pop)) reply.pop = raw.pop as PayPop
-  return reply
-}
+export { asPayOrderReply, type PayOrderReply, type PayPop }
 
 const BUILT_IN_RETRY: ModalOptions = {
   title: '是否继续支付',
@@ -66,15 +25,14 @@ const BUILT_IN_RETRY: ModalOptions = {
 /** The service's dialog replaces the built-in one entirely, but only when it says `show`. */
 export function retryDialog(rawData: unknown): ModalOptions {
   const pop = isRecord(rawData) && isRecord(rawData.pop) ? rawData.pop : null
-  if (!pop || !pop.show) return BUILT_IN_RETRY
-  const str = (v: unknown) => (typeof v === 'string' ? v : undefined)
+  if (!pop || !flag(pop.show)) return BUILT_IN_RETRY
   return {
-    title: str(pop.title),
-    content: str(pop.content),
-    confirmText: str(pop.confirmText),
-    cancelText: str(pop.cancelText),
-    cancelColor: str(pop.cancelColor),
-    showCancel: pop.showCancel === undefined ? undefined : !!pop.showCancel,
+    title: optText(pop.title),
+    content: optText(pop.content),
+    confirmText: optText(pop.confirmText),
+    cancelText: optText(pop.cancelText),
+    cancelColor: optText(pop.cancelColor),
+    showCancel: pop.showCancel === undefined ? undefined : flag(pop.showCancel),
   }
 }
 
@@ -135,7 +93,7 @@ export function payCall(skuId: number | string, obj: Caller = null, method = '',
     const rec = offeredRecord(obj)
     if (rec) body.obj = rec
   }
-  if (Number(skuId) === SKU_PAID_AT_ONCE) finished(purchase, {})
+  if (sameId(skuId, SKU_PAID_AT_ONCE)) finished(purchase, {})
   showLoading({ title: '请求中' })
   // each order answers to its own purchase, not to whichever started last
   callserver({ payRea: (res: unknown) => settle(res, purchase) }, 'payRea', 'order', 'store/add', body, server_url.order)

@@ -59,6 +59,7 @@ describe('receiving a push message', () => {
     phone()
     const after = vi.fn()
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    // @ts-expect-error a page without the method named: its messages pass it by
     addappPush({ obj: {}, method: 'missing', id: 1 })
     addappPush({ obj: { boom: () => { throw new Error('page bug') } }, method: 'boom', id: 2 })
     addappPush({ obj: { updateMsgX: after }, method: 'updateMsgX', id: 3 })

@@ -1,52 +1,15 @@
 // Push listeners and subscriber dispatch: a message goes to the pages that subscribed, else it
 // becomes a local notification; a tapped notification opens the payload's page.
-import { platform, findRoute, resolveUrl, switchTab, navigateTo, parseJson } from '@/runtime'
-import { data, type PushSubscriber } from './settings'
-import { isRecord } from './types'
+import { platform, findRoute, resolveUrl, switchTab, navigateTo } from '@/runtime'
+import { data } from './settings'
+import { asPushPayload, type PushPayload, type PushSubscriber } from '@/model/records'
+import { isRecord, sameId, text } from '@/core/fields'
+import { methodOf, type MethodKeys } from '@/core/methods'
 import { getDot } from './badges'
 
-/** What a push message carries for the app. */
-export interface PushPayload {
-  /** "im" a chat message, "ack" the other side has read, anything else a notice */
-  type: string
-  related_id: number
-  title: string
-  content: string
-  /** page path with query, opened when the notification is tapped */
-  page: string
-  no_vibrate: boolean
-  [extra: string]: unknown
-}
-
-export type { PushSubscriber }
+export { asPushPayload, type PushPayload, type PushSubscriber }
 
 const HOME = '/pages/home/index'
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-const flag = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true'
-
-/** A payload is a record or the JSON text of one; anything else is no payload. */
-export function asPushPayload(raw: unknown): PushPayload | null {
-  let v = raw
-  if (typeof v === 'string') {
-    try {
-      v = parseJson(v)
-    } catch {
-      return null
-    }
-  }
-  if (!isRecord(v)) return null
-  const id = Number(v.related_id)
-  return {
-    ...v,
-    type: text(v.type),
-    related_id: Number.isFinite(id) ? id : 0,
-    title: text(v.title),
-    content: text(v.content),
-    page: text(v.page),
-    no_vibrate: flag(v.no_vibrate),
-  }
-}
 
 function isIos(): boolean {
   try {
@@ -59,9 +22,8 @@ function isIos(): boolean {
 function dispatch(payload: PushPayload): void {
   // a subscriber that unsubscribes from inside its method must not skip the next one
   for (const sub of data.pushMethods.slice()) {
-    if (!sub || !sub.obj || !sub.method) continue
-    const fn = (sub.obj as Record<string, unknown>)[sub.method]
-    if (typeof fn !== 'function') continue
+    const fn = methodOf(sub?.obj, sub?.method)
+    if (!fn) continue
     try {
       fn.call(sub.obj, payload)
     } catch (e) {
@@ -118,10 +80,15 @@ export function appPush(): void {
   push.start(data.service_url)
 }
 
-const sameId = (a: unknown, b: unknown) => String(a) === String(b)
+/** A page's subscription: the page, its method that takes the messages, the subscription's id. */
+export interface PushSubscription<T extends object> {
+  obj: T
+  method: MethodKeys<T>
+  id: number | string
+}
 
 /** Subscribes a page; a subscription with the same id is replaced. */
-export function addappPush(sub: PushSubscriber): void {
+export function addappPush<T extends object>(sub: PushSubscription<T>): void {
   if (!isRecord(sub)) return
   const kept = data.pushMethods.filter((e) => !sameId(e.id, sub.id))
   data.pushMethods.splice(0, data.pushMethods.length, ...kept, sub)

@@ -1,67 +1,14 @@
-// Readers and writers of the stored user and device records. A stored value that is not a record
-// with an id reads as absent, so a damaged entry never reaches a request.
-import { getStorageSync, removeStorageSync, setStorage } from '@/runtime/storage'
-import { showToast } from '@/runtime/feedback'
+// The login record's members of the application service object: storing and forgetting a login,
+// and the checks on a reply or a user record. The stored records' readers are the models'.
+import { removeStorageSync, setStorage, showToast } from '@/runtime'
 import { data } from './settings'
-import { asEnvelope, isRecord, type AgentInfoRecord, type ResponseEnvelope, type UserInfoRecord } from './types'
+import { asEnvelope, type ResponseEnvelope, type UserInfoRecord } from '@/model/records'
+import { get_agent_cache_info, get_user_cache_info, isLoggedIn, storedUser, tokenHeader } from '@/model/session'
+import { idText, isRecord, num, text } from '@/core/fields'
 
-const hasId = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '')
+export { get_agent_cache_info, get_user_cache_info, isLoggedIn, tokenHeader }
 
-// text fields the app sends on or shows; a number is taken as its text, anything else dropped
-const TEXT_FIELDS = ['token', 'nickname', 'avatar', 'mobile'] as const
-
-function cleanUser(v: Record<string, unknown>): UserInfoRecord {
-  const out: Record<string, unknown> = { ...v }
-  for (const k of TEXT_FIELDS) {
-    const f = out[k]
-    if (typeof f === 'number' && Number.isFinite(f)) out[k] = String(f)
-    else if (f !== undefined && typeof f !== 'string') delete out[k]
-  }
-  return out as UserInfoRecord
-}
-
-function storedUser(): UserInfoRecord | null {
-  const v = getStorageSync('userInfo')
-  return isRecord(v) && hasId(v.uid) ? cleanUser(v) : null
-}
-
-function storedAgent(): AgentInfoRecord | null {
-  const v = getStorageSync('agentInfo')
-  return isRecord(v) && hasId(v.agentId) ? (v as AgentInfoRecord) : null
-}
-
-function field<R extends Record<string, unknown>>(rec: R | null, name: string, def: unknown, hasDefault: boolean): unknown {
-  const v = rec ? rec[name] : undefined
-  if (v !== undefined && v !== null) return v
-  return hasDefault ? def : null
-}
-
-/**
- * The stored user record (null when none); with a field name, that field, else the default,
- * else null.
- */
-export function get_user_cache_info(): UserInfoRecord | null
-export function get_user_cache_info<K extends string, D>(name: K, def: D): NonNullable<UserInfoRecord[K]> | D
-export function get_user_cache_info<K extends string>(name: K): NonNullable<UserInfoRecord[K]> | null
-export function get_user_cache_info(...args: [string?, unknown?]): unknown {
-  if (args.length === 0 || args[0] === undefined) return storedUser()
-  return field(storedUser(), args[0], args[1], args.length > 1)
-}
-
-/** The same on the device record under "agentInfo". */
-export function get_agent_cache_info(): AgentInfoRecord | null
-export function get_agent_cache_info<K extends string, D>(name: K, def: D): NonNullable<AgentInfoRecord[K]> | D
-export function get_agent_cache_info<K extends string>(name: K): NonNullable<AgentInfoRecord[K]> | null
-export function get_agent_cache_info(...args: [string?, unknown?]): unknown {
-  if (args.length === 0 || args[0] === undefined) return storedAgent()
-  return field(storedAgent(), args[0], args[1], args.length > 1)
-}
-
-/** Logged in: a stored user whose uid is present and not 0. */
-export function isLoggedIn(): boolean {
-  const uid = storedUser()?.uid
-  return uid !== undefined && uid !== 0 && uid !== '0'
-}
+const hasId = (v: unknown) => idText(v) !== ''
 
 /** The whole stored user record; the caller and method arguments are not used. */
 export function get_user_info(_caller?: unknown, _method?: string): UserInfoRecord | null {
@@ -100,14 +47,7 @@ export function is_login_check(env: unknown): boolean {
 /** true when there is no record, or the account must bind a mobile number first. */
 export function user_is_need_login(rec: unknown): boolean {
   if (!isRecord(rec) || Object.keys(rec).length === 0) return true
-  const mobile = rec.mobile
-  return Number(rec.is_mandatory_bind_mobile) === 1 && (mobile === undefined || mobile === null || String(mobile) === '')
-}
-
-/** The header every request carries while a user with a token is logged in. */
-export function tokenHeader(): Record<string, string> {
-  const token = storedUser()?.token
-  return token ? { token } : {}
+  return num(rec.is_mandatory_bind_mobile) === 1 && text(rec.mobile) === ''
 }
 
 export const recordMembers = { get_user_info, set_login, logout, is_login_check, user_is_need_login }

@@ -2,29 +2,24 @@
 // the URL builders of both request families, statistics, toasts and the per-install id.
 import { request, hideLoading, showToast as rtToast, getStorageSync, setStorage } from '@/runtime'
 import { data } from './settings'
+import { requestHeaders } from '@/core/request-hooks'
+import { methodOf, type MethodKeys } from '@/core/methods'
 import { get_agent_cache_info, get_user_cache_info } from './records'
-import { asEnvelope, isRecord, type HttpReply, type ReportEvent, type ResponseEnvelope } from './types'
+import { asEnvelope, type HttpReply, type ReportEvent, type ResponseEnvelope } from '@/model/records'
+import { flag, idText, isRecord, num, numOrNull, text } from '@/core/fields'
 
 // Attribution values come from launch links and page queries: encoded, a value with "&" cannot
 // add or override parameters. Plain ids and versions encode to themselves.
 // A lone surrogate (valid in JSON) would make encodeURIComponent throw and break every later request.
-// String() throws on a record whose toString came in from JSON, e.g. {"toString": 0}
-function toText(v: unknown): string {
-  try {
-    return String(v)
-  } catch {
-    return ''
-  }
-}
-const enc = (v: unknown) => encodeURIComponent(toText(v ?? '').replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'))
-const idOr0 = (v: unknown) => (v === undefined || v === null || v === '' ? '0' : toText(v))
+const enc = (v: unknown) => encodeURIComponent(text(v).replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'))
+const idOr0 = (v: unknown) => idText(v) || '0'
 
-const isCoordinate = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)))
+const isCoordinate = (v: unknown) => numOrNull(v) !== null
 
 function gpsFix(): { lat: string; lng: string } {
   const fix = getStorageSync(data.cache_gps_info_key)
   if (isRecord(fix) && isCoordinate(fix.latitude) && isCoordinate(fix.longitude)) {
-    return { lat: String(fix.latitude), lng: String(fix.longitude) }
+    return { lat: text(fix.latitude), lng: text(fix.longitude) }
   }
   return { lat: '0.0', lng: '0.0' }
 }
@@ -66,7 +61,7 @@ export function get_request_url(action: string, controller: string): string {
   const a = action || 'index'
   const c = controller || 'index'
   const user = get_user_cache_info()
-  const token = typeof user?.token === 'string' ? user.token : ''
+  const token = text(user?.token)
   return (
     data.request_url +
     'api.php?s=' +
@@ -84,26 +79,24 @@ export function get_request_url(action: string, controller: string): string {
   )
 }
 
-type Caller = object | null | undefined
-
 function takeAttribution(env: ResponseEnvelope) {
-  const flag: unknown = env.st_change
-  if (flag !== 1 && flag !== '1') return
+  if (!flag(env.st_change)) return
   const st = data.st_channel
   for (const k of ['st_channel_1', 'st_channel_2', 'st_channel_3', 'st_type', 'st_id'] as const) {
     const v = env[k]
-    st[k] = v === undefined || v === null ? '' : toText(v)
+    st[k] = text(v)
   }
 }
 
-/** Extra headers every request carries (the login adds the token). */
-export const requestHeaders: { provide: () => Record<string, string> } = { provide: () => ({}) }
+// the login puts in the token (see login.ts)
+export { requestHeaders }
 
 /**
  * Posts `body` to base + controller/action + CommonQuery and hands the answer, whatever its code,
- * to the caller's method named `callback`. A failed request only hides the loading indicator.
+ * to the caller's method named `callback` ('' when no answer is wanted). A failed request only
+ * hides the loading indicator.
  */
-export function callserver(caller: Caller, callback: string, controller: string, action: string, body: unknown = {}, base = ''): void {
+export function callserver<T extends object>(caller: T | null | undefined, callback: MethodKeys<T> | '', controller: string, action: string, body: unknown = {}, base = ''): void {
   const url = get_request_url_v2(controller, action, undefined, undefined, base || data.service_url)
   request({ url, method: 'POST', data: body ?? {}, header: requestHeaders.provide() }).then(
     (res) => {
@@ -114,8 +107,7 @@ export function callserver(caller: Caller, callback: string, controller: string,
       }
       const reply: HttpReply = { data: env, statusCode: res.statusCode, header: res.header }
       try {
-        const fn = caller && typeof caller === 'object' && callback ? (caller as Record<string, unknown>)[callback] : undefined
-        if (typeof fn === 'function') fn.call(caller, reply)
+        methodOf(caller, callback)?.call(caller, reply)
       } catch (e) {
         console.error(`callback ${callback} failed`, e instanceof Error ? e.message : '')
       } finally {
@@ -156,20 +148,20 @@ export function callReport(start: number, path: string, extra: { log_id?: unknow
   const user = get_user_cache_info()
   const ex = isRecord(extra) ? extra : {}
   const ev: ReportEvent = {
-    path: toText(path ?? ''),
-    log_id: ex.log_id !== undefined && ex.log_id !== null ? toText(ex.log_id) : '0',
+    path: text(path),
+    log_id: text(ex.log_id, '0'),
     agent_id: idOr0(agent?.agentId),
     plat_id: idOr0(agent?.platId),
     uid: idOr0(user?.uid),
-    time: String(Date.now() - (Number(start) || 0)),
-    errno: ex.code !== undefined && ex.code !== null ? toText(ex.code) : '0',
+    time: String(Date.now() - num(start)),
+    errno: text(ex.code, '0'),
   }
   request({ url: get_request_url_v2('common', 'report'), method: 'POST', data: ev, header: requestHeaders.provide() }).catch(() => undefined)
 }
 
 /** A 3000 ms toast; "success" carries the success icon, every other kind none. */
-export function showToast(text: string, kind: string = 'error'): void {
-  rtToast({ title: toText(text ?? ''), icon: kind === 'success' ? 'success' : 'none', duration: 3000 })
+export function showToast(message: string, kind: string = 'error'): void {
+  rtToast({ title: text(message), icon: kind === 'success' ? 'success' : 'none', duration: 3000 })
 }
 
 export function uuid(): string {

@@ -1,60 +1,19 @@
-// The settings record `data` of the application service object, and its run-time state.
-import { defaultHosts } from './hosts'
+// The settings record `data` of the application service object, and its run-time state. The
+// service addresses and the app's identity on the service are core settings, in the same record.
+import { data as serviceSettings, defaultServiceSettings, server_url, type ServerKey, type ServiceSettings } from '@/core/settings'
+import type { PushSubscriber, TabBarEntry } from '@/model/records'
 
-export interface StChannel {
-  st_channel_1: string
-  st_channel_2: string
-  st_channel_3: string
-  st_type: string
-  st_id: string
-}
-
-export interface TabBarEntry {
-  iconPath: string
-  selectedIconPath: string
-  text: string
-  count: number
-  isDot: boolean
-  count2?: number
-  isDot2?: boolean
-  customIcon?: boolean
-  path: string
-  midButton?: boolean
-  iconSize?: string
-}
-
-export interface PushSubscriber {
-  obj: object
-  method: string
-  /** 0 for the conversation list, the dialog id for a chat page */
-  id: number | string
-}
-
-export interface AppData {
-  service_url: string
-  request_url: string
-  static_url: string
-  video_url: string
-  agreement_userregister_url: string
-  agreement_userprivacy_url: string
-  agreement_vipnotice_url: string
+export interface AppData extends ServiceSettings {
   application_title: string
   application_describe: string
   application_company: string
   application_type: string
-  plat_id: number
-  version: string
-  channel: string
-  plat_form: string
-  st_channel: StChannel
-  orgid: number | string
   tabbar_pages: string[]
   tabbar_info: TabBarEntry[]
   default_user_head_src: string
   default_theme: string
   color_default: string
   color_orange: string
-  cache_user_info_key: string
   cache_user_uuid_key: string
   cache_gps_info_key: string
   cache_privacy_key: string
@@ -77,21 +36,13 @@ export interface AppData {
   [extra: string]: unknown
 }
 
-export const emptyStChannel = (): StChannel => ({ st_channel_1: '', st_channel_2: '', st_channel_3: '', st_type: '', st_id: '' })
-
 export function defaultData(): AppData {
   return {
-    ...defaultHosts(),
+    ...defaultServiceSettings(),
     application_title: 'voduz',
     application_describe: '农产品价格，voduz，农产品批发，农产品交易，洋葱行情，土豆行情',
     application_company: 'Brisvane',
     application_type: 'weixin',
-    plat_id: 0,
-    version: 'unknown',
-    channel: 'unknown',
-    plat_form: 'unknown',
-    st_channel: emptyStChannel(),
-    orgid: 0,
     tabbar_pages: ['/pages/home/index', '/pages/chat/dialog/dialog', '/pages/user-tab/user', '/pages/feed/list_supply', '/pages/feed/list_purchase'],
     // our own drawings stand where the phone build has bitmaps of the same names
     tabbar_info: [
@@ -105,7 +56,6 @@ export function defaultData(): AppData {
     default_theme: 'yellow',
     color_default: '#f6c133',
     color_orange: '#fe6f04',
-    cache_user_info_key: 'cache_shop_user_info_key',
     cache_user_uuid_key: 'cache_user_uuid_key',
     cache_gps_info_key: 'gpsInfo',
     cache_privacy_key: 'cache_privacy_key',
@@ -127,12 +77,10 @@ export function defaultData(): AppData {
   }
 }
 
-export type ServerKey = 'passport' | 'moments' | 'purchase' | 'agent_sell' | 'price' | 'common' | 'data_plat' | 'im' | 'order' | 'crm' | 'priceTest' | 'pay'
+export { server_url, emptyStChannel, type ServerKey, type StChannel } from '@/core/settings'
 
-export const data: AppData = defaultData()
-
-/** Service base per service key; a key with no value falls back to `service_url`. */
-export const server_url: Partial<Record<ServerKey, string>> = {}
+// the core settings record itself, so that models and getApp() see one and the same settings
+export const data: AppData = Object.assign(serviceSettings, defaultData())
 
 /** Region hand-off slot of the customer-search pages. */
 export const searchUser = { location_id: 0 as number }

@@ -14,7 +14,7 @@ import { recordingDouble, type Call } from '@/runtime/platform/doubles'
 import { browserDevice } from '@/runtime/platform/browser'
 import { routes } from '@/app.config'
 import { scriptTransport } from '@/test/transport'
-import type { HttpReply } from './types'
+import type { HttpReply } from '@/model/records'
 
 const link = (rec: unknown) => 'ravhex://' + encodeURIComponent(JSON.stringify(rec))
 

@@ -3,11 +3,12 @@ import { getStorageSync, setStorage, setStorageSync, findRoute, parseJson } from
 import { data, server_url } from './settings'
 import { callserver } from './requests'
 import { operation_eventv2 } from './links'
-import { isRecord, type HttpReply } from './types'
+import type { HttpReply } from '@/model/records'
+import { isRecord, text } from '@/core/fields'
 
 const ATTRIBUTION = ['st_channel_1', 'st_channel_2', 'st_channel_3', 'st_type'] as const
 
-const given = (v: unknown): v is string | number => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
+const given = (v: unknown): v is string | number => text(v) !== ''
 
 /** Takes attribution from a launch or page query; `st_id` only ever comes from replies. */
 export function stChannelUpdate(query: unknown): void {

@@ -1,7 +1,8 @@
 // List and format utilities of the application service object.
 import { hideLoading, showToast, getStorageSync, setStorage, setStorageSync, pageScrollTo as rtScrollTo } from '@/runtime'
 import { data } from './settings'
-import { isRecord } from './types'
+import { isRecord, numOrNull, text } from '@/core/fields'
+import { methodOf, type MethodKeys } from '@/core/methods'
 
 /** Appends `source` to `target` in slices: the first `start` 4 ms later (unless already shown), then `step` every `delay` ms. */
 export function showAsync<T>(target: T[], source: T[], start = 1, step = 4, delay = 444, skipFirst = false): void {
@@ -28,7 +29,7 @@ export interface FieldRule {
   is_can_zero?: boolean | number | string
 }
 
-const isNumber = (v: unknown, n: number) => (typeof v === 'number' && v === n) || (typeof v === 'string' && v.trim() !== '' && Number(v) === n)
+const isNumber = (v: unknown, n: number) => numOrNull(v) === n
 
 /** True when every rule passes; else shows the first failing rule's text and answers false. */
 export function fields_check(values: unknown, rules: FieldRule[]): boolean {
@@ -68,8 +69,8 @@ function decodeOr(text: string): string {
 export function launch_params_handle(options: unknown): Record<string, unknown> {
   let rec: Record<string, unknown> = isRecord(options) ? options : {}
   if (isRecord(rec.query)) rec = rec.query
-  const scene = typeof rec.scene === 'number' ? String(rec.scene) : rec.scene
-  if (typeof scene === 'string' && scene !== '') rec = url_params_to_json(decodeOr(scene))
+  const scene = text(rec.scene)
+  if (scene !== '') rec = url_params_to_json(decodeOr(scene))
   if (rec.referrer !== undefined) setStorageSync(data.cache_launch_info_key, rec)
   return rec
 }
@@ -105,15 +106,14 @@ export function get_config(path: string, def?: unknown): unknown {
 export const CONFIG_CHECKS = 100
 
 /** Waits for a complete configuration record, then calls the caller's method with true. */
-export function is_config(caller: unknown, method: string): void {
+export function is_config<T extends object>(caller: T, method: MethodKeys<T>): void {
   let checks = 0
   const timer = setInterval(() => {
     checks++
     const status = get_config('status')
     if (status === 1 || status === '1') {
       clearInterval(timer)
-      const fn = caller && typeof caller === 'object' && method ? (caller as Record<string, unknown>)[method] : undefined
-      if (typeof fn === 'function') fn.call(caller, true)
+      methodOf(caller, method)?.call(caller, true)
     } else if (checks >= CONFIG_CHECKS) clearInterval(timer)
   }, 100)
 }

@@ -1,6 +1,7 @@
 // What the web-view page may show: only http and https addresses, with the user's token put in
 // only for the operator's own hosts.
 import { data } from './settings'
+import { text } from '@/core/fields'
 import { get_user_cache_info, isLoggedIn } from './records'
 
 const PLACEHOLDER = /\{token\}/gi
@@ -20,7 +21,7 @@ function hostOf(url: string): string {
 
 function configuredUrls(): URL[] {
   const urls = [data.service_url, data.request_url, data.static_url, data.agreement_userregister_url, data.agreement_userprivacy_url, data.agreement_vipnotice_url]
-  return urls.map((u) => webUrl(String(u ?? ''))).filter((u): u is URL => u !== null)
+  return urls.map((u) => webUrl(text(u))).filter((u): u is URL => u !== null)
 }
 
 /** The hosts of the service, request, static and agreement addresses. */
@@ -41,7 +42,7 @@ function mayCarryToken(url: string): boolean {
 
 /** An address the web view may open, trimmed; null for any other scheme or a broken address. */
 export function safeWebAddress(raw: string): string | null {
-  const url = String(raw ?? '').trim()
+  const url = text(raw).trim()
   return hostOf(url) ? url : null
 }
 

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { setStorageSync } from '@/runtime/storage'
 import { recordFeedback } from '@/test/harness'
 import { scriptTransport } from '@/test/transport'
-import * as login from '@/app/login'
+import { loginGate } from '@/core/request-hooks'
 import { config } from './config'
 import { Community } from './community'
 
@@ -61,7 +61,7 @@ describe('the login guard of guarded actions', () => {
     vi.useFakeTimers()
     if (user) setStorageSync('userInfo', user)
     const log = recordFeedback()
-    const gate = vi.spyOn(login, 'uniLogin').mockImplementation(() => undefined)
+    const gate = vi.spyOn(loginGate, 'open').mockImplementation(() => undefined)
     const sent = scriptTransport()
     const got = Community.sendGood(12)
     expect(await got).toBe(false)

@@ -1,7 +1,7 @@
 // Posts and the social actions on listings. Actions on one element send its id twice, as `id`
 // and `related_id`; guarded actions ask a logged-out user to log in and answer false.
-import { get_user_cache_info } from '@/app/records'
-import { isRecord } from '@/app/types'
+import { get_user_cache_info } from './session'
+import { isRecord, sameId } from '@/core/fields'
 import { ApiHttp, UserHttp, type ReplyBody, type UploadResult } from './http'
 import { ContentPaging } from './paging'
 
@@ -40,6 +40,7 @@ export class Community {
     return UserHttp.send({ url: '/follow/add', method: 'POST', data: { id, related_id: id, uid: uidOf() } })
   }
 
+  // spelt as the older code calls it; kept on purpose
   static senComment(item: { id?: unknown; content?: unknown }, type: unknown = ''): Promise<ReplyBody | false> {
     const it = isRecord(item) ? item : {}
     return guarded('/comment/create', { related_id: it.id, content: it.content, uid: uidOf(), type })
@@ -50,6 +51,7 @@ export class Community {
   }
 
   static sendReport(id: unknown): Promise<ReplyBody> {
+    // the service reads the user of a complaint as `UID`; kept on purpose
     return ApiHttp.send({ url: '/moments/complain', method: 'POST', data: { id, UID: uidOf() } })
   }
 
@@ -69,7 +71,7 @@ export class Community {
   /** The own posts when `uid` is the logged-in user's (text or number alike), else that user's. */
   static async getUserCommunity(uid: unknown = ''): Promise<ContentPaging> {
     const own = uidOf()
-    if (own !== undefined && String(own) === String(uid)) return new ContentPaging({ url: '/moments/mylist', uid: own })
+    if (sameId(own, uid)) return new ContentPaging({ url: '/moments/mylist', uid: own })
     return new ContentPaging({ url: '/moments/oneslist', uid, id: own })
   }
 

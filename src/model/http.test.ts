@@ -3,8 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { ApiHttp, Http, Http4, LocationHttp, ProductHttp, UserHttp, storedQuery } from './http'
 import { config } from './config'
 import { setStorageSync, setTransport } from '@/runtime'
-import { requestHeaders } from '@/app/requests'
-import * as login from '@/app/login'
+import { loginGate, requestHeaders } from '@/core/request-hooks'
 import { recordFeedback } from '@/test/harness'
 import { scriptTransport } from '@/test/transport'
 
@@ -97,7 +96,7 @@ describe('the login guard of tSend', () => {
   it.each([[{}], [{ uid: 0 }], [{ uid: '' }], [{ uid: '0' }], [undefined]])('refuses a body %j without a request and starts the login a second later', async (body) => {
     vi.useFakeTimers()
     const log = recordFeedback()
-    const gate = vi.spyOn(login, 'uniLogin').mockImplementation(() => undefined)
+    const gate = vi.spyOn(loginGate, 'open').mockImplementation(() => undefined)
     const sent = scriptTransport()
     expect(await ApiHttp.tSend({ url: '/moments/good', data: body })).toBe(false)
     expect(log.toasts).toEqual([{ title: '需要登录账号', icon: 'none' }])

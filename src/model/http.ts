@@ -3,9 +3,9 @@
 // time-out, a body that is not JSON) hands back null, as an empty body does, so callers have
 // one "nothing came" case and never an exception.
 import { request, uploadFile, getStorageSync, showToast, type HttpResult } from '@/runtime'
-import { requestHeaders } from '@/app/requests'
-import { asEnvelope, isRecord, type ResponseEnvelope } from '@/app/types'
-import { uniLogin } from '@/app/login'
+import { loginGate, requestHeaders } from '@/core/request-hooks'
+import { asEnvelope, type ResponseEnvelope } from './records'
+import { idText, record, text } from '@/core/fields'
 import { config, type ServiceConfig } from './config'
 
 export type Method = 'GET' | 'POST'
@@ -48,8 +48,7 @@ export function storedQuery(): StoredQuery | '' {
 }
 
 function storedToken(): string {
-  const t = getStorageSync('token')
-  return typeof t === 'string' ? t : ''
+  return text(getStorageSync('token'))
 }
 
 function headers(withToken: boolean): Record<string, string> {
@@ -77,8 +76,8 @@ export class Http {
 }
 
 const noUid = (body: unknown) => {
-  const uid = isRecord(body) ? body.uid : undefined
-  return uid === undefined || uid === null || uid === '' || uid === 0 || uid === '0'
+  const uid = idText(record(body).uid)
+  return uid === '' || uid === '0'
 }
 
 /** The content service (`Community`, `ContentPaging`). */
@@ -87,7 +86,7 @@ export class ApiHttp {
   static async tSend(desc: RequestDesc): Promise<ReplyBody | false> {
     if (noUid(desc?.data)) {
       showToast({ title: '需要登录账号', icon: 'none' })
-      setTimeout(() => uniLogin(), 1000)
+      setTimeout(() => loginGate.open(), 1000)
       return false
     }
     return sendTo('apiBaseUrl', desc, 'POST', false)

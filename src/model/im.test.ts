@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { setStorageSync } from '@/runtime/storage'
-import { data, server_url } from '@/app/settings'
+import { data, server_url } from '@/core/settings'
 import { scriptTransport } from '@/test/transport'
 import { Im } from './im'
 

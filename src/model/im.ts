@@ -1,9 +1,9 @@
 // Messaging requests. They go to the "im" service base (else the common service base) on their own,
 // not through the model HTTP classes: no login guard, no stored-token header.
 import { request } from '@/runtime'
-import { data, server_url } from '@/app/settings'
-import { requestHeaders } from '@/app/requests'
-import { asEnvelope } from '@/app/types'
+import { data, server_url } from '@/core/settings'
+import { requestHeaders } from '@/core/request-hooks'
+import { asEnvelope } from './records'
 import { storedQuery, type ReplyBody, type RequestDesc } from './http'
 
 const base = () => server_url.im || data.service_url

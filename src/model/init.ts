@@ -1,26 +1,16 @@
 // Start-up registration: the device record, the stored query string of the model classes, the
 // version check that decides which reference caches reload, and the wait for the push client id.
-import { request, getStorageSync, removeStorageSync, setStorageSync, platform } from '@/runtime'
-import type { SystemInfo } from '@/runtime/platform'
-import { requestHeaders } from '@/app/requests'
-import { get_user_cache_info } from '@/app/records'
-import { data } from '@/app/settings'
-import { asEnvelope, isRecord, type AgentInfoRecord } from '@/app/types'
+import { request, getStorageSync, removeStorageSync, setStorageSync, platform, type SystemInfo } from '@/runtime'
+import { data } from '@/core/settings'
+import { requestHeaders } from '@/core/request-hooks'
+import { get_user_cache_info } from './session'
+import { asEnvelope, readAgentInfo, type AgentInfoRecord, type VersionRecord } from './records'
+import { idText, isRecord, numOrNull, sameId, text } from '@/core/fields'
 import { config } from './config'
 import type { StoredQuery } from './http'
 
 // The caches (and the region table behind them) load after the first screen, not with it.
 const models = () => Promise.all([import('./product'), import('./location'), import('./user')]).then(([p, l, u]) => ({ Product: p.Product, Location: l.Location, User: u.User }))
-
-/** The version record under "commonVersion". */
-export interface VersionRecord {
-  version: unknown
-  product?: number | string
-  location?: number | string
-  identity?: number | string
-  appVersion?: string
-  [extra: string]: unknown
-}
 
 export const PUSH_ID_LENGTH = 32
 export const MAX_ATTEMPTS = 10
@@ -28,11 +18,8 @@ export const VERSION_DELAY_MS = 4
 export const RETRY_DELAY_MS = 3000
 
 // Only plain values reach a query: a record here is junk from a reply (and String() of one may throw).
-const isDeviceId = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '')
-const scalar = (v: unknown) => (typeof v === 'string' ? v : (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'boolean' ? String(v) : '')
 // a lone surrogate (valid in JSON) would make encodeURIComponent throw
-const enc = (v: unknown) => encodeURIComponent(scalar(v).replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'))
-const num = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN)
+const enc = (v: unknown) => encodeURIComponent(text(v).replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'))
 const CONTENT_TYPE = { 'content-type': 'application/json; charset=utf-8' }
 
 export function platformId(name: string): number {
@@ -82,8 +69,11 @@ async function post(url: string, body: Record<string, unknown>) {
   }
 }
 
-const grew = (prev: unknown, next: VersionRecord, key: 'product' | 'location' | 'identity') =>
-  isRecord(prev) && num(prev[key]) < num(next[key])
+function grew(prev: unknown, next: VersionRecord, key: 'product' | 'location' | 'identity'): boolean {
+  const was = isRecord(prev) ? numOrNull(prev[key]) : null
+  const now = numOrNull(next[key])
+  return was !== null && now !== null && was < now
+}
 
 // A cache that fails to load keeps what storage holds; start-up never stops for it.
 const quietly = (p: Promise<unknown>) => p.catch(() => undefined)
@@ -103,15 +93,16 @@ export class Init {
     const url =
       config.userUrl + '/agent/create' +
       '?plat_id=' + p + '&version=' + enc(info.appVersion) + '&channel=' + enc(info.channel) + '&orgid=' + enc(org) + '&plat_form=' + enc(info.platform)
+    // `relate_id` and `platid` are the service's own field names here; kept on purpose
     const body = { relate_id: info.deviceId, unique_id: uniqueId, channel: info.channel, version: info.appVersion, platid: p, uid: user?.uid ?? 0 }
     return post(url, body).then((env) => {
       // a record without a device id (a refusal's dialog, a broken answer) is no registration:
       // storing it would replace the device record, the query string and log the user out
-      if (!env || !isRecord(env.data) || !isDeviceId(env.data.agentId)) return
-      const agent = env.data as AgentInfoRecord
+      const agent = readAgentInfo(env?.data)
+      if (!agent) return
       setStorageSync('agentInfo', agent)
-      const mine = scalar(user?.uid)
-      if (user && mine && mine !== '0' && mine !== scalar(agent.uid)) {
+      const mine = idText(user?.uid)
+      if (user && mine && mine !== '0' && !sameId(mine, agent.uid)) {
         // logged out here and now: telling the service waits for the user model, which may not load
         removeStorageSync('userInfo')
         void quietly(models().then(({ User }) => User.logout(user)))

@@ -1,26 +1,23 @@
 // Region tree, cached under "locationInfo"; the built-in table stands in while none (or an empty one) is stored.
 import { getStorageSync, setStorage } from '@/runtime'
-import { isRecord } from '@/app/types'
+import { isRecord, list, numOrNull, text } from '@/core/fields'
 import { LocationHttp, type ReplyBody } from './http'
 import { LocationStr } from './region-table'
-import type { RegionNode } from './types'
+import type { RegionNode } from './records'
 
 export const LOCATION_KEY = 'locationInfo'
 
 type Row = Record<string, unknown>
 
-const rowsOf = (reply: ReplyBody): Row[] => (Array.isArray(reply?.data) ? reply.data.filter(isRecord) : [])
+const rowsOf = (reply: ReplyBody): Row[] => list(reply?.data).filter(isRecord)
 
-function idOf(row: Row): number | undefined {
-  const n = typeof row.id === 'number' ? row.id : typeof row.id === 'string' && row.id.trim() !== '' ? Number(row.id) : NaN
-  return Number.isFinite(n) ? n : undefined
-}
+const idOf = (row: Row): number | undefined => numOrNull(row.id) ?? undefined
 
 const childlist = (body: Row) => LocationHttp.request({ url: '/location/childlist', method: 'POST', data: body })
 
 function leaf(row: Row): RegionNode | undefined {
   const value = idOf(row)
-  return value === undefined ? undefined : { text: String(row.name ?? ''), value }
+  return value === undefined ? undefined : { text: text(row.name), value }
 }
 
 const withChildren = (node: RegionNode, children: RegionNode[]): RegionNode => (children.length ? { ...node, children } : node)

@@ -1,15 +1,17 @@
 // Logging out: this phone forgets the login at once, whatever the network does, and the service
 // is told best effort with the session the phone held.
 import { removeStorageSync, request } from '@/runtime'
-import { get_user_cache_info } from '@/app/records'
-import { data } from '@/app/settings'
+import { data } from '@/core/settings'
+import { text } from '@/core/fields'
+import { get_user_cache_info } from './session'
 import { config } from './config'
 import { storedQuery } from './http'
 
 /** Resolves once the service has answered or failed to; the login is gone before it is asked. */
 export async function logOut(): Promise<void> {
   const user = get_user_cache_info()
-  const header: Record<string, string> = user?.token ? { token: String(user.token) } : {}
+  const token = text(user?.token)
+  const header: Record<string, string> = token ? { token } : {}
   removeStorageSync('userInfo')
   removeStorageSync(data.cache_user_info_key)
   try {

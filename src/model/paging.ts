@@ -1,16 +1,11 @@
 // One pager per list: the next page number, a lock while its request is out, the end flag and
 // everything received so far. A request that got no answer leaves the page number as it was and
 // frees the lock, so the next bottom-reached asks for the same page again.
+import { list, numOrNull, record } from '@/core/fields'
 import { ApiHttp, Http, Http4, type ReplyBody, type RequestDesc } from './http'
+import type { PageResult } from './records'
 
-/** What a pager hands back for one fetched page. */
-export interface PageResult<T = unknown> {
-  empty: boolean
-  items: T[]
-  moreData: boolean
-  accoumulator: T[]
-  code: number
-}
+export type { PageResult }
 
 /** Creation: the list's path and its filter fields (beside `url`, or inside `data`). */
 export interface PagerDesc extends RequestDesc {
@@ -35,6 +30,7 @@ abstract class Pager<T = unknown> {
   page: number
   locker = false
   moreData = true
+  // spelt as the list pages have always read it; kept on purpose
   accoumulator: T[] = []
 
   constructor(desc: PagerDesc, page = 1) {
@@ -64,6 +60,7 @@ abstract class Pager<T = unknown> {
     return true
   }
 
+  // spelt as the older code calls it; kept on purpose
   _releseLocker(): void {
     this.locker = false
   }
@@ -78,9 +75,9 @@ abstract class Pager<T = unknown> {
   async _actualGetData(): Promise<PageResult<T> | undefined> {
     const reply = await this.sendReq(this._getCurrentReq())
     if (!reply) return undefined
-    const items = Array.isArray(reply.data) ? (reply.data as T[]) : []
-    const errorCode = typeof reply.errorCode === 'number' ? reply.errorCode : typeof reply.errorCode === 'string' ? Number(reply.errorCode) : NaN
-    if (END_CODES.includes(errorCode) || items.length === 0) {
+    const items = list(reply.data) as T[]
+    const errorCode = numOrNull(reply.errorCode)
+    if ((errorCode !== null && END_CODES.includes(errorCode)) || items.length === 0) {
       this.moreData = false
       return endResult<T>()
     }
@@ -97,8 +94,7 @@ abstract class Pager<T = unknown> {
 
 const pick = (desc: PagerDesc, name: string): unknown => {
   if (desc?.[name] !== undefined) return desc[name]
-  const data = desc?.data
-  return data && typeof data === 'object' ? (data as Record<string, unknown>)[name] : undefined
+  return record(desc?.data)[name]
 }
 
 /** The follow lists. */

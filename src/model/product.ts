@@ -1,7 +1,7 @@
 // Product catalogue: the three-level tree of categories and products, cached under "product_ALL".
 import { getStorageSync, setStorage } from '@/runtime'
 import { ProductHttp, type ReplyBody } from './http'
-import type { ProductNode } from './types'
+import type { ProductNode } from './records'
 
 export const PRODUCT_KEY = 'product_ALL'
 

@@ -1,6 +1,6 @@
 // The in-app update check, at most once per 50 hours unless the user asks for it.
 import { getStorageSync, setStorageSync, showToast, platform } from '@/runtime'
-import { isRecord } from '@/app/types'
+import { isRecord, text } from '@/core/fields'
 import { config } from './config'
 
 export const UPDATE_INTERVAL_MS = 180000000
@@ -20,8 +20,7 @@ export function compareVersions(a: string, b: string): number {
   return 0
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
-
+// the class and method names are spelt as the older code calls them; kept on purpose
 export class UpDate {
   static startUpDate(force = false): void {
     const record = getStorageSync('commonVersion')
@@ -29,9 +28,9 @@ export class UpDate {
     const last = typeof stored === 'number' && Number.isFinite(stored) ? stored : 0
     const now = Date.now()
     if (!force && now - last < UPDATE_INTERVAL_MS) return
-    const appVersion = isRecord(record) ? text(record.appVersion) : ''
+    const appVersion = isRecord(record) ? text(record.appVersion).trim() : ''
     if (appVersion) setStorageSync('updateTime', now)
-    const installed = text(platform.device.getSystemInfo().appVersion)
+    const installed = text(platform.device.getSystemInfo().appVersion).trim()
     if (appVersion && installed && compareVersions(installed, appVersion) < 0) {
       platform.updater.showUpdate({
         title: '升级,有数据需要更新，请点击升级',

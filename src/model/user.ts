@@ -1,14 +1,15 @@
 // User model: account and user operations on the user service, the identity dictionary cache,
 // the share sheet and the notification prompt. Records are read from storage at every call.
-import { getStorageSync, hideLoading, platform, removeStorageSync, setStorage, showModal, showToast } from '@/runtime'
-import type { ShareOptions } from '@/runtime/platform'
-import { get_agent_cache_info, get_user_cache_info } from '@/app/records'
-import { isRecord, type UserInfoRecord } from '@/app/types'
-import { uniLogin } from '@/app/login'
+import { getStorageSync, hideLoading, platform, removeStorageSync, setStorage, showModal, showToast, type ShareOptions } from '@/runtime'
+import { loginGate } from '@/core/request-hooks'
+import { get_agent_cache_info, get_user_cache_info } from './session'
+import { isRecord, num, optText, text } from '@/core/fields'
+import type { UserInfoRecord } from './records'
 import { UserHttp, type ReplyBody } from './http'
-import type { IdentityMap } from './types'
+import type { IdentityMap } from './records'
 
 export const IDENTITIES_KEY = 'identities'
+// the stored key as the older app wrote it, so that its time is still found; kept on purpose
 export const PERMISSION_TIME_KEY = 'premissTime'
 export const SHARE_CLOSE_MS = 25000
 // 259.2 seconds, as the service's apps have always waited
@@ -23,8 +24,11 @@ function shareOptionsOf(d: Record<string, unknown>): ShareOptions {
   for (const k of SHARE_FIELDS) {
     const v = d[k]
     if (v === undefined || v === null) continue
-    if (k === 'appType') o.appType = Number(v) || 0
-    else o[k] = String(v)
+    if (k === 'appType') o.appType = num(v)
+    else {
+      const t = optText(v)
+      if (t !== undefined) o[k] = t
+    }
   }
   return o
 }
@@ -97,7 +101,8 @@ export class User {
   /** `gone`: a login the caller has already removed from storage, told to the service here. */
   static async logout(gone?: UserInfoRecord): Promise<ReplyBody> {
     const user = gone ?? get_user_cache_info()
-    const token = typeof user?.token === 'string' && user.token ? { token: user.token } : undefined
+    const held = text(user?.token)
+    const token = held ? { token: held } : undefined
     try {
       return await post('/login/logout', { uid: user?.uid, agent_id: user?.agentId }, token)
     } finally {
@@ -138,6 +143,6 @@ export class User {
   }
 
   static uniLogin(): void {
-    uniLogin()
+    loginGate.open()
   }
 }

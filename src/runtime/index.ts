@@ -8,7 +8,7 @@ export { parseJson } from './json'
 export { pageScrollTo, startPullDownRefresh, stopPullDownRefresh } from './scroll'
 export { rpxToCss } from './rpx'
 export { assetUrl } from './assets'
-export { findRoute, resolveUrl, allRoutes, parseQuery, type RouteEntry } from './routes'
+export { findRoute, resolveUrl, allRoutes, parseQuery, type RouteEntry, type TabBarConfig, type PageLoader } from './routes'
 export {
   closeSplashscreen,
   setTabBarBadge,
@@ -19,7 +19,8 @@ export {
   showTabBar,
 } from './chrome/state'
 export { getLaunchOptionsSync, getLaunchArguments, clearLaunchArguments, type LaunchOptions } from './app-host'
-export { platform, installPlatform } from './platform'
+export { platform, installPlatform, type Platform, type SystemInfo, type ShareOptions } from './platform'
 export { FaceVerifyControl, type FaceVerifyAgreement } from './platform/face-verify'
 export type { FaceVerifyStart, PickedFile } from './platform/types'
-export type { ShareInfo } from './page'
+export { PAGE_KEY, type ShareInfo } from './page'
+export type { AppHooks } from './app-host'

@@ -1,4 +1,5 @@
 // Records of the tree picker: the trees it walks and what it reports.
+import { isRecord, list, sameId, text } from '@/core/fields'
 
 /** A node of any tree the picker walks (regions, catalogue, identities, varieties). */
 export interface PickerNode {
@@ -41,7 +42,7 @@ export function findPath(tree: readonly PickerNode[], value: unknown): PickerNod
   if (value === undefined || value === null || value === '') return []
   for (const node of tree) {
     // values come back from pages as text or number alike
-    if (node.value === value || String(node.value) === String(value)) return [node]
+    if (node.value === value || sameId(node.value, value)) return [node]
     if (node.children?.length) {
       const below = findPath(node.children, value)
       if (below.length) return [node, ...below]
@@ -61,13 +62,11 @@ export const pathEntries = (path: readonly PickerNode[]): PathEntry[] => path.ma
 
 /** Tolerant view of a tree given by a page: nodes without text or value are left out. */
 export function cleanTree(raw: unknown): PickerNode[] {
-  if (!Array.isArray(raw)) return []
   const out: PickerNode[] = []
-  for (const n of raw) {
-    if (!n || typeof n !== 'object') continue
-    const r = n as Record<string, unknown>
+  for (const r of list(raw)) {
+    if (!isRecord(r)) continue
     if (typeof r.value !== 'string' && typeof r.value !== 'number') continue
-    const node: PickerNode = { ...r, text: String(r.text ?? ''), value: r.value }
+    const node: PickerNode = { ...r, text: text(r.text), value: r.value }
     // the level list draws Vant's own flag
     if (r.disable) node.disabled = true
     const kids = cleanTree(r.children)

@@ -38,7 +38,7 @@ describe('componentVideo', () => {
   })
 
   it.each([
-    ['a refusal', () => ({ code: 3, msg: '视频不能超过50MB' }), '视频不能超过50MB'],
+    ['a refusal', () => ({ code: 3, msg: '视频不能超过20MB' }), '视频不能超过20MB'],
     ['no answer', () => new Response('', { status: 502 }), '网络不给力，视频上传失败'],
   ])('after %s reports nothing, says why and goes back to the tile it showed', async (_, answer, msg) => {
     const log = recordFeedback()

@@ -17,7 +17,7 @@ function listPage() {
   return {
     loading: false,
     replies: [] as unknown[],
-    load(this: { loading: boolean }) {
+    load(this: { loading: boolean; listRea(res: unknown): void }) {
       this.loading = true
       showLoading({ title: '加载中' })
       callserver(this, 'listRea', 'common', 'report', { page: 1 })
