@@ -213,7 +213,8 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
       { name: '供货商', value: 'supply' },
       { name: '采购商', value: 'purchase' },
     ]
-    const identityList = Object.entries(s.identities ?? {}).map(([id, v]) => ({ id: Number(id), name: v.name }))
+    // the identity picker takes its entries as tree nodes
+    const identityList = Object.entries(s.identities ?? {}).map(([id, v]) => ({ text: v.name, value: Number(id) }))
     return c.json(
       ctx.ok({
         list: pageOf(rows, b.page),
