@@ -49,15 +49,16 @@ test('search a product, see its results and filters, refine by region, and find 
   const last = sent('/info/searchv4').at(-1)!.body as { keyword: string; location_id: number; v: number; page: number }
   assert.deepEqual([last.keyword, last.location_id, last.v, last.page], ['洋葱', 12144, 9, 1])
 
-  await searchFor(page, '土豆')
-  await until(() => resultsText(page), (s) => s.includes('坝上土豆'), 'the potato listing')
+  // the region stays picked for the next word
+  await searchFor(page, '西红柿')
+  await until(() => resultsText(page), (s) => s.includes('寿光西红柿'), 'the tomato listing of 寿光')
   await searchFor(page, '洋葱')
   await until(() => resultsText(page), (s) => s.includes('寿光洋葱'), 'onions again')
   const history = (await stored('searchOld')) as { title: string }[]
-  assert.deepEqual(history.map((e) => e.title), ['洋葱', '土豆'])
+  assert.deepEqual(history.map((e) => e.title), ['洋葱', '西红柿'])
   // the field in focus shows the history, newest first
   await shown(page, '.su-field input').focus()
-  await until(() => shown(page, '.search-tag').allInnerTexts(), (l) => l[0] === '洋葱' && l[1] === '土豆', 'the history tags')
+  await until(() => shown(page, '.search-tag').allInnerTexts(), (l) => l[0] === '洋葱' && l[1] === '西红柿', 'the history tags')
   assert.deepEqual(errors, [])
 })
 

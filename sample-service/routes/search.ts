@@ -99,6 +99,10 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
       followed: isFollow ? 1 : 0,
       isFollow,
       location_names_str: m.location,
+      // the card draws these lines; the content folds to its short form
+      titles: m.title ? [{ text: m.title, class: '', style: 'font-weight:bold;' }] : [],
+      contents: [m.price ? `价格：${m.price}` : '', m.location ? `产地：${m.location}` : ''].filter(Boolean).map((t) => ({ text: t, class: '', style: 'color:#666;' })),
+      short_content: m.content.length > 60 ? m.content.slice(0, 60) + '…' : m.content,
     }
   }
   const userView = (u: SeedUser, viewer: number) => ({
