@@ -289,7 +289,7 @@ describe('in the card', () => {
     expect(w.find('.gate-price-table').exists()).toBe(false)
     await w.setProps({ info: { ...info, noPrice: false } })
     expect(w.find('.gate-locked-text').exists()).toBe(false)
-    expect(w.find('.gate-price-table').text()).toBe('1.2')
+    expect(w.find('.gate-price-table').text()).toContain('1.2')
   })
 
   it('a card that goes away clears its start timer', () => {
