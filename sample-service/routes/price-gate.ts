@@ -3,6 +3,7 @@
 import type { AccessTable } from '../access.ts'
 import type { RouteContext, ServiceApp, ServiceContext, ServiceState } from '../types.ts'
 import { actingUid, bodyOf, idNum as num, isRecord, record, type Rec } from '../route-helpers.ts'
+import { timeText } from './order.ts'
 
 declare module '../types.ts' {
   interface ServiceState {
@@ -23,7 +24,6 @@ export const access: AccessTable = {
 /** What a locked element leaves out: its prices in every form. */
 export const LOCKED_FIELDS = ['Desc', 'images', 'price_list'] as const
 
-const nowText = () => new Date().toISOString().slice(0, 16).replace('T', ' ')
 
 function viewerOf(c: ServiceContext): string {
   const uid = actingUid(c)
@@ -36,7 +36,7 @@ export function isMember(state: ServiceState, uid: number): boolean {
   if (!uid) return false
   if (state.users.find((u) => u.uid === uid)?.is_vip) return true
   const orders = (state as unknown as { orders?: Rec[] }).orders ?? []
-  return orders.some((o) => o.uid === uid && o.Status === 1 && typeof o.EndTime === 'string' && o.EndTime > nowText())
+  return orders.some((o) => o.uid === uid && o.Status === 1 && typeof o.EndTime === 'string' && o.EndTime > timeText(Date.now()))
 }
 
 function maySee(state: ServiceState, el: Rec, viewer: string, uid: number): boolean {
