@@ -277,9 +277,11 @@ describe('in the card', () => {
   })
 
   it('a listing without gating fields draws none of the regions', () => {
+    const popups = () => document.querySelectorAll('.gate-popups').length
+    const before = popups()
     const w = mount(communityCard, { props: { info: { id: 1, content: 'x' } } })
     expect(w.find('.price-regions').exists()).toBe(false)
-    expect(w.find('.gate-popups').exists()).toBe(false)
+    expect(popups()).toBe(before)
   })
 
   it('a locked element shows mDesc and the locked unfold; once unlocked its text and table', async () => {
