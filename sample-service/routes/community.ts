@@ -1,3 +1,5 @@
+import type { AccessTable } from '../access.ts'
+import { END_CODE, feedReply } from '../listings.ts'
 import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
 
 /** A listing or post as the lists send it (the app adds its own copies of the flags). */
@@ -47,6 +49,21 @@ declare module '../types.ts' {
     complaints: { id: number; uid: number }[]
     videos: { id: string; name: string; size: number }[]
   }
+}
+
+export const access: AccessTable = {
+  'praise/add': { session: 'required', actor: ['uid'] },
+  'collect/add': { session: 'required', actor: ['uid'] },
+  'comment/create': { session: 'required', actor: ['uid'] },
+  'comment/getlist': { session: 'optional' },
+  'moments/delete': { session: 'required', actor: ['uid'] },
+  'moments/complain': { session: 'optional' },
+  'moments/create': { session: 'required', actor: ['uid'] },
+  'moments/mylist': { session: 'required', actor: ['uid'] },
+  'moments/oneslist': { session: 'optional' },
+  'moments/hotquery': { session: 'none' },
+  'moments/getlistv2': { session: 'optional', actor: ['uid'] },
+  'common/video/upload': { session: 'required' },
 }
 
 const PAGE_SIZE = 10
@@ -197,6 +214,12 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
   app.post('/api/moments/oneslist', (c) => {
     const b = bodyOf(c)
     return listOf(c, num(b.uid), num(b.id))
+  })
+
+  // the listing feeds by channel; own channels ("supply", "mypurchase", "my") show the viewer's own
+  app.post('/api/moments/getlistv2', (c) => {
+    const { data, end } = feedReply(s, bodyOf(c), new URL(c.req.url).origin + '/')
+    return c.json(ctx.ok(data, end ? { errorCode: END_CODE } : {}))
   })
 
   app.get('/api/moments/hotquery', (c) => c.json(ctx.ok(HOT_WORDS.map((title) => ({ title })))))
