@@ -2,7 +2,8 @@
 // listing feeds ("list/supply"), which answers as the moments family does plus the suggested users.
 import type { AccessTable } from '../access.ts'
 import { END_CODE, feedReply } from '../listings.ts'
-import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
+import type { RouteContext, ServiceApp } from '../types.ts'
+import { bodyOf, idNum as num } from '../route-helpers.ts'
 
 declare module '../types.ts' {
   interface ServiceState {
@@ -15,11 +16,6 @@ export const access: AccessTable = {
   'info/list/supply': { session: 'optional', actor: ['uid'] },
 }
 
-const bodyOf = (c: ServiceContext): Record<string, unknown> => {
-  const b = c.get('body')
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
-}
-const num = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN)
 
 export function register(app: ServiceApp, ctx: RouteContext): void {
   app.post('/api/info/product_add', (c) => {

@@ -2,7 +2,8 @@
 // price reports of the list page, by product and report type.
 import type { AccessTable } from '../access.ts'
 import { END_CODE, pageSlice } from '../listings.ts'
-import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
+import type { RouteContext, ServiceApp } from '../types.ts'
+import { bodyOf } from '../route-helpers.ts'
 
 export interface PriceReportRow {
   id: number
@@ -40,11 +41,6 @@ const REPORT_TYPES = [
   { name: '市场行情', value: 2 },
 ]
 const TYPE_TEXT: Record<number, string> = { 1: '产地', 2: '市场' }
-
-const bodyOf = (c: ServiceContext): Record<string, unknown> => {
-  const b = c.get('body')
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
-}
 
 export function register(app: ServiceApp, ctx: RouteContext): void {
   app.post('/api/price/chart', (c) => {
