@@ -5,6 +5,8 @@ import type { MomentRow } from './routes/community.ts'
 import type { ServiceState } from './types.ts'
 
 export const FEED_PAGE_SIZE = 10
+/** the picture of a user who has none */
+export const DEFAULT_PORTRAIT = 'static/images/common/user.png'
 /** errorCode of a page past the end */
 export const END_CODE = 10005
 
@@ -86,7 +88,7 @@ export function listingElement(s: ServiceState, m: MomentRow, q: FeedQuery, orig
     show_type: '',
     type: m.type,
     nickname: author?.nickname ?? '',
-    portrait: author?.avatar ?? '',
+    portrait: author?.avatar || origin + DEFAULT_PORTRAIT,
     time: quoted && typeof quote!.PriceTime === 'string' ? quote!.PriceTime + ' 报价' : m.time,
     short_identity_str: m.type === 'purchase' ? '采购商' : '供应商',
     titles: m.title ? [{ text: m.title, class: 'text-bold', style: '' }] : [],
@@ -157,7 +159,7 @@ export function productTabs(rows: MomentRow[]): { name: string; value: number }[
 
 const VIP_CHANNELS = ['vipsupply', 'vippurchase']
 
-function suggestedUsers(s: ServiceState, q: FeedQuery): Record<string, unknown>[] {
+function suggestedUsers(s: ServiceState, q: FeedQuery, origin: string): Record<string, unknown>[] {
   return s.users
     .filter((u) => u.uid !== q.viewer)
     .map((u) => {
@@ -167,7 +169,7 @@ function suggestedUsers(s: ServiceState, q: FeedQuery): Record<string, unknown>[
         id: u.uid,
         uid: u.uid,
         nickname: u.nickname,
-        portrait: u.avatar,
+        portrait: u.avatar || origin + DEFAULT_PORTRAIT,
         location_names_str: typeof extra.location === 'string' ? extra.location : '',
         sign_name: typeof extra.introduce === 'string' ? extra.introduce : '',
         followed: (s.follows ?? []).some((f) => f.uid === q.viewer && f.target === u.uid) ? 1 : 0,
@@ -179,7 +181,7 @@ function suggestedUsers(s: ServiceState, q: FeedQuery): Record<string, unknown>[
 export function feedReply(s: ServiceState, body: Record<string, unknown>, origin: string): { data: Record<string, unknown>; end: boolean } {
   const q = feedQuery(body)
   if (q.channel === 'suggest_user') {
-    const { rows, end } = pageSlice(suggestedUsers(s, q), body.page)
+    const { rows, end } = pageSlice(suggestedUsers(s, q, origin), body.page)
     return { data: { list: rows, title: '推荐客户', tui_button: 1, tui_class: 'tui-green', shareObj: { imageUrl: '' } }, end }
   }
   const rows = channelRows(s, q)

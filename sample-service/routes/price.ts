@@ -1,7 +1,7 @@
 // Price elements for lists: the charts' series and the quote tables, by product; and the market
 // price reports of the list page, by product and report type.
 import type { AccessTable } from '../access.ts'
-import { END_CODE, pageSlice } from '../listings.ts'
+import { DEFAULT_PORTRAIT, END_CODE, pageSlice } from '../listings.ts'
 import type { RouteContext, ServiceApp } from '../types.ts'
 import { bodyOf } from '../route-helpers.ts'
 
@@ -60,6 +60,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     const rows = all.filter((r) => (!pid || r.product_id === pid) && (!type || r.type === type)).sort((x, y) => y.dTime.localeCompare(x.dTime) || x.id - y.id)
     const { rows: page, end } = pageSlice(rows, b.page)
     const users = ctx.state.users
+    const origin = new URL(c.req.url).origin + '/'
     const list = page.map((r) => {
       const u = users.find((x) => x.uid === r.uid)
       return {
@@ -77,7 +78,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
         type_str: TYPE_TEXT[r.type] ?? '',
         readed: 0,
         nickname: u?.nickname ?? '',
-        portrait: u?.avatar ?? '',
+        portrait: u?.avatar || origin + DEFAULT_PORTRAIT,
         time: r.dTime,
         titles: [{ text: r.mDesc, class: 'text-bold', style: '' }],
         content: r.Desc,

@@ -1,8 +1,8 @@
 // The owner's management of their own listings on the list page: which buttons a listing shows,
 // what a promotion reply changes, and the dialog the service may ask for.
-import { flag, idText, int, isRecord, record, text, type Rec } from '@/core/fields'
+import { flag, idText, text, type Rec } from '@/core/fields'
 import type { ListEngine } from '@/model/feed'
-import { readServerDialog, type ServerDialog } from '@/model/records'
+import { readListingManagement, readServerDialog, type ServerDialog } from '@/model/records'
 
 export type OwnAction = 'delete' | 'report' | 'top1' | 'top' | 'new' | 'tuiguang'
 
@@ -19,30 +19,29 @@ export interface OwnRow {
 }
 
 /** The button row under one listing; none for banners and listings marked `noButton`. */
-export function ownRow(el: Rec, type: string, pay: boolean, sug: boolean): OwnRow | null {
-  if (text(el.show_type) === 'banner' || flag(el.noButton)) return null
+export function ownRow(raw: Rec, type: string, pay: boolean, sug: boolean): OwnRow | null {
+  const el = readListingManagement(raw)
+  if (el.show_type === 'banner' || el.noButton) return null
   const buttons: OwnButton[] = [{ text: '删除', class: '', action: 'delete' }]
   const supply = type === 'supply'
-  if (supply && flag(el.baojia)) buttons.push({ text: '报价', class: int(el.status) === 5 ? text(el.baojiac) : '', action: 'report' })
+  if (supply && el.baojia) buttons.push({ text: '报价', class: el.status === 5 ? el.baojiac : '', action: 'report' })
   if (supply && sug) buttons.push({ text: '采购推荐', class: '', action: 'top1' })
   else if (pay) buttons.push({ text: '拉客户', class: '', action: 'top' })
-  if (flag(el.update1)) buttons.push({ text: text(el.update_title), class: text(el.update_class), action: 'new' })
-  if (flag(el.tui)) buttons.push({ text: text(el.tui_title), class: text(el.tui_class), action: 'tuiguang' })
-  return { buttons, strip: text(el.baojia_text) }
+  if (el.update1) buttons.push({ text: el.update_title, class: el.update_class, action: 'new' })
+  if (el.tui) buttons.push({ text: el.tui_title, class: el.tui_class, action: 'tuiguang' })
+  return { buttons, strip: el.baojia_text }
 }
 
 /** The purchase-recommendation page of a listing (not a page of this app yet). */
-export function suggestionPath(el: Rec): string {
-  const enc = (v: unknown) => encodeURIComponent(text(v))
-  return '/pages/info/sug?st_channel_3=MomentsList&product_id=' + enc(el.product_id) + '&word=' + enc(el.product_name)
+export function suggestionPath(raw: Rec): string {
+  const el = readListingManagement(raw)
+  return '/pages/info/sug?st_channel_3=MomentsList&product_id=' + encodeURIComponent(el.product_id) + '&word=' + encodeURIComponent(el.product_name)
 }
 
 /** What "拉客户" sells: the product of the listing's `top`, and the context sent with it. */
-export function topOffer(el: Rec): { spu: number; info: Rec | null } | null {
-  const top = record(el.top)
-  const spu = int(top.spu_id)
-  if (!(spu > 0)) return null
-  return { spu, info: isRecord(top.info) ? top.info : null }
+export function topOffer(raw: Rec): { spu: number; info: Rec | null } | null {
+  const { top } = readListingManagement(raw)
+  return top.spu_id > 0 ? { spu: top.spu_id, info: top.info } : null
 }
 
 const REFRESH_FIELDS = ['update_title', 'update_class', 'baojia_text', 'baojiac', 'time']
