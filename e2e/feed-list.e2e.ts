@@ -76,3 +76,20 @@ test('a seller\'s own supply shows each listing\'s buttons; a quote through the 
   assert.deepEqual(reload.body, { channel: 'supply', page: 1, product_id: 0, uid: 10004, V: 3, id: 501 })
   assert.deepEqual(app.errors, [])
 })
+
+test('the price list\'s server popup: a task button posts the task, shows its message and reloads the list 2000 ms later', async (t) => {
+  const app = await loggedIn(t, 10002, '#/pages/feed/list')
+  const sheet = app.page.locator('.popup-button-body')
+  await sheet.getByText('今天还可以免费查看3条市场报价', { exact: false }).waitFor()
+  await sheet.getByText('领取免费查看').tap()
+  await app.page.getByText('领取成功，今天的市场报价都可以查看了').waitFor()
+  await sheet.waitFor({ state: 'hidden' })
+  const [task] = app.sent('/task/click')
+  assert.deepEqual(task.body, { item: { button: '领取免费查看', login: 1, task: 'free_view', timeout: 2000, button_class: 'sheet-btn-main' }, V: 2 })
+  await until(() => app.sent('/price/report/list').length, (n) => n === 2, 'the reload after the task')
+  const gap = app.sent('/price/report/list')[1].time - task.time
+  assert.ok(gap >= 1900, `reloaded ${gap} ms after the task`)
+  await app.page.waitForTimeout(500)
+  assert.equal(await sheet.isVisible(), false)
+  assert.deepEqual(app.errors, [])
+})

@@ -137,3 +137,26 @@ describe('own listings', () => {
     expect(readListingDialog({ show: 1, title: '推广是会员服务', name1: '再想想', name2: '去开通', page: '/pages/user/vip', jump: 'APP' })).toMatchObject({ title: '推广是会员服务', jump: 'APP', url: '' })
   })
 })
+
+describe('over bad replies', () => {
+  it('the reply, its popup, the own-listing rows and a promotion never throw', async () => {
+    const { check, fc, hostileText, junk, looseRecord, numberish } = await import('@/test/bad-input')
+    const { readListReply } = await import('@/model/records')
+    const el = looseRecord({ id: numberish, show_type: fc.constantFrom('banner', '', 'v2'), baojia: junk, status: numberish, update1: junk, tui: junk, top: looseRecord({ spu_id: numberish, info: junk }), product_name: hostileText })
+    const reply = looseRecord({ list: fc.oneof(fc.array(el, { maxLength: 4 }), junk), startNum: numberish, pop_info: looseRecord({ show: junk, action2: junk, buttons: junk }), tabs: junk, products: junk, searchConf: junk, shareObj: junk })
+    check(
+      fc.property(reply, fc.constantFrom('supply', 'mypurchase'), (raw, type) => {
+        const r = readListReply(raw)
+        for (const item of r.list) {
+          ownRow(item, type, true, true)
+          suggestionPath(item)
+          topOffer(item)
+        }
+        const feed = { patch: (_id: unknown, change: (i: Rec) => void) => (r.list.forEach(change), r.list.length) }
+        applyPromotion(feed as never, r.source)
+        readListingDialog(r.source)
+        expect(r.startNum).toBeGreaterThan(0)
+      }),
+    )
+  })
+})
