@@ -90,6 +90,14 @@ describe('the list page', () => {
     expect(bodies(held)).toEqual([{ channel: 'purchase', page: 1, product_id: 0, uid: 10002, V: 3 }])
   })
 
+  it('with tabbar the custom tab bar shows, entry 2 marked for purchase1, and the badges refresh', async () => {
+    login()
+    const dot = vi.spyOn(getApp(), 'getDot').mockImplementation(() => undefined)
+    const { vm } = await openList('?tabbar=1&type=purchase1')
+    expect([(vm as unknown as { load_status4: boolean }).load_status4, (vm as unknown as { tabbar_current: number }).tabbar_current, dot.mock.calls.length]).toEqual([true, 2, 1])
+    expect(document.querySelector('.feed-list .custom-tabbar, .feed-list .tabbar, .feed-list [class*="tabbar"]')).not.toBeNull()
+  })
+
   it('opened for another user, a later login does not reload; a payment does', async () => {
     vi.spyOn(getApp(), 'uniLogin').mockImplementation(() => undefined)
     const { held, page } = await openList('?Id=10009')
