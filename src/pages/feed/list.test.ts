@@ -67,6 +67,8 @@ describe('share and page furniture', () => {
     expect(sharePath(10001, 'price', '', '1000')).toBe('/pages/feed/list?orgid=10001&type=price&v=&product_id=1000')
     expect(sharePath('', 'a&b=c', 'v2', '1')).toBe('/pages/feed/list?orgid=&type=a%26b%3Dc&v=v2&product_id=1')
     expect(timelineQuery(5, 'price', 'v2', '0')).toBe('orgid=5&type=price&product_id=0')
+    // a broken character in a service text would make the encoding throw
+    expect(sharePath(1, 'a\uD800b', '', '0')).toBe('/pages/feed/list?orgid=1&type=a%EF%BF%BDb&v=&product_id=0')
     expect(timelineQuery(5, 'supply', 'v2', '0')).toBe('orgid=5&type=supply&v=v2&product_id=0')
   })
 

@@ -108,7 +108,10 @@ export function shareTitle(type: string, productName: string, title: string, now
   return `${now.getMonth() + 1}月${now.getDate()}日${productName}行情播报`
 }
 
-const enc = (v: unknown) => encodeURIComponent(text(v))
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g
+
+/** A value for a query: percent-encoded, a broken character (which encoding refuses) replaced. */
+export const enc = (v: unknown) => encodeURIComponent(text(v).replace(LONE_SURROGATE, '\uFFFD'))
 
 export function sharePath(uid: unknown, type: string, list_v: string, product_id: string): string {
   return '/pages/feed/list?orgid=' + enc(uid) + '&type=' + enc(type) + '&v=' + enc(list_v) + '&product_id=' + enc(product_id)

@@ -3,6 +3,7 @@
 import { flag, idText, text, type Rec } from '@/core/fields'
 import type { ListEngine } from '@/model/feed'
 import { readListingManagement, readServerDialog, type ServerDialog } from '@/model/records'
+import { enc } from './list'
 
 export type OwnAction = 'delete' | 'report' | 'top1' | 'top' | 'new' | 'tuiguang'
 
@@ -35,7 +36,7 @@ export function ownRow(raw: Rec, type: string, pay: boolean, sug: boolean): OwnR
 /** The purchase-recommendation page of a listing (not a page of this app yet). */
 export function suggestionPath(raw: Rec): string {
   const el = readListingManagement(raw)
-  return '/pages/info/sug?st_channel_3=MomentsList&product_id=' + encodeURIComponent(el.product_id) + '&word=' + encodeURIComponent(el.product_name)
+  return '/pages/info/sug?st_channel_3=MomentsList&product_id=' + enc(el.product_id) + '&word=' + enc(el.product_name)
 }
 
 /** What "拉客户" sells: the product of the listing's `top`, and the context sent with it. */
