@@ -39,14 +39,20 @@ test('a slow reply of one report tab that arrives after the next tab\'s reply do
   await app.closeSplash()
   const list = app.page.locator(LIST)
   await list.locator('.feed-list-tab', { hasText: '产地行情' }).waitFor()
-  app.service.faults.add({ path: '*/price/report/list', kind: 'delay', ms: 2500, times: 1 })
+  app.service.faults.add({ path: '*/price/report/list', kind: 'delay', ms: 4000, times: 1 })
+  const reports = () => app.sent('/price/report/list')
   await list.locator('.feed-list-tab', { hasText: '产地行情' }).tap()
+  await until(() => reports().length, (n) => n === 2, 'the origin tab request')
+  const slowSent = Date.now()
   await list.locator('.feed-list-tab', { hasText: '市场行情' }).tap()
+  await until(() => reports().length, (n) => n === 3, 'the market tab request')
   await list.locator('.feed-list-tab.on', { hasText: '市场行情' }).waitFor()
-  await list.getByText('新发地', { exact: false }).first().waitFor()
-  // the origin tab's reply comes in now, and is dropped
-  await until(() => app.sent('/price/report/list').length, (n) => n === 3, 'both tab requests')
-  await app.page.waitForTimeout(3000)
+  assert.deepEqual(
+    reports().map((r) => (r.body as { type: number }).type),
+    [0, 1, 2],
+  )
+  // the origin tab's reply comes in after the market tab's, and is dropped
+  await app.page.waitForTimeout(Math.max(0, 4000 - (Date.now() - slowSent)) + 1000)
   const shown = await list.locator('.community-list').innerText()
   assert.ok(!/张北|乌兰察布|寿光/.test(shown), shown)
   assert.ok(/新发地/.test(shown), shown)
