@@ -102,14 +102,13 @@ test('a locked price card arrives without its prices; watching the video unlocks
   await locked.locator('.gate-locked-unfold').tap()
   const popup = page.locator('.gate-video')
   await popup.waitFor()
-  assert.match(await popup.locator('.gate-video-close').innerText(), /3\s*秒后解锁/)
-  // the player's progress reports drive the countdown: twelve of them are three seconds
-  for (let i = 0; i < 12; i++) await popup.locator('video').dispatchEvent('timeupdate')
-  await popup.locator('.gate-video-close', { hasText: '关闭，查看行情' }).tap()
-  await popup.waitFor({ state: 'hidden' })
+  assert.match(await popup.locator('.gate-video-close').innerText(), /[1-3]\s*秒后解锁/)
+  // watched to its end, the video closes itself and the card unlocks
+  await popup.waitFor({ state: 'hidden', timeout: 15000 })
   await locked.locator('.gate-desc', { hasText: '荷兰15号 3两以上 1.20元/斤' }).waitFor()
   assert.equal(await locked.locator('.gate-price-table td').first().innerText(), '3两以上')
-  assert.deepEqual((sent('price/report/log')[0].body as Record<string, unknown>).time, 0)
+  const log = sent('price/report/log')[0].body as Record<string, unknown>
+  assert.deepEqual([log.time, log.end], [0, 1])
   assert.deepEqual(errors, [])
 })
 
