@@ -1,4 +1,6 @@
-import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
+import type { AccessTable } from '../access.ts'
+import { isStaff, userByToken } from '../auth.ts'
+import type { RouteContext, ServiceApp, ServiceContext, ServiceState } from '../types.ts'
 
 /** A listing or post as the lists send it (the app adds its own copies of the flags). */
 export interface MomentRow {
@@ -29,6 +31,8 @@ export interface CommentRowSeed {
   time: string
   praise_count: number
   twoComment: unknown[]
+  /** the comment a reply answers; replies are drawn under it */
+  pid?: number
 }
 
 /** Who praised or collected what: "moment" or "comment". */
@@ -49,6 +53,21 @@ declare module '../types.ts' {
   }
 }
 
+export const access: AccessTable = {
+  'praise/add': { session: 'required', actor: ['uid'] },
+  'collect/add': { session: 'required', actor: ['uid'] },
+  'comment/create': { session: 'required', actor: ['uid'] },
+  'comment/getlist': { session: 'optional' },
+  'moments/detail': { session: 'optional' },
+  'moments/delete': { session: 'required', actor: ['uid'] },
+  'moments/complain': { session: 'optional', actor: ['UID'] },
+  'moments/create': { session: 'required', actor: ['uid'] },
+  'moments/mylist': { session: 'optional', actor: ['uid'] },
+  'moments/oneslist': { session: 'none' },
+  'moments/hotquery': { session: 'none' },
+  'common/video/upload': { session: 'optional' },
+}
+
 const PAGE_SIZE = 10
 const HOT_WORDS = ['土豆', '洋葱', '砂糖橘', '西红柿', '大蒜', '生姜']
 
@@ -64,16 +83,17 @@ const pageOf = <T>(list: T[], page: unknown) => {
 }
 const now = () => new Date().toISOString().slice(0, 16).replace('T', ' ')
 
-export function register(app: ServiceApp, ctx: RouteContext): void {
-  const s = ctx.state
-  const marks = () => (s.marks ??= [])
-  const isUser = (uid: number) => s.users.some((u) => u.uid === uid)
-  const marked = (uid: number, kind: MarkRow['kind'], type: string, id: number) => marks().some((m) => m.uid === uid && m.kind === kind && m.type === type && m.id === id)
+/** How lists and details show listings and comments to a viewer (0: nobody logged in). */
+export function views(s: ServiceState) {
+  const marked = (uid: number, kind: MarkRow['kind'], type: string, id: number) => (s.marks ?? []).some((m) => m.uid === uid && m.kind === kind && m.type === type && m.id === id)
+  const authorOf = (uid: number) => s.users.find((u) => u.uid === uid)
 
   const momentView = (m: MomentRow, viewer: number) => {
-    const author = s.users.find((u) => u.uid === m.uid)
+    const author = authorOf(m.uid)
+    // a report's lines are its detail's, not the lists'
+    const { lines: _lines, ...row } = m
     return {
-      ...m,
+      ...row,
       nickname: author?.nickname ?? '',
       avatar: author?.avatar ?? '',
       praiseed: marked(viewer, 'praise', 'moment', m.id) ? 1 : 0,
@@ -82,10 +102,45 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     }
   }
 
-  const commentView = (row: CommentRowSeed, viewer: number) => {
-    const author = s.users.find((u) => u.uid === row.uid)
-    return { ...row, nickname: author?.nickname ?? '', portrait: author?.avatar ?? '', praiseed: marked(viewer, 'praise', 'comment', row.id) ? 1 : 0 }
+  const replyView = (row: CommentRowSeed, viewer: number) => {
+    const author = authorOf(row.uid)
+    return { id: row.id, Id: row.id, uid: row.uid, nickname: author?.nickname ?? '', username: '', portrait: author?.avatar ?? '', content: row.content, time: row.time, praise_count: row.praise_count, praiseed: marked(viewer, 'praise', 'comment', row.id) ? 1 : 0 }
   }
+
+  const commentView = (row: CommentRowSeed, viewer: number) => {
+    const author = authorOf(row.uid)
+    const replies = (s.comments ?? []).filter((x) => x.pid === row.id).sort((x, y) => y.id - x.id)
+    return {
+      ...row,
+      nickname: author?.nickname ?? '',
+      portrait: author?.avatar ?? '',
+      praiseed: marked(viewer, 'praise', 'comment', row.id) ? 1 : 0,
+      followed: (s.follows ?? []).some((f) => f.uid === viewer && f.target === row.uid) ? 1 : 0,
+      twoComment: replies.map((r) => {
+        const v = replyView(r, viewer)
+        return { ...v, isGood: v.praiseed, good: v.praise_count }
+      }),
+    }
+  }
+
+  return { momentView, commentView, replyView }
+}
+
+/** The viewer a read names: the body's uid when it is a known user, else nobody. */
+export const viewerOf = (s: ServiceState, uid: unknown) => {
+  const n = num(uid)
+  return s.users.some((u) => u.uid === n) ? n : 0
+}
+
+/** Staff see the button to the related back-office list. */
+export const staffViewer = (s: ServiceState, c: ServiceContext) => isStaff(userByToken(s, c.req.header('token')))
+
+export function register(app: ServiceApp, ctx: RouteContext): void {
+  const s = ctx.state
+  const marks = () => (s.marks ??= [])
+  const isUser = (uid: number) => s.users.some((u) => u.uid === uid)
+
+  const { momentView, commentView } = views(s)
 
   // praise and collect flip the viewer's mark; `status` is the new state
   function toggle(c: ServiceContext, kind: MarkRow['kind']) {
@@ -122,9 +177,14 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     const moment = (s.moments ?? []).find((m) => m.id === num(b.related_id))
     if (!moment) return c.json(ctx.refuse(3, '内容不存在'))
     const comments = (s.comments ??= [])
+    // a reply names the comment it answers; a reply to a reply joins the same thread
+    const answered = b.pid === undefined || b.pid === null || b.pid === '' ? undefined : comments.find((x) => x.id === num(b.pid) && x.related_id === moment.id)
+    if (b.pid !== undefined && b.pid !== null && b.pid !== '' && !answered) return c.json(ctx.refuse(4, '回复的评论不存在'))
+    const parent = answered?.pid ?? answered?.id
     const row: CommentRowSeed = { id: Math.max(9000, ...comments.map((x) => x.id)) + 1, related_id: moment.id, uid, content, time: now(), praise_count: 0, twoComment: [] }
+    if (parent !== undefined) row.pid = parent
     comments.push(row)
-    moment.comment += 1
+    if (parent === undefined) moment.comment += 1
     return c.json(ctx.ok([commentView(row, uid)]))
   })
 
@@ -132,8 +192,28 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     const b = bodyOf(c)
     const id = num(b.related_id ?? b.id)
     const viewer = num(b.uid)
-    const rows = (s.comments ?? []).filter((x) => x.related_id === id).sort((x, y) => y.id - x.id)
+    const rows = (s.comments ?? []).filter((x) => x.related_id === id && x.pid === undefined).sort((x, y) => y.id - x.id)
     return c.json(ctx.ok(pageOf(rows, b.page).map((r) => commentView(r, viewer))))
+  })
+
+  // a post with up to four other posts to read next
+  app.post('/api/moments/detail', (c) => {
+    const b = bodyOf(c)
+    const viewer = viewerOf(s, b.uid)
+    const m = (s.moments ?? []).find((x) => x.id === num(b.id))
+    if (!m) return c.json(ctx.refuse(2, '内容不存在或已删除'))
+    const more = (s.moments ?? []).filter((x) => x.id !== m.id && x.type === 'moments').sort((x, y) => y.id - x.id).slice(0, 4)
+    return c.json(
+      ctx.ok({
+        detail: { ...momentView(m, viewer), show_all: 1 },
+        list: [],
+        rec_list: more.map((x) => momentView(x, viewer)),
+        product_id: m.product_id,
+        title: '动态详情',
+        mis: staffViewer(s, c) ? 1 : 0,
+        pop_info: { show: 0 },
+      }),
+    )
   })
 
   app.post('/api/moments/delete', (c) => {

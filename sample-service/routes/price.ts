@@ -1,6 +1,7 @@
 // Price elements for lists: the charts' series and the quote tables, by product.
 import type { AccessTable } from '../access.ts'
 import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
+import { staffViewer, viewerOf, views } from './community.ts'
 
 declare module '../types.ts' {
   interface ServiceState {
@@ -10,6 +11,7 @@ declare module '../types.ts' {
 
 export const access: AccessTable = {
   'price/chart': { session: 'optional' },
+  'price/report/detail': { session: 'optional' },
 }
 
 const bodyOf = (c: ServiceContext): Record<string, unknown> => {
@@ -18,6 +20,16 @@ const bodyOf = (c: ServiceContext): Record<string, unknown> => {
 }
 
 export function register(app: ServiceApp, ctx: RouteContext): void {
+  // a price report is a post of type "price" with its lines
+  app.post('/api/price/report/detail', (c) => {
+    const s = ctx.state
+    const b = bodyOf(c)
+    const m = (s.moments ?? []).find((x) => x.id === Number(b.id) && x.type === 'price')
+    if (!m) return c.json(ctx.refuse(2, '行情不存在或已删除'))
+    const info = views(s).momentView(m, viewerOf(s, b.uid))
+    return c.json(ctx.ok({ info, title: '行情播报', list: structuredClone(Array.isArray(m.lines) ? m.lines : []), startNum: 3, pop_info: { show: 0 }, mis: staffViewer(s, c) ? 1 : 0 }))
+  })
+
   app.post('/api/price/chart', (c) => {
     const pid = Number(bodyOf(c).product_id)
     const all = ctx.state.price_charts ?? []
