@@ -1,6 +1,7 @@
-import type { AccessTable } from '../access.ts'
-import { isStaff, userByToken } from '../auth.ts'
 import type { RouteContext, ServiceApp, ServiceContext, ServiceState } from '../types.ts'
+import { actingUid, actorOf, bodyOf, idNum as num, pageOf, trimmed as text } from '../route-helpers.ts'
+import type { AccessTable } from '../access.ts'
+import { isStaff } from '../auth.ts'
 
 /** A listing or post as the lists send it (the app adds its own copies of the flags). */
 export interface MomentRow {
@@ -53,40 +54,34 @@ declare module '../types.ts' {
   }
 }
 
+const HOT_WORDS = ['土豆', '洋葱', '砂糖橘', '西红柿', '大蒜', '生姜']
+
+const now = () => new Date().toISOString().slice(0, 16).replace('T', ' ')
+
 export const access: AccessTable = {
   'praise/add': { session: 'required', actor: ['uid'] },
   'collect/add': { session: 'required', actor: ['uid'] },
   'comment/create': { session: 'required', actor: ['uid'] },
-  'comment/getlist': { session: 'optional' },
-  'moments/detail': { session: 'optional' },
+  // uid: whose praise marks the list shows
+  'comment/getlist': { session: 'optional', actor: ['uid'] },
+  // uid: whose like and follow marks the post shows
+  'moments/detail': { session: 'optional', actor: ['uid'] },
   'moments/delete': { session: 'required', actor: ['uid'] },
-  'moments/complain': { session: 'optional', actor: ['UID'] },
+  'moments/complain': { session: 'required', actor: ['uid'] },
   'moments/create': { session: 'required', actor: ['uid'] },
-  'moments/mylist': { session: 'optional', actor: ['uid'] },
-  'moments/oneslist': { session: 'none' },
+  'moments/mylist': { session: 'required', actor: ['uid'] },
+  // uid: the author; id: the viewer
+  'moments/oneslist': { session: 'optional', actor: ['id', 'related_id'] },
   'moments/hotquery': { session: 'none' },
-  'common/video/upload': { session: 'optional' },
+  // the uploader sends the file alone, without the token
+  'common/video/upload': { session: 'none' },
 }
-
-const PAGE_SIZE = 10
-const HOT_WORDS = ['土豆', '洋葱', '砂糖橘', '西红柿', '大蒜', '生姜']
-
-const bodyOf = (c: ServiceContext): Record<string, unknown> => {
-  const b = c.get('body')
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
-}
-const num = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN)
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
-const pageOf = <T>(list: T[], page: unknown) => {
-  const p = Math.max(1, Math.floor(num(page)) || 1)
-  return list.slice((p - 1) * PAGE_SIZE, p * PAGE_SIZE)
-}
-const now = () => new Date().toISOString().slice(0, 16).replace('T', ' ')
 
 /** How lists and details show listings and comments to a viewer (0: nobody logged in). */
 export function views(s: ServiceState) {
   const marked = (uid: number, kind: MarkRow['kind'], type: string, id: number) => (s.marks ?? []).some((m) => m.uid === uid && m.kind === kind && m.type === type && m.id === id)
   const authorOf = (uid: number) => s.users.find((u) => u.uid === uid)
+  const follows = (viewer: number, uid: number) => (s.follows ?? []).some((f) => f.uid === viewer && f.target === uid)
 
   const momentView = (m: MomentRow, viewer: number) => {
     const author = authorOf(m.uid)
@@ -98,13 +93,14 @@ export function views(s: ServiceState) {
       avatar: author?.avatar ?? '',
       praiseed: marked(viewer, 'praise', 'moment', m.id) ? 1 : 0,
       collected: marked(viewer, 'collect', 'moment', m.id) ? 1 : 0,
-      followed: (s.follows ?? []).some((f) => f.uid === viewer && f.target === m.uid) ? 1 : 0,
+      followed: follows(viewer, m.uid) ? 1 : 0,
     }
   }
 
   const replyView = (row: CommentRowSeed, viewer: number) => {
     const author = authorOf(row.uid)
-    return { id: row.id, Id: row.id, uid: row.uid, nickname: author?.nickname ?? '', username: '', portrait: author?.avatar ?? '', content: row.content, time: row.time, praise_count: row.praise_count, praiseed: marked(viewer, 'praise', 'comment', row.id) ? 1 : 0 }
+    const praiseed = marked(viewer, 'praise', 'comment', row.id) ? 1 : 0
+    return { id: row.id, Id: row.id, uid: row.uid, nickname: author?.nickname ?? '', username: '', portrait: author?.avatar ?? '', content: row.content, time: row.time, praise_count: row.praise_count, praiseed, isGood: praiseed, good: row.praise_count }
   }
 
   const commentView = (row: CommentRowSeed, viewer: number) => {
@@ -115,37 +111,27 @@ export function views(s: ServiceState) {
       nickname: author?.nickname ?? '',
       portrait: author?.avatar ?? '',
       praiseed: marked(viewer, 'praise', 'comment', row.id) ? 1 : 0,
-      followed: (s.follows ?? []).some((f) => f.uid === viewer && f.target === row.uid) ? 1 : 0,
-      twoComment: replies.map((r) => {
-        const v = replyView(r, viewer)
-        return { ...v, isGood: v.praiseed, good: v.praise_count }
-      }),
+      followed: follows(viewer, row.uid) ? 1 : 0,
+      twoComment: replies.map((r) => replyView(r, viewer)),
     }
   }
 
-  return { momentView, commentView, replyView }
-}
-
-/** The viewer a read names: the body's uid when it is a known user, else nobody. */
-export const viewerOf = (s: ServiceState, uid: unknown) => {
-  const n = num(uid)
-  return s.users.some((u) => u.uid === n) ? n : 0
+  return { momentView, commentView }
 }
 
 /** Staff see the button to the related back-office list. */
-export const staffViewer = (s: ServiceState, c: ServiceContext) => isStaff(userByToken(s, c.req.header('token')))
+export const staffViewer = (s: ServiceState, c: ServiceContext) => isStaff(s.users.find((u) => u.uid === actingUid(c)))
 
 export function register(app: ServiceApp, ctx: RouteContext): void {
   const s = ctx.state
   const marks = () => (s.marks ??= [])
   const isUser = (uid: number) => s.users.some((u) => u.uid === uid)
-
   const { momentView, commentView } = views(s)
 
   // praise and collect flip the viewer's mark; `status` is the new state
   function toggle(c: ServiceContext, kind: MarkRow['kind']) {
     const b = bodyOf(c)
-    const uid = num(b.uid)
+    const uid = actorOf(c)
     const id = num(b.id)
     if (!isUser(uid)) return c.json(ctx.refuse(1, '请先登录'))
     const type = b.type === 'comment' ? 'comment' : 'moment'
@@ -170,7 +156,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
 
   app.post('/api/comment/create', (c) => {
     const b = bodyOf(c)
-    const uid = num(b.uid)
+    const uid = actorOf(c)
     if (!isUser(uid)) return c.json(ctx.refuse(1, '请先登录'))
     const content = text(b.content)
     if (!content) return c.json(ctx.refuse(2, '请输入评论内容'))
@@ -178,8 +164,9 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     if (!moment) return c.json(ctx.refuse(3, '内容不存在'))
     const comments = (s.comments ??= [])
     // a reply names the comment it answers; a reply to a reply joins the same thread
-    const answered = b.pid === undefined || b.pid === null || b.pid === '' ? undefined : comments.find((x) => x.id === num(b.pid) && x.related_id === moment.id)
-    if (b.pid !== undefined && b.pid !== null && b.pid !== '' && !answered) return c.json(ctx.refuse(4, '回复的评论不存在'))
+    const named = b.pid !== undefined && b.pid !== null && b.pid !== ''
+    const answered = named ? comments.find((x) => x.id === num(b.pid) && x.related_id === moment.id) : undefined
+    if (named && !answered) return c.json(ctx.refuse(4, '回复的评论不存在'))
     const parent = answered?.pid ?? answered?.id
     const row: CommentRowSeed = { id: Math.max(9000, ...comments.map((x) => x.id)) + 1, related_id: moment.id, uid, content, time: now(), praise_count: 0, twoComment: [] }
     if (parent !== undefined) row.pid = parent
@@ -191,7 +178,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
   app.post('/api/comment/getlist', (c) => {
     const b = bodyOf(c)
     const id = num(b.related_id ?? b.id)
-    const viewer = num(b.uid)
+    const viewer = actorOf(c)
     const rows = (s.comments ?? []).filter((x) => x.related_id === id && x.pid === undefined).sort((x, y) => y.id - x.id)
     return c.json(ctx.ok(pageOf(rows, b.page).map((r) => commentView(r, viewer))))
   })
@@ -199,7 +186,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
   // a post with up to four other posts to read next
   app.post('/api/moments/detail', (c) => {
     const b = bodyOf(c)
-    const viewer = viewerOf(s, b.uid)
+    const viewer = actorOf(c)
     const m = (s.moments ?? []).find((x) => x.id === num(b.id))
     if (!m) return c.json(ctx.refuse(2, '内容不存在或已删除'))
     const more = (s.moments ?? []).filter((x) => x.id !== m.id && x.type === 'moments').sort((x, y) => y.id - x.id).slice(0, 4)
@@ -218,7 +205,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
 
   app.post('/api/moments/delete', (c) => {
     const b = bodyOf(c)
-    const uid = num(b.uid)
+    const uid = actorOf(c)
     const list = s.moments ?? []
     const at = list.findIndex((m) => m.id === num(b.id))
     if (at < 0) return c.json(ctx.refuse(2, '内容不存在'))
@@ -230,13 +217,13 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
   app.post('/api/moments/complain', (c) => {
     const b = bodyOf(c)
     if (!(s.moments ?? []).some((m) => m.id === num(b.id))) return c.json(ctx.refuse(2, '内容不存在'))
-    ;(s.complaints ??= []).push({ id: num(b.id), uid: num(b.UID) || 0 })
+    ;(s.complaints ??= []).push({ id: num(b.id), uid: actorOf(c) })
     return c.json(ctx.ok(null))
   })
 
   app.post('/api/moments/create', (c) => {
     const b = bodyOf(c)
-    const uid = num(b.uid)
+    const uid = actorOf(c)
     if (!isUser(uid)) return c.json(ctx.refuse(1, '请先登录'))
     const content = text(b.content)
     if (!content) return c.json(ctx.refuse(2, '请输入内容'))
@@ -269,14 +256,14 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
   }
 
   app.post('/api/moments/mylist', (c) => {
-    const uid = num(bodyOf(c).uid)
+    const uid = actorOf(c)
     if (!isUser(uid)) return c.json(ctx.refuse(1, '请先登录'))
     return listOf(c, uid, uid)
   })
 
   app.post('/api/moments/oneslist', (c) => {
     const b = bodyOf(c)
-    return listOf(c, num(b.uid), num(b.id))
+    return listOf(c, num(b.uid), actorOf(c, ['id', 'related_id']))
   })
 
   app.get('/api/moments/hotquery', (c) => c.json(ctx.ok(HOT_WORDS.map((title) => ({ title })))))

@@ -22,7 +22,7 @@ describe('the three details', () => {
   it('a post comes with its viewer state and other posts to read', async () => {
     const { call } = service()
     await call('/praise/add', { id: 504, related_id: 504, uid: 10002 }, 10002)
-    const { code, data } = await call('/moments/detail', ask(504, 'moments', 10002))
+    const { code, data } = await call('/moments/detail', ask(504, 'moments', 10002), 10002)
     expect(code).toBe(0)
     expect(data.detail).toMatchObject({ id: 504, uid: 10001, praiseed: 1, praise_count: 9, comment: 1, nickname: '老陈果蔬批发' })
     expect(data.rec_list.map((r: { id: number }) => r.id)).not.toContain(504)
@@ -31,7 +31,7 @@ describe('the three details', () => {
 
   it("a listing comes as its author's header and its card, with the author's reviews", async () => {
     const { call } = service()
-    const { data } = await call('/info/supply', ask(501, 'supply', 10001))
+    const { data } = await call('/info/supply', ask(501, 'supply', 10001), 10001)
     expect(data.list.map((e: { show_type: string; uid: number }) => [e.show_type, e.uid])).toEqual([
       ['user', 10004],
       ['community', 10004],

@@ -1,7 +1,8 @@
 // Products a user follows ("info/product_add" from the product cards).
 import type { AccessTable } from '../access.ts'
-import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
-import { staffViewer, viewerOf, views } from './community.ts'
+import type { RouteContext, ServiceApp } from '../types.ts'
+import { actorOf, bodyOf, idNum as num } from '../route-helpers.ts'
+import { staffViewer, views } from './community.ts'
 
 /** A buyer's review of a seller, shown in the seller's listings. */
 export interface ReviewRow {
@@ -21,14 +22,10 @@ declare module '../types.ts' {
 
 export const access: AccessTable = {
   'info/product_add': { session: 'required', actor: ['uid'] },
-  'info/supply': { session: 'optional' },
+  // uid: whose like and follow marks the listing shows
+  'info/supply': { session: 'optional', actor: ['uid'] },
 }
 
-const bodyOf = (c: ServiceContext): Record<string, unknown> => {
-  const b = c.get('body')
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
-}
-const num = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN)
 
 export function register(app: ServiceApp, ctx: RouteContext): void {
   // a supply or purchase listing: its author's header and the listing itself, the author's reviews,
@@ -36,7 +33,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
   app.post('/api/info/supply', (c) => {
     const s = ctx.state
     const b = bodyOf(c)
-    const viewer = viewerOf(s, b.uid)
+    const viewer = actorOf(c)
     const { momentView } = views(s)
     const m = (s.moments ?? []).find((x) => x.id === num(b.id))
     if (!m) return c.json(ctx.refuse(2, '信息不存在或已删除'))

@@ -1,7 +1,8 @@
 // Supply listings' price lines (the quote form): read, submitted whole, lines deleted one by one.
 import type { AccessTable } from '../access.ts'
 import { isStaff, userByToken } from '../auth.ts'
-import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
+import type { RouteContext, ServiceApp } from '../types.ts'
+import { bodyOf, idNum as num } from '../route-helpers.ts'
 
 export interface SupplyPriceRow {
   id: number
@@ -25,11 +26,6 @@ export const access: AccessTable = {
   'offer/supply/check_send': { session: 'required', actor: ['uid'] },
 }
 
-const bodyOf = (c: ServiceContext): Record<string, unknown> => {
-  const b = c.get('body')
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
-}
-const num = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN)
 const priceOf = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' ? v.trim() : '')
 
 export function register(app: ServiceApp, ctx: RouteContext): void {
@@ -37,10 +33,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
   const nextLineId = () => Math.max(9000, ...rows().flatMap((r) => r.PriceInfo.map((l) => l.Id))) + 1
 
   // asked before a private chat about a listing; the sample service lets every chat through
-  app.post('/api/offer/supply/check_send', (c) => {
-    if (!userByToken(ctx.state, c.req.header('token'))) return c.json(ctx.refuse(-400, '请先登录'))
-    return c.json(ctx.ok({ send: 1 }))
-  })
+  app.post('/api/offer/supply/check_send', (c) => c.json(ctx.ok({ send: 1 })))
 
   app.post('/api/offer/supply/getlist', (c) => {
     const b = bodyOf(c)

@@ -1,7 +1,8 @@
 // Price elements for lists: the charts' series and the quote tables, by product.
 import type { AccessTable } from '../access.ts'
-import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
-import { staffViewer, viewerOf, views } from './community.ts'
+import type { RouteContext, ServiceApp } from '../types.ts'
+import { actorOf, bodyOf } from '../route-helpers.ts'
+import { staffViewer, views } from './community.ts'
 
 declare module '../types.ts' {
   interface ServiceState {
@@ -11,13 +12,10 @@ declare module '../types.ts' {
 
 export const access: AccessTable = {
   'price/chart': { session: 'optional' },
-  'price/report/detail': { session: 'optional' },
+  // uid: whose like marks the report shows
+  'price/report/detail': { session: 'optional', actor: ['uid'] },
 }
 
-const bodyOf = (c: ServiceContext): Record<string, unknown> => {
-  const b = c.get('body')
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
-}
 
 export function register(app: ServiceApp, ctx: RouteContext): void {
   // a price report is a post of type "price" with its lines
@@ -26,7 +24,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     const b = bodyOf(c)
     const m = (s.moments ?? []).find((x) => x.id === Number(b.id) && x.type === 'price')
     if (!m) return c.json(ctx.refuse(2, '行情不存在或已删除'))
-    const info = views(s).momentView(m, viewerOf(s, b.uid))
+    const info = views(s).momentView(m, actorOf(c))
     return c.json(ctx.ok({ info, title: '行情播报', list: structuredClone(Array.isArray(m.lines) ? m.lines : []), startNum: 3, pop_info: { show: 0 }, mis: staffViewer(s, c) ? 1 : 0 }))
   })
 
