@@ -54,8 +54,8 @@ export function readCommentReply(raw: unknown): CommentReply | null {
     username: text(raw.username),
     content: text(raw.content),
     time: text(raw.time),
-    isGood: flag(raw.isGood ?? raw.praiseed),
-    good: count(raw.good ?? raw.praise_count),
+    isGood: raw.isGood === undefined ? flag(raw.praiseed) : flag(raw.isGood),
+    good: raw.good === undefined ? count(raw.praise_count) : count(raw.good),
   }
 }
 
@@ -63,11 +63,12 @@ export function readCommentReply(raw: unknown): CommentReply | null {
 export function readCommentRow(raw: unknown): CommentRow | null {
   if (!isRecord(raw)) return null
   const id = idText(raw.id) || idText(raw.Id)
-  const praiseed = flag(raw.praiseed ?? raw.isGood)
-  const praise = count(raw.praise_count ?? raw.good)
+  const praiseed = flag(raw.praiseed)
+  const praise = count(raw.praise_count)
+  // the page's copies, once made, are what the user sees
   const row: CommentRow = {
     id,
-    Id: id,
+    Id: idText(raw.Id) || id,
     uid: idText(raw.uid),
     portrait: text(raw.portrait),
     nickname: text(raw.nickname),
@@ -77,14 +78,17 @@ export function readCommentRow(raw: unknown): CommentRow | null {
     praiseed,
     praise_count: praise,
     followed: flag(raw.followed),
-    isGood: praiseed,
-    good: praise,
+    isGood: raw.isGood === undefined ? praiseed : flag(raw.isGood),
+    good: raw.good === undefined ? praise : count(raw.good),
     twoComment: listOf(raw.twoComment, readCommentReply),
   }
   const sign = optText(raw.sign)
   if (sign !== undefined) row.sign = sign
   const index = numOrNull(raw.index)
   if (index !== null) row.index = int(index)
+  if (raw.isFollow !== undefined) row.isFollow = flag(raw.isFollow)
+  const userId = optText(raw.user_id)
+  if (userId !== undefined) row.user_id = userId
   return row
 }
 

@@ -3,6 +3,8 @@
 import { flag, idText, int, isRecord, list, num, numOrNull, record, sameId, text, type Rec } from '@/core/fields'
 import { readCommentRow, readServerDialog, type CommentRow, type ServerDialog } from '@/model/records'
 import type { ServerKey } from '@/core/settings'
+import { Community } from '@/model/community'
+import { pagerSource, type Fetcher } from '@/model/feed'
 
 /** What the page itself reads of the record and of the elements around it. */
 export interface PageListing {
@@ -176,10 +178,10 @@ export function commentLikeSettled(row: CommentRow | undefined, reply: unknown):
   row.good = (row.good ?? 0) + (row.isGood ? 1 : -1)
 }
 
-/** A reply's like, once `sendCommentTwoGood` answered. */
+/** A reply's like, once `sendCommentTwoGood` answered: like a comment's, only an accepted one counts. */
 export function replyLikeSettled(row: CommentRow | undefined, indexTwo: number, wasGood: unknown, reply: unknown): void {
   const two = row?.twoComment[indexTwo]
-  if (!two || !reply) return
+  if (!two || !isRecord(reply) || reply.code !== 0) return
   const was = flag(wasGood)
   two.isGood = !was
   two.good = (two.good ?? 0) + (was ? -1 : 1)
@@ -200,12 +202,8 @@ export function followApplied(info: PageListing, rows: PageListing[], uid: unkno
   }
 }
 
-/** The stored user as the posted row needs it. */
-export interface PosterUser {
-  Id?: unknown
-  username?: unknown
-  sign?: unknown
-}
+/** The stored user as the posted row needs it (`Id`, `username`, `sign`). */
+export type PosterUser = Record<string, unknown>
 
 /** The row shown after a post: what the service returned, with the poster's own fields. */
 export function postedRow(returned: unknown, user: PosterUser | null | undefined): CommentRow {
@@ -238,16 +236,14 @@ export function placePosted(comments: CommentRow[], info: PageListing, row: Comm
   info.comment = num(info.comment) + 1
 }
 
-/** The comment list's rows of a page; later pages also copy the follow state. */
-export function commentRows(items: unknown, later: boolean): CommentRow[] {
-  const out: CommentRow[] = []
-  for (const raw of list(items)) {
-    const row = readCommentRow(raw)
-    if (!row) continue
-    if (later) row.isFollow = row.followed
-    out.push(row)
+/** The comment pages of the record `Id`: a new pager for the first, later pages also copy the follow state. */
+export function commentSource(Id: () => string): Fetcher<CommentRow> {
+  const pages = pagerSource(() => Community.getCommunityComment(Id()), readCommentRow)
+  return async (page) => {
+    const got = await pages(page)
+    if (page > 1) for (const row of got.items) row.isFollow = row.followed
+    return got
   }
-  return out
 }
 
 export interface TimelineShare {
