@@ -2,6 +2,7 @@ import type { RouteContext, ServiceApp, ServiceContext, ServiceState } from '../
 import { actingUid, actorOf, bodyOf, idNum as num, pageOf, trimmed as text } from '../route-helpers.ts'
 import type { AccessTable } from '../access.ts'
 import { isStaff } from '../auth.ts'
+import { portraitOf } from '../cards.ts'
 
 /** A listing or post as the lists send it (the app adds its own copies of the flags). */
 export interface MomentRow {
@@ -81,6 +82,10 @@ export const access: AccessTable = {
 export function views(s: ServiceState) {
   const marked = (uid: number, kind: MarkRow['kind'], type: string, id: number) => (s.marks ?? []).some((m) => m.uid === uid && m.kind === kind && m.type === type && m.id === id)
   const authorOf = (uid: number) => s.users.find((u) => u.uid === uid)
+  const picture = (uid: number) => {
+    const u = authorOf(uid)
+    return u ? portraitOf(u) : ''
+  }
   const follows = (viewer: number, uid: number) => (s.follows ?? []).some((f) => f.uid === viewer && f.target === uid)
 
   const momentView = (m: MomentRow, viewer: number) => {
@@ -91,6 +96,9 @@ export function views(s: ServiceState) {
       ...row,
       nickname: author?.nickname ?? '',
       avatar: author?.avatar ?? '',
+      portrait: picture(m.uid),
+      // the cards count comments under this name
+      comment_count: m.comment,
       praiseed: marked(viewer, 'praise', 'moment', m.id) ? 1 : 0,
       collected: marked(viewer, 'collect', 'moment', m.id) ? 1 : 0,
       followed: follows(viewer, m.uid) ? 1 : 0,
@@ -100,7 +108,7 @@ export function views(s: ServiceState) {
   const replyView = (row: CommentRowSeed, viewer: number) => {
     const author = authorOf(row.uid)
     const praiseed = marked(viewer, 'praise', 'comment', row.id) ? 1 : 0
-    return { id: row.id, Id: row.id, uid: row.uid, nickname: author?.nickname ?? '', username: '', portrait: author?.avatar ?? '', content: row.content, time: row.time, praise_count: row.praise_count, praiseed, isGood: praiseed, good: row.praise_count }
+    return { id: row.id, Id: row.id, uid: row.uid, nickname: author?.nickname ?? '', username: '', portrait: picture(row.uid), content: row.content, time: row.time, praise_count: row.praise_count, praiseed, isGood: praiseed, good: row.praise_count }
   }
 
   const commentView = (row: CommentRowSeed, viewer: number) => {
@@ -109,7 +117,7 @@ export function views(s: ServiceState) {
     return {
       ...row,
       nickname: author?.nickname ?? '',
-      portrait: author?.avatar ?? '',
+      portrait: picture(row.uid),
       praiseed: marked(viewer, 'praise', 'comment', row.id) ? 1 : 0,
       followed: follows(viewer, row.uid) ? 1 : 0,
       twoComment: replies.map((r) => replyView(r, viewer)),

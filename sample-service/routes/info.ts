@@ -3,6 +3,7 @@ import type { AccessTable } from '../access.ts'
 import type { RouteContext, ServiceApp } from '../types.ts'
 import { actorOf, bodyOf, idNum as num } from '../route-helpers.ts'
 import { staffViewer, views } from './community.ts'
+import { portraitOf } from '../cards.ts'
 
 /** A buyer's review of a seller, shown in the seller's listings. */
 export interface ReviewRow {
@@ -40,7 +41,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     const author = s.users.find((u) => u.uid === m.uid)
     const view = momentView(m, viewer)
     const header = author
-      ? { show_type: 'user', uid: author.uid, nickname: author.nickname, avatar: author.avatar, location: author.location ?? '', market: author.market ?? '', introduce: author.introduce ?? '', followed: view.followed, isFollow: view.followed }
+      ? { show_type: 'user', uid: author.uid, nickname: author.nickname, avatar: author.avatar, portrait: portraitOf(author), location: author.location ?? '', market: author.market ?? '', introduce: author.introduce ?? '', followed: view.followed, isFollow: view.followed }
       : null
     const reviews = (s.reviews ?? []).filter((r) => r.target === m.uid)
     const reviewer = (uid: number) => s.users.find((u) => u.uid === uid)
@@ -54,7 +55,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
           show: reviews.length ? 1 : 0,
           total: reviews.length,
           rate,
-          data: reviews.slice(0, 2).map((r) => ({ show_type: 'user_comment2', user: { portrait: reviewer(r.uid)?.avatar ?? '', nickname: reviewer(r.uid)?.nickname ?? '' }, rate: r.rate, add_time: r.add_time, content: r.content, images: [] })),
+          data: reviews.slice(0, 2).map((r) => ({ show_type: 'user_comment2', user: { portrait: reviewer(r.uid) ? portraitOf(reviewer(r.uid)!) : '', nickname: reviewer(r.uid)?.nickname ?? '' }, rate: r.rate, add_time: r.add_time, content: r.content, images: [] })),
         },
         rec_list: more.map((x) => momentView(x, viewer)),
         product_id: m.product_id,
