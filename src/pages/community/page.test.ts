@@ -2,9 +2,11 @@ import { describe, it, expect, vi } from 'vitest'
 import { navigateTo, topPage, getCurrentPages } from '@/runtime/stack'
 import { setStorageSync } from '@/runtime/storage'
 import { callHook } from '@/runtime/page'
-import { recordFeedback, settle, useService } from '@/test/harness'
+import { defineComponent, h } from 'vue'
+import { getApp } from '@/app'
+import { mountRuntime, recordFeedback, settle, useService } from '@/test/harness'
 import { scriptTransport, type SentRequest } from '@/test/transport'
-import { mountPages } from '@/test/pages'
+import { mountPages, testRoutes } from '@/test/pages'
 import { createSampleService } from '../../../sample-service/app.ts'
 import { openSession } from '../../../sample-service/auth.ts'
 
@@ -156,5 +158,23 @@ describe('faults of the detail request and the phone lookup', () => {
     await vm().clickPhone({ content: { name: 'getphone' } })
     await settle()
     expect((topPage()!.vm as unknown as { dialogShow: boolean; dialog: { content: string } }).dialog.content).toBe('明天再来')
+  })
+
+  it('"im" while logged out starts the login and still opens the chat; "comment" without a comment section does nothing', async () => {
+    const { fb, sent } = scripted((r) => (r.url.includes('moments/detail') ? { code: 0, data: { detail: { id: 7, uid: 12, comment: 0 } } } : { code: 0, data: [] }))
+    const chat = { path: 'pages/chat/privateChat/privateChat', title: '聊天窗口', load: async () => ({ default: defineComponent({ render: () => h('div', 'chat') }) }) }
+    await mountRuntime([...testRoutes(page), chat])
+    await navigateTo({ url: '/pages/community/index?Id=7' })
+    await settle()
+    const gate = vi.spyOn(getApp(), 'uniLogin').mockImplementation(() => undefined)
+    const scrolled = vi.spyOn(window, 'scrollTo')
+    await vm().clickPhone({ content: { name: 'comment' } })
+    expect(scrolled).not.toHaveBeenCalled()
+    await vm().clickPhone({ content: { name: 'im' } })
+    await settle()
+    expect(gate).toHaveBeenCalledTimes(1)
+    expect(sent.some((r) => r.url.includes('check_send'))).toBe(false)
+    expect([topPage()?.route, topPage()?.options]).toEqual(['pages/chat/privateChat/privateChat', { to: '12' }])
+    expect(fb.toasts).toEqual([])
   })
 })
