@@ -50,7 +50,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     return c.json(
       ctx.ok({
         detail: { ...view, show_all: 1 },
-        list: [...(header ? [header] : []), { ...view, isDelete: 1, isShowAll: 1 }],
+        list: [...(header ? [header] : []), { ...view, Id: view.id, isGood: view.praiseed, isFollow: view.followed, isDelete: 1, isShowAll: 1 }],
         comment: {
           show: reviews.length ? 1 : 0,
           total: reviews.length,

@@ -75,6 +75,13 @@ describe('the detail page against the sample service', () => {
     expect(shown('.comment-content-two')).toEqual(['我也要'])
   })
 
+  it('a like on the listing drawn in the list goes to that element', async () => {
+    await open('?Id=501&type=supply', 10002)
+    const v = topPage()!.vm as unknown as { customerList: Record<string, unknown>[]; clickGoodRow(ev: unknown): Promise<void> }
+    await v.clickGoodRow({ Id: 501, isGood: 0, isIndex: 1 })
+    expect([v.customerList[1].isGood, v.customerList[1].praise_count]).toEqual([1, 4])
+  })
+
   it('an empty comment is not sent', async () => {
     const { service, fb } = await open('?Id=501&type=supply', 10003)
     await vm().sendComment({ Id: null, index: undefined, content: '  ' })
