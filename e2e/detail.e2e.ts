@@ -85,3 +85,30 @@ test('an author deletes their own post; the page says so and goes back', async (
   await until(() => shownPage(page), (p) => p !== 'pages/community/index', 'the page going back', 5000)
   assert.deepEqual(app.errors, [])
 })
+
+/** A finger pulling the page down from its top by `dy` px and letting go. */
+const pullDown = (page: Page, dy: number) =>
+  page.locator(`${visiblePage} .rt-page-body`).evaluate(async (el, dy) => {
+    el.scrollTop = 0
+    const steps: [string, number][] = [['touchstart', 200]]
+    for (let y = 220; y <= 200 + dy; y += 20) steps.push(['touchmove', y])
+    steps.push(['touchend', 200 + dy])
+    for (const [type, y] of steps) {
+      const t = new Touch({ identifier: 1, target: el, clientX: 150, clientY: y })
+      el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [t], changedTouches: [t], bubbles: true, cancelable: true }))
+      await new Promise((r) => setTimeout(r, 16))
+    }
+  }, dy)
+
+test('a detail request that fails leaves a page that says so; pulling it down loads the listing', async (t) => {
+  const app = await openApp(t, { hash: '#/pages/community/index?Id=501&type=supply', faults: [{ path: '*/info/supply', kind: 'not-json', status: 502, body: '<html>502 Bad Gateway</html>', times: 1 }] })
+  const { page } = app
+  await app.closeSplash()
+  await page.locator(`${detail} .no-data-tip`, { hasText: '加载失败，请下拉刷新重试' }).waitFor()
+  await page.locator('.rt-loading').waitFor({ state: 'hidden' })
+  await pullDown(page, 200)
+  await page.locator(`${detail} .community-card`, { hasText: '张北坝上黄心土豆' }).waitFor()
+  assert.equal(await page.locator(`${detail} .no-data-tip`).count(), 0)
+  assert.deepEqual(app.errors, [])
+})
+
