@@ -45,7 +45,7 @@ describe('the three details', () => {
 
   it('a price report comes with its lines, its share title and its delay', async () => {
     const { call } = service()
-    const { data } = await call('/price/report/detail', ask(506, 'price'))
+    const { data } = await call('/price/report/detail', ask(520, 'price'))
     expect([data.info.share_title, data.info.loading, data.startNum, data.list.length, data.info.lines]).toEqual(['呈贡生菜今日价格', 600, 3, 4, undefined])
     expect((await call('/price/report/detail', ask(501, 'price'))).code).not.toBe(0)
   })
