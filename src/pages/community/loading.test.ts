@@ -11,12 +11,12 @@ type DetailVm = { load_status: number; customerList: unknown[] }
 
 describe('loading timings', () => {
   async function timed(query: string, detail: unknown) {
-    // loaded before the clock stops: a module import needs the real one
+    // the page module and the home tab come before the clock stops: both need the real one
     await page['pages/community/index']()
-    vi.useFakeTimers()
     const fb = recordFeedback()
     scriptTransport((r) => (r.url.includes('detail') ? detail : { code: 0, data: [] }))
     await mountPages({ pages: page })
+    vi.useFakeTimers()
     void navigateTo({ url: '/pages/community/index' + query })
     for (let i = 0; i < 50 && !(topPage()?.vm as unknown as DetailVm | undefined)?.load_status; i++) await vi.advanceTimersByTimeAsync(0)
     expect((topPage()?.vm as unknown as DetailVm).load_status).toBe(1)
