@@ -57,7 +57,7 @@ describe('price gating on the service side', () => {
 describe('contact actions', () => {
   it('the send check: a chat page for a member, the membership dialog otherwise, refused for no one', async () => {
     const { call } = service()
-    expect(await call('/offer/supply/check_send', { target_uid: 10004, uid: 10001 }, 10001)).toMatchObject({ code: 0, data: { url: '/pages/chat/privateChat/privateChat?uid=10004' } })
+    expect(await call('/offer/supply/check_send', { target_uid: 10004, uid: 10001 }, 10001)).toMatchObject({ code: 0, data: { url: '/pages/chat/privateChat/privateChat?to=10004' } })
     expect(await call('/offer/supply/check_send', { target_uid: 10004, uid: 10002 }, 10002)).toMatchObject({ code: 0, data: { jump: 'APP', name2: '去开通' } })
     expect((await call('/offer/supply/check_send', { target_uid: 99, uid: 10002 }, 10002)).code).toBe(1)
     expect((await call('/offer/supply/check_send', { target_uid: 10004, uid: 10002 }, 10001)).code).toBe(403)

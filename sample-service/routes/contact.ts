@@ -42,7 +42,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     if (!target) return c.json(ctx.refuse(1, '用户不存在'))
     if (target.uid === me) return c.json(ctx.refuse(2, '不能和自己沟通'))
     if (!isMember(ctx.state, me)) return c.json(ctx.ok(sendDialog))
-    return c.json(ctx.ok({ url: '/pages/chat/privateChat/privateChat?uid=' + target.uid }))
+    return c.json(ctx.ok({ url: '/pages/chat/privateChat/privateChat?to=' + target.uid }))
   })
 
   app.post('/api/info/verify', (c) => {

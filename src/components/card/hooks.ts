@@ -1,24 +1,10 @@
-// Where the comment rows of the preview plug in. Until the thread's row lands a comment row
-// draws its name and text.
-import { defineComponent, h, type Component } from 'vue'
-import { text } from '@/core/fields'
-
-const PlainCommentRow = defineComponent({
-  name: 'cardCommentRow',
-  inheritAttrs: false,
-  props: { info: { type: Object, default: () => ({}) }, noTime: { type: Boolean, default: false } },
-  setup(props) {
-    return () =>
-      h('div', { class: 'card-comment-row' }, [
-        h('span', { class: 'card-comment-name' }, text(props.info.nickname) || text(props.info.username)),
-        h('span', { class: 'card-comment-text' }, text(props.info.content)),
-      ])
-  },
-})
+// Where the comment rows of the card's preview plug in: the thread's userRow.
+import type { Component } from 'vue'
+import userRow from '@/components/comment/userRow.vue'
 
 export const cardHooks: {
   /** userRow of the comment thread */
   commentRow: Component
 } = {
-  commentRow: PlainCommentRow,
+  commentRow: userRow,
 }
