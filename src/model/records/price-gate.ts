@@ -187,7 +187,8 @@ export function readPriceGate(raw: unknown): PriceGateItem {
     product_id: idText(r.product_id),
     ad: isOn(r.ad),
     noInfo: flag(r.noInfo),
-    price: isOn(r.price),
+    // a switch: listings carry their price as a text under the same name
+    price: flag(r.price),
     price_list: listOf(r.price_list, readGroup),
     noHis: isOn(r.noHis),
     price_pic: pic,
