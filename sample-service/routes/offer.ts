@@ -3,7 +3,7 @@
 import type { AccessTable } from '../access.ts'
 import { isStaff, userByToken } from '../auth.ts'
 import type { RouteContext, ServiceApp } from '../types.ts'
-import { bodyOf, idNum as num } from '../route-helpers.ts'
+import { actingUid, actorOf, bodyOf, idNum as num } from '../route-helpers.ts'
 
 export interface SupplyPriceRow {
   id: number
@@ -38,11 +38,9 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     const pid = num(b.product_id)
     // the origin price page: every supply of one supplier, narrowed by listing and product when given
     if (b.from === 'price_list') {
-      const user = userByToken(ctx.state, c.req.header('token'))
-      if (!user) return c.json(ctx.refuse(-400, '请先登录'))
-      const named = num(b.uid)
-      const uid = Number.isFinite(named) && named > 0 ? named : user.uid
-      if (uid !== user.uid && !isStaff(user)) return c.json(ctx.refuse(403, '不能替其他用户操作'))
+      // the access rules let only staff name another supplier
+      if (!actingUid(c)) return c.json(ctx.refuse(-400, '请先登录'))
+      const uid = actorOf(c)
       const mine = rows().filter((r) => r.uid === uid && (!(id > 0) || r.id === id) && (!(pid > 0) || r.ProductId === pid))
       return c.json(ctx.ok(structuredClone(mine)))
     }

@@ -1,9 +1,9 @@
 // Market bulletins that staff write per product and day: the editor's structure, the rewrite,
 // saving, and the text of a day's bulletins for the fetch page.
+// Who may call them is the access table's business: the editor's endpoints are staff-only.
 import type { AccessTable } from '../access.ts'
-import { isStaff, userByToken } from '../auth.ts'
-import { int, isRecord, list, numOrNull, text } from '../../src/core/fields.ts'
-import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
+import { actingUid, bodyOf, int, isRecord, list, numOrNull, text } from '../route-helpers.ts'
+import type { RouteContext, ServiceApp } from '../types.ts'
 
 export interface Bulletin {
   id: number
@@ -52,11 +52,6 @@ const MAX_TEXT = 1060
 const MAX_PICTURES = 9
 const DAY = 86400
 
-const bodyOf = (c: ServiceContext): Record<string, unknown> => {
-  const b = c.get('body')
-  return isRecord(b) ? b : {}
-}
-
 interface TreeNode {
   text?: unknown
   value?: unknown
@@ -98,21 +93,12 @@ export function tableOf(s: string): string {
   return '<table class="report-table"><tr><th>品种规格</th><th>价格</th></tr>' + rows.join('') + '</table>'
 }
 
-function staffOf(ctx: RouteContext, c: ServiceContext) {
-  const user = userByToken(ctx.state, c.req.header('token'))
-  if (!user) return { refusal: ctx.refuse(-400, '请先登录') }
-  if (!isStaff(user)) return { refusal: ctx.refuse(403, '无权访问该功能') }
-  return { user }
-}
-
 export function register(app: ServiceApp, ctx: RouteContext): void {
   const reports = (): PriceReports => (ctx.state.price_reports ??= { products: [], bulletins: [] })
   const productName = (id: number) => nameInTree(ctx.state.products, id) || reports().products.find((p) => p.id === id)?.name || ''
   const byId = (id: number) => reports().bulletins.find((b) => b.id === id)
 
   app.post('/api/price/report/struct2', (c) => {
-    const who = staffOf(ctx, c)
-    if (who.refusal) return c.json(who.refusal)
     const b = bodyOf(c)
     const id = int(b.id)
     const bulletin = id > 0 ? byId(id) : undefined
@@ -127,7 +113,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
       detail_url: '',
     }
     if (bulletin) {
-      data.detail_url = `${new URL(c.req.url).origin}/#/pages/community/index?Id=${bulletin.id}&type=price&product_id=${bulletin.product_id}`
+      data.detail_url = `${ctx.settings.publicUrl.replace(/\/+$/, '')}/#/pages/community/index?Id=${bulletin.id}&type=price&product_id=${bulletin.product_id}`
       data.detail = {
         origin_desc: bulletin.origin_desc,
         Desc: bulletin.Desc,
@@ -144,8 +130,6 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
 
   // type 1 builds a table, 2 puts the table aside, 3 rewrites as numbered points, anything else a plain rewrite
   app.post('/api/price/report/ai', (c) => {
-    const who = staffOf(ctx, c)
-    if (who.refusal) return c.json(who.refusal)
     const b = bodyOf(c)
     const bulletin = byId(int(b.id))
     if (!bulletin) return c.json(ctx.refuse(1, '请先保存行情再改写'))
@@ -172,8 +156,6 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
   })
 
   app.post('/api/price/report/add', (c) => {
-    const who = staffOf(ctx, c)
-    if (who.refusal) return c.json(who.refusal)
     const b = bodyOf(c)
     const desc = typeof b.desc === 'string' ? b.desc : ''
     if (desc.length < MIN_TEXT) return c.json(ctx.refuse(2, '行情内容太短'))
@@ -189,7 +171,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     const fields = {
       product_id: productId,
       type: int(b.type, 3),
-      uid: int(b.uid) || (who.user?.uid ?? 0),
+      uid: int(b.uid) || actingUid(c),
       Desc: desc,
       Desc1: typeof b.desc1 === 'string' ? b.desc1.slice(0, MAX_TEXT) : '',
       read: Math.max(0, int(b.read)),
