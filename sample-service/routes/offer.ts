@@ -3,7 +3,7 @@
 import type { AccessTable } from '../access.ts'
 import { isStaff, userByToken } from '../auth.ts'
 import type { RouteContext, ServiceApp } from '../types.ts'
-import { actingUid, actorOf, bodyOf, idNum as num } from '../route-helpers.ts'
+import { actingUid, bodyOf, idNum as num } from '../route-helpers.ts'
 
 export interface SupplyPriceRow {
   id: number
@@ -38,9 +38,10 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     const pid = num(b.product_id)
     // the origin price page: every supply of one supplier, narrowed by listing and product when given
     if (b.from === 'price_list') {
-      // the access rules let only staff name another supplier
+      // the body's uid, not the query's (that one is always the session's); the access rules let only staff name another supplier
       if (!actingUid(c)) return c.json(ctx.refuse(-400, '请先登录'))
-      const uid = actorOf(c)
+      const named = num(b.uid)
+      const uid = named > 0 ? named : actingUid(c)
       const mine = rows().filter((r) => r.uid === uid && (!(id > 0) || r.id === id) && (!(pid > 0) || r.ProductId === pid))
       return c.json(ctx.ok(structuredClone(mine)))
     }
