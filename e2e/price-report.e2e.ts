@@ -77,6 +77,8 @@ test('a rewrite builds a table from the stored text and the editor shows it afte
   await editor.getByText('生成表格').tap()
   await editor.locator('.report-heading', { hasText: '备份表格' }).waitFor()
   assert.equal(await editor.locator('.report-table-box').count(), 2)
+  // reloaded twice, the stored picture is there once
+  assert.equal(await editor.locator('.report-pictures img').count(), 1)
   await editor.getByText('点击复制').waitFor()
   assert.deepEqual(app.errors, [])
 })

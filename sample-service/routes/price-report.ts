@@ -122,7 +122,8 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
         time: bulletin.time,
         timeShow: dayText(bulletin.time),
         type: bulletin.type,
-        images: [...bulletin.images],
+        // seeded pictures name our own files; saved ones are full addresses
+        images: bulletin.images.map((u) => (/^https?:\/\//i.test(u) ? u : `${ctx.settings.publicUrl.replace(/\/+$/, '')}/files/${u}`)),
       }
     }
     return c.json(ctx.ok(data))
