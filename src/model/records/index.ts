@@ -34,10 +34,9 @@ export * from './supply-price'
 export * from './price-chart'
 export * from './price-table'
 export * from './report-struct'
-// the join tab's reader has a tile of its own under the same name (to be merged with server-tile.ts);
-// the feed widgets import server-tile.ts directly
+export * from './sku'
+export * from './order'
 export * from './server-tile'
-export { readServerTile, type ServerTile } from './user-tab'
 export * from './display-item'
 export * from './card-event'
 export * from './user-card'
