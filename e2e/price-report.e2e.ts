@@ -38,14 +38,16 @@ test('staff write a bulletin with a picture and save it; the fetch page finds it
   await page.locator('.van-picker__confirm:visible').tap()
   await editor.locator('.report-day-value', { hasText: new Date(todayUtc() * 1000).toISOString().slice(0, 10) }).waitFor()
   await editor.getByPlaceholder('阅读数！').fill('66')
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), editor.locator('.report-pictures button').last().tap()])
-  await chooser.setFiles({ name: 'garlic.png', mimeType: 'image/png', buffer: PICTURE })
-  await editor.locator('.report-pictures img').waitFor()
+  await editor.locator('.upload-v3__add').tap()
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('.rt-modal .van-dialog__confirm', { hasText: '好的' }).tap()
+  await (await chooser).setFiles({ name: 'garlic.png', mimeType: 'image/png', buffer: PICTURE })
+  await editor.locator('.upload-v3__remove').waitFor()
 
   await editor.getByText('提交(手动修改需要)').tap()
   await page.getByText('发布成功').waitFor()
   assert.equal(await editor.getByPlaceholder('请填写您要发布的内容！').first().inputValue(), '')
-  assert.equal(await editor.locator('.report-pictures img').count(), 0)
+  assert.equal(await editor.locator('.upload-v3__tile img').count(), 0)
   const saved = app.service.state.price_reports.bulletins.at(-1)!
   assert.equal(saved.Desc, '蒜薹一级货2.8元每斤，走货快')
   assert.equal(saved.type, 1)
@@ -66,11 +68,21 @@ test('staff write a bulletin with a picture and save it; the fetch page finds it
   assert.deepEqual(app.errors, [])
 })
 
-test('a rewrite builds a table from the stored text and the editor shows it after the reload', async (t) => {
-  const app = await loggedIn(t, STAFF, '#/pages/price/report?id=701')
+test('the stored table is drawn without its handlers; a rewrite builds a table from the stored text, shown after the reload', async (t) => {
+  const server = await startServer(0)
+  t.after(() => server.close())
+  server.service.state.price_reports.bulletins[0].tableInfo =
+    '<table><tr><td class="hot" onclick="window.hit=1">一级货<img src="x" onerror="window.hit=2"></td><td>2.6元每斤</td></tr></table>'
+  const { token } = openSession(server.service.state, STAFF)
+  const app = await openApp(t, { server, hash: '#/pages/price/report?id=701', storage: { userInfo: { uid: STAFF, token } } })
+  await app.closeSplash()
   const { page } = app
   const editor = page.locator(EDITOR)
   await editor.locator('.report-heading', { hasText: '当前表格' }).waitFor()
+  const table = editor.locator('.report-table-box').first()
+  await table.locator('td.hot', { hasText: '一级货' }).tap()
+  assert.equal(await table.locator('img, [onclick], [onerror]').count(), 0)
+  assert.equal(await page.evaluate(() => (window as unknown as { hit?: number }).hit), undefined)
   await editor.getByText('AI改写').tap()
   await editor.locator('.report-heading', { hasText: '改写后内容' }).waitFor()
   assert.match(await editor.locator('.report-text1').inputValue(), /^今日行情：金乡蒜薹/)
@@ -78,7 +90,7 @@ test('a rewrite builds a table from the stored text and the editor shows it afte
   await editor.locator('.report-heading', { hasText: '备份表格' }).waitFor()
   assert.equal(await editor.locator('.report-table-box').count(), 2)
   // reloaded twice, the stored picture is there once
-  assert.equal(await editor.locator('.report-pictures img').count(), 1)
+  assert.equal(await editor.locator('.upload-v3__tile img').count(), 1)
   await editor.getByText('点击复制').waitFor()
   assert.deepEqual(app.errors, [])
 })

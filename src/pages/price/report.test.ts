@@ -192,7 +192,8 @@ describe('the bulletin editor', () => {
     await settle()
     const box = el().querySelector('.report-table-box')!
     expect(box.textContent).toContain('一级')
-    expect(box.innerHTML).not.toMatch(/onclick|onerror|<script|<img/)
+    // where the DOM cannot sanitise, the sanitiser shows the text as text: no element carries a handler
+    expect(box.querySelector('[onclick], [onerror], script, img')).toBeNull()
   })
 })
 

@@ -1,8 +1,8 @@
 // The bulletin editor's and the report fetch page's state, what a structure reply changes in it,
 // the checks and the bodies they post.
-import { getStorageSync, setStorage } from '@/runtime'
 import { idText, int, isRecord, num, record, text, type Rec } from '@/core/fields'
 import { asEnvelope, readReportStruct, type ReportChoice, type ReportStruct } from '@/model/records'
+import { takeCategoryPick } from '@/model/category-pick'
 
 export const DEFAULT_PRODUCT = 12244
 export const DEFAULT_TYPE = 3
@@ -180,13 +180,8 @@ export function withoutPicture(list: string[], index: unknown): string[] {
   return Number.isInteger(i) && i >= 0 && i < list.length ? list.filter((_, k) => k !== i) : list
 }
 
-const PICK_KEY = 'purchase_P'
-
-/** The product the category picker left, read once: the key is overwritten with an empty text. */
-export function takeProductPick(): number | string | null {
-  const raw = getStorageSync(PICK_KEY)
-  if (!isRecord(raw) || !text(raw.name).trim()) return null
-  const id = queryValue(raw.id)
-  void setStorage(PICK_KEY, '')
-  return id ?? null
+/** The product the category picker left for this page, read once (the key is then emptied). */
+export function takeProductPick(route: 'pages/price/report' | 'pages/price/report2'): number | null {
+  const pick = takeCategoryPick(route)
+  return pick ? pick.id : null
 }
