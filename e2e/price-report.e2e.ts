@@ -98,9 +98,15 @@ test('the stored table is drawn without its handlers; a rewrite builds a table f
 test('a user who is not staff opening the editor sees the refusal', async (t) => {
   const app = await loggedIn(t, 10004, '#/pages/price/report')
   const { page } = app
-  await page.locator(EDITOR).waitFor()
+  const editor = page.locator(EDITOR)
+  await editor.waitFor()
+  await until(() => app.sent('/price/report/struct2').length, (n) => n === 1, 'the structure request')
+  // the load's refusal may have come and gone under the splash; a save shows it again
+  await editor.getByPlaceholder('请填写您要发布的内容！').first().fill('土豆今天涨价了，一斤一块二')
+  await editor.getByText('提交(手动修改需要)').tap()
   await page.getByText('无权访问该功能').waitFor()
-  assert.equal(await page.locator(`${EDITOR} .report-product`).innerText(), '')
+  assert.equal(await editor.locator('.report-product').innerText(), '')
+  assert.equal(app.service.state.price_reports.bulletins.length, 1)
   assert.deepEqual(app.errors, [])
 })
 
