@@ -104,7 +104,7 @@ test('a user who is not staff opening the editor sees the refusal', async (t) =>
   // the load's refusal may have come and gone under the splash; a save shows it again
   await editor.getByPlaceholder('请填写您要发布的内容！').first().fill('土豆今天涨价了，一斤一块二')
   await editor.getByText('提交(手动修改需要)').tap()
-  await page.getByText('无权访问该功能').waitFor()
+  await page.getByText('无权访问该功能').last().waitFor()
   assert.equal(await editor.locator('.report-product').innerText(), '')
   assert.equal(app.service.state.price_reports.bulletins.length, 1)
   assert.deepEqual(app.errors, [])
