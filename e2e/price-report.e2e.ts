@@ -2,6 +2,7 @@ import { test, type TestContext } from 'node:test'
 import assert from 'node:assert/strict'
 import { openApp, startServer, visiblePage, until } from './fixture.ts'
 import { openSession } from '../sample-service/auth.ts'
+import type { Bulletin } from '../sample-service/routes/price-report.ts'
 
 const EDITOR = `${visiblePage}[data-page="pages/price/report"]`
 const FETCH = `${visiblePage}[data-page="pages/price/report2"]`
@@ -22,12 +23,12 @@ async function loggedIn(t: TestContext, uid: number, hash: string) {
 
 const todayUtc = () => Math.floor(Date.now() / 86400000) * 86400
 
-test('staff write a bulletin with a picture and save it; the fetch page finds its text on that day', async (t) => {
+test('staff write a bulletin with a picture and save it; it heads the product\'s price list, and the fetch page finds its text on that day', async (t) => {
   const app = await loggedIn(t, STAFF, '#/pages/price/report')
   const { page } = app
   const editor = page.locator(EDITOR)
   await editor.locator('.report-product', { hasText: '蒜薹' }).waitFor()
-  await editor.locator('.report-type', { hasText: '日报' }).tap()
+  await editor.locator('.report-type', { hasText: '产地行情' }).tap()
   await editor.getByPlaceholder('请填写您要发布的内容！').first().fill('蒜薹一级货2.8元')
   await editor.getByText('提交(手动修改需要)').tap()
   await page.getByText('行情内容太短').waitFor()
@@ -48,15 +49,20 @@ test('staff write a bulletin with a picture and save it; the fetch page finds it
   await page.getByText('发布成功').waitFor()
   assert.equal(await editor.getByPlaceholder('请填写您要发布的内容！').first().inputValue(), '')
   assert.equal(await editor.locator('.upload-v3__tile img').count(), 0)
-  const saved = app.service.state.price_reports.bulletins.at(-1)!
+  const saved: Bulletin = app.service.state.price_reports.at(-1)!
   assert.equal(saved.Desc, '蒜薹一级货2.8元每斤，走货快')
   assert.equal(saved.type, 1)
   assert.equal(saved.time, todayUtc())
   assert.equal(saved.read, 66)
-  assert.equal(saved.images.length, 1)
-  assert.match(saved.images[0], /img\/detail\?id=/)
+  assert.equal(saved.images?.length, 1)
+  assert.match(saved.images?.[0] ?? '', /img\/detail\?id=/)
 
-  // the list of price reports has no page yet: the saved bulletin is found through the fetch page
+  // the list page's price reports of the product show it first
+  await page.goto(app.url + '#/pages/feed/list?type=price&product_id=12244')
+  const list = page.locator(`${visiblePage}[data-page="pages/feed/list"]`)
+  await list.getByText('蒜薹一级货2.8元每斤，走货快').first().waitFor()
+  assert.equal((app.sent('/price/report/list')[0].body as { product_id: number }).product_id, 12244)
+
   await page.goto(app.url + '#/pages/price/report2?type=1')
   const fetch = page.locator(FETCH)
   await fetch.locator('.report-product', { hasText: '蒜薹' }).waitFor()
@@ -71,7 +77,7 @@ test('staff write a bulletin with a picture and save it; the fetch page finds it
 test('the stored table is drawn without its handlers; a rewrite builds a table from the stored text, shown after the reload', async (t) => {
   const server = await startServer(0)
   t.after(() => server.close())
-  server.service.state.price_reports.bulletins[0].tableInfo =
+  ;(server.service.state.price_reports.find((r) => r.id === 701) as Bulletin).tableInfo =
     '<table><tr><td class="hot" onclick="window.hit=1">一级货<img src="x" onerror="window.hit=2"></td><td>2.6元每斤</td></tr></table>'
   const { token } = openSession(server.service.state, STAFF)
   const app = await openApp(t, { server, hash: '#/pages/price/report?id=701', storage: { userInfo: { uid: STAFF, token } } })
@@ -98,6 +104,7 @@ test('the stored table is drawn without its handlers; a rewrite builds a table f
 test('a user who is not staff opening the editor sees the refusal', async (t) => {
   const app = await loggedIn(t, 10004, '#/pages/price/report')
   const { page } = app
+  const seeded = app.service.state.price_reports.length
   const editor = page.locator(EDITOR)
   await editor.waitFor()
   await until(() => app.sent('/price/report/struct2').length, (n) => n === 1, 'the structure request')
@@ -106,7 +113,7 @@ test('a user who is not staff opening the editor sees the refusal', async (t) =>
   await editor.getByText('提交(手动修改需要)').tap()
   await page.getByText('无权访问该功能').last().waitFor()
   assert.equal(await editor.locator('.report-product').innerText(), '')
-  assert.equal(app.service.state.price_reports.bulletins.length, 1)
+  assert.equal(app.service.state.price_reports.length, seeded)
   assert.deepEqual(app.errors, [])
 })
 

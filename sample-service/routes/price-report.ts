@@ -4,34 +4,22 @@
 import type { AccessTable } from '../access.ts'
 import { actingUid, bodyOf, int, isRecord, list, numOrNull, text } from '../route-helpers.ts'
 import type { RouteContext, ServiceApp } from '../types.ts'
+import type { PriceReportRow } from './price.ts'
 
-export interface Bulletin {
-  id: number
-  product_id: number
-  type: number
-  uid: number
+/**
+ * A bulletin is a row of the price reports the list page shows, with what the editor keeps besides;
+ * a row that never went through the editor reads its text as its original.
+ */
+export interface Bulletin extends PriceReportRow {
   /** the text as first written, which a rewrite works on */
-  origin_desc: string
-  Desc: string
-  Desc1: string
-  read: number
+  origin_desc?: string
+  /** the rewritten text */
+  Desc1?: string
   /** the bulletin's day, seconds since 1970 */
-  time: number
-  images: string[]
-  tableInfo: string
-  tableInfo1: string
-}
-
-export interface PriceReports {
-  /** names of products outside the category tree */
-  products: { id: number; name: string }[]
-  bulletins: Bulletin[]
-}
-
-declare module '../types.ts' {
-  interface ServiceState {
-    price_reports: PriceReports
-  }
+  time?: number
+  images?: string[]
+  tableInfo?: string
+  tableInfo1?: string
 }
 
 export const access: AccessTable = {
@@ -41,10 +29,11 @@ export const access: AccessTable = {
   'price/report/list2': { session: 'optional' },
 }
 
+// 1 and 2 are the list page's report types; 3, the editor's default, shows under "全部" only
 export const HOBBY = [
   { text: '行情快讯', value: 3 },
-  { text: '日报', value: 1 },
-  { text: '周报', value: 2 },
+  { text: '产地行情', value: 1 },
+  { text: '市场行情', value: 2 },
 ]
 
 export const MIN_TEXT = 10
@@ -71,6 +60,10 @@ function nameInTree(nodes: unknown, id: number): string {
 /** Midnight UTC of the day a time falls in. */
 const utcDay = (seconds: number) => Math.floor(seconds / DAY) * DAY
 const dayText = (seconds: number) => (seconds > 0 ? new Date(seconds * 1000).toISOString().slice(0, 10) : '')
+/** The day of a row the editor never saved: the date of its list time, 00:00 UTC. */
+const dayOf = (b: Bulletin) => b.time ?? (Date.parse(b.dTime.slice(0, 10) + 'T00:00:00Z') / 1000 || 0)
+const originOf = (b: Bulletin) => b.origin_desc ?? b.Desc
+const minutes = (seconds: number) => new Date(seconds * 1000).toISOString().slice(0, 16).replace('T', ' ')
 
 // A stand-in for the operator's writing model: the same text always gives the same rewrite.
 const clauses = (s: string) => s.split(/[，。；;,\n！!]+/).map((x) => x.trim()).filter(Boolean)
@@ -94,9 +87,10 @@ export function tableOf(s: string): string {
 }
 
 export function register(app: ServiceApp, ctx: RouteContext): void {
-  const reports = (): PriceReports => (ctx.state.price_reports ??= { products: [], bulletins: [] })
-  const productName = (id: number) => nameInTree(ctx.state.products, id) || reports().products.find((p) => p.id === id)?.name || ''
-  const byId = (id: number) => reports().bulletins.find((b) => b.id === id)
+  const reports = (): Bulletin[] => (ctx.state.price_reports ??= [])
+  const productName = (id: number) => nameInTree(ctx.state.products, id) || reports().find((r) => r.product_id === id)?.product_name || ''
+  const byId = (id: number) => reports().find((b) => b.id === id)
+  const publicBase = () => ctx.settings.publicUrl.replace(/\/+$/, '')
 
   app.post('/api/price/report/struct2', (c) => {
     const b = bodyOf(c)
@@ -113,17 +107,17 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
       detail_url: '',
     }
     if (bulletin) {
-      data.detail_url = `${ctx.settings.publicUrl.replace(/\/+$/, '')}/#/pages/community/index?Id=${bulletin.id}&type=price&product_id=${bulletin.product_id}`
+      data.detail_url = `${publicBase()}/#/pages/community/index?Id=${bulletin.id}&type=price&product_id=${bulletin.product_id}`
       data.detail = {
-        origin_desc: bulletin.origin_desc,
+        origin_desc: originOf(bulletin),
         Desc: bulletin.Desc,
-        Desc1: bulletin.Desc1,
+        Desc1: bulletin.Desc1 ?? '',
         read: bulletin.read,
-        time: bulletin.time,
-        timeShow: dayText(bulletin.time),
+        time: dayOf(bulletin),
+        timeShow: dayText(dayOf(bulletin)),
         type: bulletin.type,
         // seeded pictures name our own files; saved ones are full addresses
-        images: bulletin.images.map((u) => (/^https?:\/\//i.test(u) ? u : `${ctx.settings.publicUrl.replace(/\/+$/, '')}/files/${u}`)),
+        images: (bulletin.images ?? []).map((u) => (/^https?:\/\//i.test(u) ? u : `${publicBase()}/files/${u}`)),
       }
     }
     return c.json(ctx.ok(data))
@@ -134,7 +128,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     const b = bodyOf(c)
     const bulletin = byId(int(b.id))
     if (!bulletin) return c.json(ctx.refuse(1, '请先保存行情再改写'))
-    const source = text(b.str).trim() || bulletin.origin_desc
+    const source = text(b.str).trim() || originOf(bulletin)
     switch (int(b.type)) {
       case 1: {
         const table = tableOf(source)
@@ -169,23 +163,29 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     const known = id > 0 ? byId(id) : undefined
     if (id > 0 && !known) return c.json(ctx.refuse(1, '行情不存在'))
     const time = int(b.time)
+    // a bulletin without a day is today's
+    const day = time > 0 ? time : utcDay(Math.floor(Date.now() / 1000))
+    const name = productName(productId)
     const fields = {
       product_id: productId,
+      product_name: name,
       type: int(b.type, 3),
       uid: int(b.uid) || actingUid(c),
+      mDesc: `${new Date(day * 1000).getUTCMonth() + 1}月${new Date(day * 1000).getUTCDate()}日 ${name}行情`,
       Desc: desc,
       Desc1: typeof b.desc1 === 'string' ? b.desc1.slice(0, MAX_TEXT) : '',
       read: Math.max(0, int(b.read)),
-      // a bulletin without a day is today's
-      time: time > 0 ? time : utcDay(Math.floor(Date.now() / 1000)),
+      time: day,
+      // the list orders by this: a later save of the same day comes first
+      dTime: minutes(day + (Math.floor(Date.now() / 1000) % DAY)),
       images,
     }
     if (known) {
       Object.assign(known, fields)
       return c.json(ctx.ok({ id: known.id }))
     }
-    const all = reports().bulletins
-    const bulletin: Bulletin = { id: Math.max(700, ...all.map((x) => x.id)) + 1, origin_desc: desc, tableInfo: '', tableInfo1: '', ...fields }
+    const all = reports()
+    const bulletin: Bulletin = { id: Math.max(700, ...all.map((x) => x.id)) + 1, place: '', grade: '', sign: '', origin_desc: desc, tableInfo: '', tableInfo1: '', ...fields }
     all.push(bulletin)
     return c.json(ctx.ok({ id: bulletin.id }))
   })
@@ -197,8 +197,8 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     const type = int(b.type, 3)
     const from = int(b.date)
     const found = reports()
-      .bulletins.filter((x) => x.product_id === productId && x.type === type && x.time >= from && x.time < from + DAY)
-      .sort((x, y) => x.time - y.time || x.id - y.id)
+      .filter((x) => x.product_id === productId && x.type === type && dayOf(x) >= from && dayOf(x) < from + DAY)
+      .sort((x, y) => x.dTime.localeCompare(y.dTime) || x.id - y.id)
     if (!found.length) return c.json(ctx.refuse(1, '当天暂无行情'))
     return c.json(ctx.ok({ str: found.map((x) => x.Desc).join('\n'), ids: found.map((x) => x.id) }))
   })

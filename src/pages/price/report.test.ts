@@ -7,6 +7,7 @@ import { testRoutes } from '@/test/pages'
 import { readReportStruct } from '@/model/records'
 import { createSampleService } from '../../../sample-service/app'
 import { openSession } from '../../../sample-service/auth'
+import type { Bulletin } from '../../../sample-service/routes/price-report'
 import { applyStruct, clearAfterSave, dayStartUtc, dayStartUtc8, emptyReportForm, pickerStart, queryFields, textTooShort, withoutPicture, type ReportForm } from './report'
 
 const STAFF = 10090
@@ -138,7 +139,7 @@ describe('the bulletin editor', () => {
     expect(sent('/price/report/add')[0].body).toMatchObject({ id: 0, product_id: 1000, desc: '一二三四五六七八九十', time: MARCH_2, type: 1, images: ['http://localhost:8080/files/img/detail?id=ab'], image: [], uid: STAFF })
     expect(fb.toasts.at(-1)).toMatchObject({ title: '发布成功', icon: 'success' })
     expect(vm.form).toMatchObject({ description: '', fileList: [], imagesList: [], date: MARCH_2, dateValue: '2027-03-02', id: 0 })
-    expect(service.state.price_reports.bulletins.at(-1)).toMatchObject({ product_id: 1000, Desc: '一二三四五六七八九十', type: 1 })
+    expect(service.state.price_reports.at(-1)).toMatchObject({ product_id: 1000, Desc: '一二三四五六七八九十', type: 1 })
   })
 
   it('a save the service refuses shows its message and keeps the fields', async () => {
@@ -187,7 +188,7 @@ describe('the bulletin editor', () => {
 
   it('a table drawn from the service keeps no script or event attribute', async () => {
     const { service, el } = await open(STAFF, '/pages/price/report?id=701')
-    service.state.price_reports.bulletins[0].tableInfo = '<table><tr><td onclick="alert(1)">一级<img src=x onerror="alert(2)"><script>alert(3)</script></td></tr></table>'
+    ;(service.state.price_reports.find((r) => r.id === 701) as Bulletin).tableInfo = '<table><tr><td onclick="alert(1)">一级<img src=x onerror="alert(2)"><script>alert(3)</script></td></tr></table>'
     ;(topPage()!.vm as unknown as { getStruct(): void }).getStruct()
     await settle()
     const box = el().querySelector('.report-table-box')!
