@@ -80,6 +80,12 @@ test('a seller\'s own supply shows each listing\'s buttons; a quote through the 
   assert.equal(await list.locator('.own-listing').nth(1).innerText(), second)
   const reload = app.sent('/moments/getlistv2').at(-1)!
   assert.deepEqual(reload.body, { channel: 'supply', page: 1, product_id: 0, uid: 10004, V: 3, id: 501 })
+
+  // "拉客户" sells the listing's membership product in the purchase popup
+  await first.locator('.own-listing-btn', { hasText: '拉客户' }).tap()
+  await app.page.locator('.popupvip').getByText('信息会员（月卡）').waitFor()
+  const store = app.sent('/order/store/list').at(-1)!
+  assert.deepEqual(store.body, { spu_id: 300, V: 2, info: { id: 501, product_id: 1000, from: 'list_supply' } })
   assert.deepEqual(app.errors, [])
 })
 

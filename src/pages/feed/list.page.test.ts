@@ -247,6 +247,23 @@ describe('own listings', () => {
     expect(open).toHaveBeenCalledWith('/pages/user/vip')
   })
 
+  it('"拉客户" opens the purchase popup for the listing\'s product and context; without a product nothing', async () => {
+    login()
+    const { held, vm } = await openList('?type=mypurchase')
+    held[0].answer(ok({ list: [listing(1)], pay: 1 }))
+    await settle()
+    const state = vm as unknown as { popup_card_vip: boolean; popip_spu_id: number; info: Rec }
+    vm.actionEvent(listing(1, { top: { info: { id: 1 } } }), 'top')
+    expect([state.popup_card_vip, state.popip_spu_id]).toEqual([false, 101])
+    vm.actionEvent(listing(1, { top: { spu_id: 300, info: { id: 1, from: 'list' } } }), 'top')
+    await settle()
+    expect([state.popup_card_vip, state.popip_spu_id, state.info]).toEqual([true, 300, { id: 1, from: 'list' }])
+    state.popup_card_vip = false
+    vm.actionEvent(listing(2, { top: { spu_id: 301 } }), 'top')
+    await settle()
+    expect([state.popup_card_vip, state.popip_spu_id, state.info]).toEqual([true, 301, { id: 1, from: 'list' }])
+  })
+
   it('"采购推荐" says nothing is there while the suggestion page has no route', async () => {
     login()
     const fb = recordFeedback()
