@@ -1,5 +1,6 @@
 import { userByToken } from '../auth.ts'
 import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
+import { applyProfile, checkProfile, profileCardFields, DEFAULT_PORTRAIT } from '../profile.ts'
 
 /** The identity dictionary as the app stores it under "identities". */
 export type IdentityRows = Record<string, { name: string }>
@@ -37,8 +38,6 @@ const bodyOf = (c: ServiceContext): Record<string, unknown> => {
 }
 const num = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN)
 const origin = (c: ServiceContext) => new URL(c.req.url).origin + '/'
-
-const PROFILE_FIELDS = ['identity', 'location_id', 'location', 'market', 'products', 'introduce'] as const
 
 // What the service answers when a guest asks for something that needs an account.
 const loginDialog = { page: '/pages/login/login', title: '提示', content: '登录后才能查看联系方式', name1: '取消', name2: '去登录', jump: 'APP' }
@@ -139,6 +138,8 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
         tiles: [{ value: String(followers), name: '粉丝' }],
         isFollow: (ctx.state.follows ?? []).some((f) => f.uid === num(b.uid) && f.target === u.uid) ? 1 : 0,
         url: '',
+        // the profile screens pre-fill their forms from the card
+        ...(b.from === 'uInfo' || b.from === 'ruZhuInfo' ? profileCardFields(ctx.state, u, DEFAULT_PORTRAIT) : {}),
       }),
     )
   })
@@ -147,10 +148,9 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     const b = bodyOf(c)
     const u = user(b.uid)
     if (!u) return c.json(ctx.refuse(1, '用户不存在'))
-    const name = typeof b.nickname === 'string' ? b.nickname.trim() : u.nickname
-    if (!name) return c.json(ctx.refuse(2, '请填写名称'))
-    for (const k of PROFILE_FIELDS) if (b[k] !== undefined) (u as Record<string, unknown>)[k] = b[k]
-    u.nickname = name
-    return c.json(ctx.ok({ uid: u.uid }))
+    const r = checkProfile(ctx.state, u, b)
+    if (!r.ok) return c.json(ctx.refuse(r.code, r.msg))
+    applyProfile(u, r.profile)
+    return c.json(ctx.ok({ uid: u.uid, rdurl: '', pop_info: {} }))
   })
 }

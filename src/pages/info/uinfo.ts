@@ -1,0 +1,122 @@
+// The profile editor's reading of its query and of the service's replies.
+import { flag, int, isRecord, text, type Rec } from '@/core/fields'
+import { getStorageSync, removeStorageSync } from '@/runtime'
+import { asEnvelope, readSwitchPopup, type CategoryPick, type SwitchPopup } from '@/model/records'
+import type { CardProfile } from '@/model/profile-form'
+
+const PICK_KEY = 'purchase_P'
+
+export const STEP_TITLES = ['基本信息', '身份', '品类', '地区', '简介']
+/** The one-page editor's step value. */
+export const EDITOR_STEP = 9
+export const LAST_WIZARD_STEP = 4
+
+export interface EditorQuery {
+  active: number
+  /** any non-empty text counts as set, "0" included */
+  only: string | false
+  noTop: boolean
+  from: string
+}
+
+export function readEditorQuery(q: Record<string, unknown>): EditorQuery {
+  const only = text(q.only)
+  return { active: int(q.active), only: only !== '' ? only : false, noTop: text(q.noTop) !== '', from: text(q.type) }
+}
+
+const envOf = (res: unknown) => asEnvelope(isRecord(res) ? res.data : undefined)
+
+/** The card of a "users/card" reply of code 0, or null. */
+export function cardOfReply(res: unknown): Rec | null {
+  const env = envOf(res)
+  return env && env.code === 0 && isRecord(env.data) ? env.data : null
+}
+
+/** The identity map of a "users/identities" reply of code 0, or null. */
+export function identitiesOfReply(res: unknown): Rec | null {
+  const env = envOf(res)
+  return env && env.code === 0 && isRecord(env.data) ? env.data : null
+}
+
+export type SaveOutcome =
+  | { kind: 'refused' }
+  | { kind: 'next' }
+  | { kind: 'popup'; popup: ResultPopup }
+  | { kind: 'done'; rdurl: string }
+
+export interface ResultPopup extends SwitchPopup {
+  action2: boolean
+}
+
+export function readResultPopup(raw: unknown): ResultPopup | null {
+  const p = readSwitchPopup(raw)
+  return p && isRecord(raw) ? { ...p, action2: flag(raw.action2) } : null
+}
+
+/** What an "info/add" reply means on this step. */
+export function saveOutcome(res: unknown, step: number, only: string | false): SaveOutcome {
+  const env = envOf(res)
+  if (!env || env.code !== 0) return { kind: 'refused' }
+  if (step >= 0 && step < LAST_WIZARD_STEP && only === false) return { kind: 'next' }
+  const data = isRecord(env.data) ? env.data : {}
+  const popup = readResultPopup(data.pop_info)
+  if (popup?.action2) return { kind: 'popup', popup }
+  return { kind: 'done', rdurl: text(data.rdurl) }
+}
+
+export interface TaskAnswer {
+  url: string
+  reurl: string
+  again: boolean
+  msg: string
+  msgTime: number
+}
+
+/** The "task/click" reply: null unless code 0 with data, or when it asks for a follow popup. */
+export function taskAnswer(res: unknown): TaskAnswer | null {
+  const env = envOf(res)
+  if (!env || env.code !== 0 || !isRecord(env.data)) return null
+  const d = env.data
+  if (flag(d.follow_popup)) return null
+  return { url: text(d.url), reurl: text(d.reurl), again: flag(d.return), msg: text(d.msg), msgTime: int(d.msg_time) || 4000 }
+}
+
+/** A region pick goes down to the third level; a shorter one opens the picker again. */
+export function regionPickComplete(path: { value: unknown }[]): boolean {
+  return path.length >= 3 && int(path[2]?.value) > 0
+}
+
+/** The card fields the form takes, read tolerantly. */
+export function readCardProfile(raw: Rec): CardProfile {
+  const list = (v: unknown) => (Array.isArray(v) ? v : [])
+  return {
+    identities: list(raw.identities)
+      .filter(isRecord)
+      .map((i) => ({ value: text(i.value) }))
+      .filter((i) => i.value !== ''),
+    nickname2: text(raw.nickname2),
+    address: text(raw.address),
+    sign_name: text(raw.sign_name),
+    introduce: text(raw.introduce),
+    portrait: text(raw.portrait),
+    market_name: text(raw.market_name),
+    location_id: int(raw.location_id),
+    products: list(raw.products)
+      .filter(isRecord)
+      .map((p) => ({ id: text(p.id), upid: text(p.upid), name: text(p.name) }))
+      .filter((p) => p.name !== ''),
+    images: list(raw.images)
+      .map((u) => text(u))
+      .filter((u) => u !== ''),
+  }
+}
+
+/** The category picker's hand-off under "purchase_P": read once, the key removed. */
+export function takeStoredPick(): CategoryPick | null {
+  const raw = getStorageSync(PICK_KEY)
+  if (!isRecord(raw)) return null
+  const name = text(raw.name).trim()
+  if (!name) return null
+  removeStorageSync(PICK_KEY)
+  return { upid: int(raw.upid), id: int(raw.id), name, image: text(raw.image) }
+}
