@@ -11,6 +11,8 @@ export default mergeConfig(
       setupFiles: ['src/test/setup.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
+      // the sample service's developer endpoints
+      env: { SAMPLE_SERVICE: '1' },
     },
   }),
 )

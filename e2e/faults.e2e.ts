@@ -86,7 +86,7 @@ test('a version check whose numbers grew does reload the caches (the journeys ab
 })
 
 test('with every stored value of the wrong type, the app still opens its entry page and registers', async (t) => {
-  const keys = ['userInfo', 'agentInfo', 'queryStr', 'commonVersion', 'product_ALL', 'locationInfo', 'identities', 'uniqStr_GT', 'orgId', 'channelInfo', 'updateTime', 'token', 'gpsInfo', 'cache_user_uuid_key', 'cache_shop_launch_info_key', '__device_id', '__push_cid']
+  const keys = ['userInfo', 'agentInfo', 'queryStr', 'commonVersion', 'product_ALL', 'locationInfo', 'identities', 'uniqStr_GT', 'orgId', 'channelInfo', 'updateTime', 'token', 'gpsInfo', 'cache_user_uuid_key', 'cache_shop_launch_info_key', '__device_id', '__push_cid', '__push_secret']
   const wrong = [{ toString: 1 }, [null, 'x'], 'not-a-record', 12.5, true]
   const storage = Object.fromEntries(keys.map((k, i) => [k, wrong[i % wrong.length]]))
   const app = await openApp(t, { storage })

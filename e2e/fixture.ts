@@ -3,8 +3,12 @@ import { after, type TestContext } from 'node:test'
 import type { Browser, Page } from 'playwright-core'
 import { launchChromium, phoneContext } from './browser.ts'
 import { startServer } from '../sample-service/serve.ts'
+import { openSession } from '../sample-service/auth.ts'
 import type { SampleService } from '../sample-service/types.ts'
 import type { FaultSpec } from '../sample-service/faults.ts'
+
+// journeys run against the sample, developer endpoints on, however they are started
+process.env.SAMPLE_SERVICE ??= '1'
 
 const STORAGE_PREFIX = 'tarnelo:'
 
@@ -33,6 +37,8 @@ export interface OpenOptions {
   server?: Awaited<ReturnType<typeof startServer>>
   /** bad answers of the service from the very first request (see sample-service/faults.ts) */
   faults?: FaultSpec[]
+  /** a logged-in user: a session is opened on the service and stored as "userInfo" with its token */
+  user?: { uid: number; [field: string]: unknown }
 }
 
 export interface OpenApp {
@@ -51,10 +57,12 @@ export interface OpenApp {
 export async function openApp(t: TestContext, opts: OpenOptions = {}): Promise<OpenApp> {
   const server = opts.server ?? (await startServer(0))
   for (const f of opts.faults ?? []) server.service.faults.add(f)
+  const storage = { ...opts.storage }
+  if (opts.user) storage.userInfo = { ...opts.user, token: openSession(server.service.state, opts.user.uid).token }
   const b = await getBrowser()
   const context = await phoneContext(b)
-  if (opts.storage) {
-    const entries = Object.entries(opts.storage).map(([k, v]) => [STORAGE_PREFIX + k, JSON.stringify({ v })])
+  if (Object.keys(storage).length) {
+    const entries = Object.entries(storage).map(([k, v]) => [STORAGE_PREFIX + k, JSON.stringify({ v })])
     // seed once: a reload must see what the app wrote since
     await context.addInitScript((list: string[][]) => {
       if (sessionStorage.getItem('__seeded')) return

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict'
 import { openApp, startServer, type OpenApp, visiblePage } from './fixture.ts'
 import { callService } from './service-object.ts'
 import { openSession } from '../sample-service/auth.ts'
+import { maskSecret } from '../sample-service/record.ts'
 
 const webView = `${visiblePage}[data-page="pages/web-view/web-view"]`
 
@@ -69,7 +70,7 @@ test('a membership payment confirmed in the payment sheet ends on the payment re
   await page.waitForSelector(`${visiblePage}[data-page="pages/store/order_result"]`)
   assert.equal(await page.locator(`${visiblePage} .rt-navbar-title`).innerText(), '等待支付结果')
   const [order] = app.sent('/order/store/add')
-  assert.equal(order.headers.token, token)
+  assert.equal(order.headers.token, maskSecret(token))
   assert.deepEqual(
     server.service.state.pay.orders.map((o) => [o.uid, o.skuId, o.status]),
     [[10001, 10010, 'paid']],

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict'
 import { openApp, type OpenApp, visiblePage, until } from './fixture.ts'
 import { callService } from './service-object.ts'
 import { oneTapAction } from '../sample-service/routes/login.ts'
+import { maskSecret } from '../sample-service/record.ts'
 
 async function home(app: OpenApp) {
   await app.page.waitForSelector(`${visiblePage}[data-page="pages/home/index"]`)
@@ -45,7 +46,7 @@ test('a logged-out person takes the other way at the gate, logs in with the code
   assert.match(stored.token, /^[0-9a-f]{32}$/)
   await page.waitForSelector(`${visiblePage}[data-page="pages/home/index"]`)
   const [card] = await until(() => app.sent('/users/card'), (r) => r.length > 0, 'the request after the login')
-  assert.equal(card.headers.token, stored.token)
+  assert.equal(card.headers.token, maskSecret(stored.token))
   assert.deepEqual(app.errors, [])
 })
 
@@ -70,7 +71,7 @@ test('one-tap login: the sheet asks for the terms, then logs in the phone number
   assert.deepEqual(Object.keys(exchange.body as object), ['agent_id', 'access_token', 'openid'])
   await sheet.waitFor({ state: 'detached' })
   await until(() => app.sent('/users/card'), (r) => r.length > 0, 'the card request')
-  assert.equal(app.sent('/users/card')[0].headers.token, stored.token)
+  assert.equal(app.sent('/users/card')[0].headers.token, maskSecret(stored.token))
   assert.deepEqual(app.errors, [])
 })
 

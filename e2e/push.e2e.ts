@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import { openApp, startServer, type OpenApp, visiblePage } from './fixture.ts'
 
 const messageBadge = `${visiblePage} .app-tabbar [data-path="/pages/chat/dialog/dialog"] .van-badge`
-const user = { uid: 10001, token: 'tok-10001', nickname: '老陈果蔬批发', avatar: '' }
+const user = { uid: 10001, nickname: '老陈果蔬批发', avatar: '' }
 
 /** The client id the app's push stream was handed, once it is connected. */
 async function clientId(base: string): Promise<string> {
@@ -28,7 +28,7 @@ async function ready(app: OpenApp) {
 }
 
 test('a pushed chat message shows a banner and a badge on 消息, and tapping it opens its page', async (t) => {
-  const app = await openApp(t, { storage: { userInfo: user } })
+  const app = await openApp(t, { user })
   const { page } = app
   await ready(app)
   const cid = await clientId(app.url)
@@ -52,7 +52,7 @@ test('a pushed chat message shows a banner and a badge on 消息, and tapping it
 })
 
 test('a payload that is not a record or JSON shows nothing; one naming no page opens nothing', async (t) => {
-  const app = await openApp(t, { storage: { userInfo: user } })
+  const app = await openApp(t, { user })
   const { page } = app
   await ready(app)
   const cid = await clientId(app.url)
@@ -74,12 +74,15 @@ test('after the service restarts the stream comes back with the same id and deli
   let server = await startServer(0)
   const port = Number(new URL(server.url).port)
   t.after(() => server.close())
-  const app = await openApp(t, { storage: { userInfo: user }, server })
+  const app = await openApp(t, { user, server })
   await ready(app)
   const cid = await clientId(server.url)
 
+  const sessions = server.service.state.login.sessions
   await server.close()
   server = await startServer(port)
+  // a real service keeps its sessions over a restart
+  server.service.state.login.sessions.push(...sessions)
   assert.equal(await clientId(server.url), cid)
   const before = server.service.requests.filter((r) => r.path.includes('users/red/dot_v3')).length
   assert.equal((await push(server.url, cid, { type: 'notice', title: '系统通知', content: '重新连接后' })).delivered, true)

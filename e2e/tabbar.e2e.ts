@@ -3,10 +3,10 @@ import assert from 'node:assert/strict'
 import { openApp, visiblePage } from './fixture.ts'
 
 const bar = `${visiblePage} .app-tabbar`
-const user = { uid: 10001, token: 'tok-10001', nickname: '老陈果蔬批发', avatar: '' }
+const user = { uid: 10001, nickname: '老陈果蔬批发', avatar: '' }
 
 test('the tab bar shows its five entries with the badges of the logged-in user, and tapping switches pages', async (t) => {
-  const app = await openApp(t, { storage: { userInfo: user } })
+  const app = await openApp(t, { user })
   const { page } = app
   await page.waitForSelector(`${visiblePage}[data-page="pages/home/index"] .app-tabbar`)
   await app.closeSplash()
@@ -38,7 +38,7 @@ test('the tab bar shows its five entries with the badges of the logged-in user, 
 })
 
 test('a notice without unread messages shows a dot on 消息', async (t) => {
-  const app = await openApp(t, { storage: { userInfo: { ...user, uid: 10002 } } })
+  const app = await openApp(t, { user: { ...user, uid: 10002 } })
   const { page } = app
   await page.waitForSelector(`${bar} [data-path="/pages/chat/dialog/dialog"] .van-badge--dot`)
   assert.deepEqual(app.errors, [])

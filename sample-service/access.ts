@@ -7,6 +7,8 @@ export interface EndpointAccess {
   actor?: string[]
   /** only staff (group 2), who may also act for customers */
   staff?: boolean
+  /** the data of the not-logged-in refusal (-400), where the app draws one, such as a login dialog */
+  loggedOutData?: Record<string, unknown>
 }
 
 /** Keyed by 'controller/action' as the app sends it (for the older family, its s= action). */

@@ -1,8 +1,11 @@
 import { Hono } from 'hono'
-import { registerRoutes } from './routes/index.ts'
+import { accessTable, registerRoutes } from './routes/index.ts'
 import { loadSeed } from './state.ts'
+import { boundedBody, keep, maskSecret } from './record.ts'
+import { bodyLimit } from 'hono/body-limit'
+import type { MiddlewareHandler } from 'hono'
 import { createFaults } from './faults.ts'
-import { authMiddleware } from './auth.ts'
+import { accessRules, authMiddleware, type AccessRules } from './auth.ts'
 import type {
   Envelope,
   RecordedRequest,
@@ -10,6 +13,7 @@ import type {
   SampleService,
   ServiceContext,
   ServiceEnv,
+  ServiceApp,
   ServiceHandler,
 } from './types.ts'
 
@@ -19,7 +23,7 @@ export type * from './types.ts'
  * The stand-in for the operator's JSON service. `seed` is a directory of `<key>.json` files
  * (default `sample-service/seed`); every service gets its own copy, so tests never share state.
  */
-export function createSampleService(opts: { seed?: string } = {}): SampleService {
+export function createSampleService(opts: { seed?: string; devEndpoints?: boolean; publicUrl?: string } = {}): SampleService {
   const state = loadSeed(opts.seed)
   const requests: RecordedRequest[] = []
   const misActions = new Map<string, ServiceHandler>()
@@ -30,8 +34,10 @@ export function createSampleService(opts: { seed?: string } = {}): SampleService
   // The operator answers HTTP 200 even for a missing endpoint; the app only looks at `code`.
   const unknownEndpoint = (c: ServiceContext) => c.json(refuse(404, '接口不存在'), 200)
 
+  const settings = { publicUrl: withSlash(opts.publicUrl ?? process.env.PUBLIC_URL ?? 'http://localhost:8080/') }
   const ctx: RouteContext = {
     state,
+    settings,
     ok,
     refuse,
     mis(action, handler) {
@@ -40,21 +46,33 @@ export function createSampleService(opts: { seed?: string } = {}): SampleService
   }
 
   const app = new Hono<ServiceEnv>()
+  // before every /dev/ route
+  app.use('/dev/*', devGuard(opts.devEndpoints ?? process.env.SAMPLE_SERVICE === '1'))
+  app.use('/dev/*', bodyLimit({ maxSize: JSON_LIMIT, onError: (c) => c.json({ ok: false, error: 'body over 1 MB' }, 413) }))
   const faults = createFaults()
   faults.wrapFetch(app)
 
+  const limits = bodyLimits(refuse, (c) => record(c, null, '请求内容过大: refused'))
+  const record = (c: ServiceContext, body: unknown, note?: string) => {
+    const r: RecordedRequest = { method: c.req.method, path: c.req.path, query: masked(c.req.query()), body: boundedBody(body), headers: masked(c.req.header()), time: Date.now() }
+    if (note) r.note = note
+    keep(requests, r)
+    c.set('record', r)
+  }
   // /dev/ is not recorded: a test polling the record would otherwise see itself in it.
+  app.use('/api/*', limits)
   app.use('/api/*', async (c, next) => {
     const body = await readBody(c)
     c.set('body', body)
-    const record: RecordedRequest = { method: c.req.method, path: c.req.path, query: { ...c.req.query() }, body, headers: { ...c.req.header() }, time: Date.now() }
-    requests.push(record)
-    c.set('record', record)
+    record(c, body)
     await next()
   })
   // after the record, so a spoiled request still shows as sent
   app.use('/api/*', faults.middleware)
-  app.use('/api/*', authMiddleware(ctx))
+  const endpoints = () => [...registeredEndpoints(app), ...misActions.keys()]
+  // built on first use: the routes are registered further down
+  let rules: AccessRules | undefined
+  app.use('/api/*', authMiddleware(ctx, () => (rules ??= accessRules(accessTable, endpoints()))))
   faults.routes(app)
 
   app.get('/dev/requests', (c) => {
@@ -88,8 +106,62 @@ export function createSampleService(opts: { seed?: string } = {}): SampleService
     faults.clear()
   }
 
-  return { app, state, requests, reset, faults: { add: faults.add, remove: faults.remove, clear: faults.clear, list: faults.list } }
+  return { app, state, settings, requests, reset, endpoints, faults: { add: faults.add, remove: faults.remove, clear: faults.clear, list: faults.list } }
 }
+
+/** The endpoints of the routes registered under /api/, as the access tables name them. */
+export function registeredEndpoints(app: ServiceApp): string[] {
+  const out = new Set<string>()
+  for (const r of app.routes) {
+    if (r.method === 'ALL' || !r.path.startsWith('/api/') || r.path.includes('*')) continue
+    const endpoint = r.path.slice('/api/'.length)
+    if (endpoint !== 'mis/api.php') out.add(endpoint)
+  }
+  return [...out]
+}
+
+// what a session or a login is made of stays out of the record
+const SECRET_FIELDS = new Set(['token', 'authorization', 'cookie', 'secret'])
+function masked(fields: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, SECRET_FIELDS.has(k.toLowerCase()) && v ? maskSecret(v) : v]))
+}
+
+/**
+ * The developer endpoints: only when the service runs as the sample, and only to JSON requests
+ * from its own pages or tools (no browser may post to them from another site).
+ */
+function devGuard(enabled: boolean): MiddlewareHandler<ServiceEnv> {
+  return async (c, next) => {
+    if (!enabled) return c.text('Not Found', 404)
+    const own = new URL(c.req.url).origin
+    const origin = c.req.header('origin')
+    const site = c.req.header('sec-fetch-site')
+    if ((origin && origin !== own) || (site && site !== 'same-origin' && site !== 'none')) return c.json({ ok: false, error: 'developer endpoints answer their own origin only' }, 403)
+    if (c.req.method === 'POST' && !/^application\/json\s*(;|$)/i.test(c.req.header('content-type') ?? '')) return c.json({ ok: false, error: 'developer endpoints take JSON (content-type: application/json)' }, 415)
+    await next()
+  }
+}
+
+/** Bodies the service reads: JSON and forms up to 1 MB; uploads up to the uploader's own limit. */
+export const JSON_LIMIT = 1024 * 1024
+export const IMAGE_LIMIT = 4444444
+export const VIDEO_LIMIT = 20 * 1024 * 1024
+const UPLOAD_LIMITS: Record<string, number> = { '/api/img/upload': IMAGE_LIMIT, '/api/common/video/upload': VIDEO_LIMIT }
+
+function bodyLimits(refuse: RouteContext['refuse'], onRefused: (c: ServiceContext) => void): MiddlewareHandler<ServiceEnv> {
+  const tooLarge = (c: ServiceContext) => {
+    onRefused(c)
+    return c.json(refuse(413, '请求内容过大'), 413)
+  }
+  const json = bodyLimit({ maxSize: JSON_LIMIT, onError: tooLarge })
+  const uploads = new Map(Object.entries(UPLOAD_LIMITS).map(([path, maxSize]) => [path, bodyLimit({ maxSize, onError: tooLarge })]))
+  return (c, next) => {
+    const upload = (c.req.header('content-type') ?? '').toLowerCase().includes('multipart/form-data') ? uploads.get(c.req.path) : undefined
+    return (upload ?? json)(c, next)
+  }
+}
+
+const withSlash = (u: string) => (u.endsWith('/') ? u : u + '/')
 
 function normaliseAction(action: string): string {
   return action.trim().replace(/^\/+/, '')

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createSampleService } from './app.ts'
-import { globToRegExp } from './faults.ts'
+import { globMatch } from './faults.ts'
 import { startServer } from './serve.ts'
 
 const report = '/api/common/report'
@@ -115,8 +115,19 @@ describe('fault injection in-process', () => {
     ['*/agent/create', '/api/agent/create2', false],
     ['/api/common/v?rsion', '/api/common/version', true],
     ['/api/a.b', '/api/axb', false],
+    ['*', '', true],
+    ['/api/*/*/x', '/api/a/b/c/x', true],
+    ['*a*b', 'xxaxxbxxb', true],
+    ['*a*b', 'xxaxxbxxc', false],
+    ['(a+)+$', '(a+)+$', true],
   ])('the glob %s over %s matches: %s', (glob, path, hit) => {
-    expect(globToRegExp(glob).test(path)).toBe(hit)
+    expect(globMatch(glob, path)).toBe(hit)
+  })
+
+  it('matches a glob of many stars against a long path at once', () => {
+    const started = performance.now()
+    expect(globMatch('*a'.repeat(30) + 'b', 'a'.repeat(5000))).toBe(false)
+    expect(performance.now() - started).toBeLessThan(500)
   })
 })
 
@@ -124,10 +135,11 @@ describe('fault injection over the developer endpoints', () => {
   it('adds, lists and clears faults, and refuses a bad one', async () => {
     const { app } = createSampleService()
     const add = (body: unknown) => app.request('/dev/faults', post(body))
-    expect((await add({ path: { regexp: 'report$' }, kind: 'refuse', code: 9 })).status).toBe(200)
+    expect((await add({ path: '*/report', kind: 'refuse', code: 9 })).status).toBe(200)
     expect((await add({ kind: 'nope' })).status).toBe(400)
-    expect((await add({ path: { regexp: '(' }, kind: 'hang' })).status).toBe(400)
-    expect(await (await app.request('/dev/faults')).json()).toMatchObject([{ id: 1, kind: 'refuse', path: { regexp: 'report$', flags: '' }, hits: 0 }])
+    // a regular expression from outside could stall the service
+    expect((await add({ path: { regexp: '^/api/(a+)+$' }, kind: 'hang' })).status).toBe(400)
+    expect(await (await app.request('/dev/faults')).json()).toMatchObject([{ id: 1, kind: 'refuse', path: '*/report', hits: 0 }])
     expect(await (await app.request(report, post())).json()).toMatchObject({ code: 9 })
     await app.request('/dev/faults', { method: 'DELETE' })
     expect(await (await app.request('/dev/faults')).json()).toEqual([])

@@ -2,6 +2,7 @@
 // answer garbage, drop the connection or never answer, to see the app cope.
 import type { MiddlewareHandler } from 'hono'
 import type { ServiceApp, ServiceEnv } from './types.ts'
+import { isRecord } from '../src/core/fields.ts'
 
 /** A path pattern: a glob ("*" any run of characters, "/" included; "?" one character) or a RegExp. */
 export type Pattern = string | RegExp
@@ -48,12 +49,34 @@ export class ConnectionClosed extends TypeError {
   }
 }
 
-export function globToRegExp(glob: string): RegExp {
-  const body = glob.replace(/[.+^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '.*').replace(/\?/g, '.')
-  return new RegExp('^' + body + '$')
+/**
+ * Whether a glob matches all of `text`: "*" any run of characters, "?" one. Matched by walking
+ * both once, backing up only to the last "*", so no pattern can make it take long.
+ */
+export function globMatch(glob: string, text: string): boolean {
+  let g = 0
+  let t = 0
+  let star = -1
+  let afterStar = 0
+  while (t < text.length) {
+    if (g < glob.length && (glob[g] === '?' || (glob[g] !== '*' && glob[g] === text[t]))) {
+      g++
+      t++
+    } else if (g < glob.length && glob[g] === '*') {
+      star = g++
+      afterStar = t
+    } else if (star >= 0) {
+      g = star + 1
+      t = ++afterStar
+    } else {
+      return false
+    }
+  }
+  while (g < glob.length && glob[g] === '*') g++
+  return g === glob.length
 }
 
-const matches = (p: Pattern | undefined, text: string) => p === undefined || (typeof p === 'string' ? globToRegExp(p) : p).test(text)
+const matches = (p: Pattern | undefined, text: string) => p === undefined || (typeof p === 'string' ? globMatch(p, text) : p.test(text))
 
 const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms))
 
@@ -172,7 +195,7 @@ export function createFaults(): FaultInjector {
   return { ...api, middleware, wrapFetch, routes }
 }
 
-type JsonPattern = string | { regexp: string; flags?: string }
+type JsonPattern = string | { regexp: string; flags: string }
 
 function patternToJson(p: Pattern | undefined): JsonPattern | undefined {
   return p instanceof RegExp ? { regexp: p.source, flags: p.flags } : p
@@ -182,18 +205,12 @@ function toJson(f: Fault): Record<string, unknown> {
   return { ...f, path: patternToJson(f.path), action: patternToJson(f.action) }
 }
 
+// Over HTTP a pattern is a glob: a regular expression from outside could stall the service.
 function patternFromJson(v: unknown, field: string): Pattern | undefined {
   if (v === undefined || v === null) return undefined
   if (typeof v === 'string') return v
-  if (v && typeof v === 'object' && typeof (v as { regexp?: unknown }).regexp === 'string') {
-    const { regexp, flags } = v as { regexp: string; flags?: unknown }
-    try {
-      return new RegExp(regexp, typeof flags === 'string' ? flags : '')
-    } catch (e) {
-      throw new FaultSpecError(`${field}: ${(e as Error).message}`)
-    }
-  }
-  throw new FaultSpecError(`${field} must be a glob text or {regexp, flags}`)
+  if (isRecord(v) && 'regexp' in v) throw new FaultSpecError(`${field}: over HTTP a pattern is a glob; regular expressions are for tests in-process`)
+  throw new FaultSpecError(`${field} must be a glob text`)
 }
 
 /** A fault as a developer posts it; the checks of `add` do the rest. */

@@ -29,7 +29,10 @@ export function startServer(port: number): Promise<RunningServer> {
   }
   return new Promise((done, fail) => {
     const server = serve({ fetch, port, hostname: '127.0.0.1' }, (info) => {
-      done({ url: `http://localhost:${info.port}/`, close, service })
+      const url = `http://localhost:${info.port}/`
+      // share links point at this server unless the deployment names its address
+      if (!process.env.PUBLIC_URL) service.settings.publicUrl = url
+      done({ url, close, service })
     })
     server.once('error', fail)
 

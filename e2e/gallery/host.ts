@@ -50,6 +50,7 @@ export async function openGallery(): Promise<Gallery> {
       if ('closeAllConnections' in server) server.closeAllConnections()
     }
   })
+  service.settings.publicUrl = url
   let browser: Browser | undefined
   const context = async (permissions?: string[]): Promise<BrowserContext> => {
     browser ??= await launchChromium()

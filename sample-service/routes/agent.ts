@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { RouteContext, ServiceApp } from '../types.ts'
+import { actorOf, bodyOf, int, text, trimmed } from '../route-helpers.ts'
+import type { AccessTable } from '../access.ts'
 
 /** One registered device: the phone's device id is its key, so a second start finds the same row. */
 export interface DeviceRow {
@@ -22,12 +24,16 @@ declare module '../types.ts' {
 
 const FIRST_AGENT_ID = 10001
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+export const access: AccessTable = {
+  // the device follows whoever is logged in on it
+  'agent/create': { session: 'optional', actor: ['uid'] },
+}
 
 export function register(app: ServiceApp, ctx: RouteContext): void {
   app.post('/api/agent/create', (c) => {
-    const body = c.get('body') as Record<string, unknown> | null
-    const relateId = text(body?.relate_id).trim()
+    const body = bodyOf(c)
+    const relateId = trimmed(body.relate_id)
     if (!relateId) return c.json(ctx.refuse(1, '设备信息缺失'))
     const devices = (ctx.state.devices ??= [])
     let row = devices.find((d) => d.relateId === relateId)
@@ -46,12 +52,12 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
       devices.push(row)
     }
     // the device follows whoever is logged in on it
-    row.uniqueId = text(body?.unique_id) || relateId
-    row.platId = Number(body?.platid) || 0
+    row.uniqueId = text(body.unique_id) || relateId
+    row.platId = int(body.platid)
     row.platform = text(c.req.query('plat_form'))
-    row.uid = Number(body?.uid) || 0
-    row.channel = text(body?.channel)
-    row.version = text(body?.version)
+    row.uid = actorOf(c)
+    row.channel = text(body.channel)
+    row.version = text(body.version)
     const { agentId, platId, uid, uniqueId, secureKey, platform } = row
     return c.json(ctx.ok({ agentId, platId, uid, uniqueId, secureKey, platform }))
   })

@@ -1,4 +1,6 @@
 import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
+import { actorOf, bodyOf, idNum as num, pageOf, trimmed as text } from '../route-helpers.ts'
+import type { AccessTable } from '../access.ts'
 
 /** A listing or post as the lists send it (the app adds its own copies of the flags). */
 export interface MomentRow {
@@ -49,20 +51,26 @@ declare module '../types.ts' {
   }
 }
 
-const PAGE_SIZE = 10
 const HOT_WORDS = ['土豆', '洋葱', '砂糖橘', '西红柿', '大蒜', '生姜']
 
-const bodyOf = (c: ServiceContext): Record<string, unknown> => {
-  const b = c.get('body')
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
-}
-const num = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN)
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
-const pageOf = <T>(list: T[], page: unknown) => {
-  const p = Math.max(1, Math.floor(num(page)) || 1)
-  return list.slice((p - 1) * PAGE_SIZE, p * PAGE_SIZE)
-}
 const now = () => new Date().toISOString().slice(0, 16).replace('T', ' ')
+
+export const access: AccessTable = {
+  'praise/add': { session: 'required', actor: ['uid'] },
+  'collect/add': { session: 'required', actor: ['uid'] },
+  'comment/create': { session: 'required', actor: ['uid'] },
+  // uid: whose praise marks the list shows
+  'comment/getlist': { session: 'optional', actor: ['uid'] },
+  'moments/delete': { session: 'required', actor: ['uid'] },
+  'moments/complain': { session: 'required', actor: ['uid'] },
+  'moments/create': { session: 'required', actor: ['uid'] },
+  'moments/mylist': { session: 'required', actor: ['uid'] },
+  // uid: the author; id: the viewer
+  'moments/oneslist': { session: 'optional', actor: ['id', 'related_id'] },
+  'moments/hotquery': { session: 'none' },
+  // the uploader sends the file alone, without the token
+  'common/video/upload': { session: 'none' },
+}
 
 export function register(app: ServiceApp, ctx: RouteContext): void {
   const s = ctx.state
@@ -90,7 +98,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
   // praise and collect flip the viewer's mark; `status` is the new state
   function toggle(c: ServiceContext, kind: MarkRow['kind']) {
     const b = bodyOf(c)
-    const uid = num(b.uid)
+    const uid = actorOf(c)
     const id = num(b.id)
     if (!isUser(uid)) return c.json(ctx.refuse(1, '请先登录'))
     const type = b.type === 'comment' ? 'comment' : 'moment'
@@ -115,7 +123,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
 
   app.post('/api/comment/create', (c) => {
     const b = bodyOf(c)
-    const uid = num(b.uid)
+    const uid = actorOf(c)
     if (!isUser(uid)) return c.json(ctx.refuse(1, '请先登录'))
     const content = text(b.content)
     if (!content) return c.json(ctx.refuse(2, '请输入评论内容'))
@@ -131,14 +139,14 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
   app.post('/api/comment/getlist', (c) => {
     const b = bodyOf(c)
     const id = num(b.related_id ?? b.id)
-    const viewer = num(b.uid)
+    const viewer = actorOf(c)
     const rows = (s.comments ?? []).filter((x) => x.related_id === id).sort((x, y) => y.id - x.id)
     return c.json(ctx.ok(pageOf(rows, b.page).map((r) => commentView(r, viewer))))
   })
 
   app.post('/api/moments/delete', (c) => {
     const b = bodyOf(c)
-    const uid = num(b.uid)
+    const uid = actorOf(c)
     const list = s.moments ?? []
     const at = list.findIndex((m) => m.id === num(b.id))
     if (at < 0) return c.json(ctx.refuse(2, '内容不存在'))
@@ -150,13 +158,13 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
   app.post('/api/moments/complain', (c) => {
     const b = bodyOf(c)
     if (!(s.moments ?? []).some((m) => m.id === num(b.id))) return c.json(ctx.refuse(2, '内容不存在'))
-    ;(s.complaints ??= []).push({ id: num(b.id), uid: num(b.UID) || 0 })
+    ;(s.complaints ??= []).push({ id: num(b.id), uid: actorOf(c) })
     return c.json(ctx.ok(null))
   })
 
   app.post('/api/moments/create', (c) => {
     const b = bodyOf(c)
-    const uid = num(b.uid)
+    const uid = actorOf(c)
     if (!isUser(uid)) return c.json(ctx.refuse(1, '请先登录'))
     const content = text(b.content)
     if (!content) return c.json(ctx.refuse(2, '请输入内容'))
@@ -189,14 +197,14 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
   }
 
   app.post('/api/moments/mylist', (c) => {
-    const uid = num(bodyOf(c).uid)
+    const uid = actorOf(c)
     if (!isUser(uid)) return c.json(ctx.refuse(1, '请先登录'))
     return listOf(c, uid, uid)
   })
 
   app.post('/api/moments/oneslist', (c) => {
     const b = bodyOf(c)
-    return listOf(c, num(b.uid), num(b.id))
+    return listOf(c, num(b.uid), actorOf(c, ['id', 'related_id']))
   })
 
   app.get('/api/moments/hotquery', (c) => c.json(ctx.ok(HOT_WORDS.map((title) => ({ title })))))

@@ -1,4 +1,6 @@
-import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
+import type { RouteContext, ServiceApp } from '../types.ts'
+import { actorOf, bodyOf, idNum as num, pageOf } from '../route-helpers.ts'
+import type { AccessTable } from '../access.ts'
 
 /** `uid` follows `target`. */
 export interface FollowRow {
@@ -12,16 +14,13 @@ declare module '../types.ts' {
   }
 }
 
-const PAGE_SIZE = 10
 
-const bodyOf = (c: ServiceContext): Record<string, unknown> => {
-  const b = c.get('body')
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
-}
-const num = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN)
-const pageOf = <T>(list: T[], page: unknown) => {
-  const p = Math.max(1, Math.floor(num(page)) || 1)
-  return list.slice((p - 1) * PAGE_SIZE, p * PAGE_SIZE)
+
+export const access: AccessTable = {
+  'follow/add': { session: 'required', actor: ['uid'] },
+  // who follows whom shows on business cards
+  'follow/infolist': { session: 'none' },
+  'follow/followme': { session: 'none' },
 }
 
 export function register(app: ServiceApp, ctx: RouteContext): void {
@@ -36,7 +35,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
 
   app.post('/api/follow/add', (c) => {
     const b = bodyOf(c)
-    const uid = num(b.uid)
+    const uid = actorOf(c)
     const target = num(b.id)
     if (!ctx.state.users.some((u) => u.uid === uid)) return c.json(ctx.refuse(1, '请先登录'))
     if (!ctx.state.users.some((u) => u.uid === target)) return c.json(ctx.refuse(2, '用户不存在'))

@@ -3,7 +3,8 @@
 // does getAuthResult hand back the verified name and number; "users/realadd" asks here too.
 import type { AccessTable } from '../access.ts'
 import { newSecret } from '../auth.ts'
-import type { RouteContext, ServiceApp, ServiceContext, ServiceState } from '../types.ts'
+import type { RouteContext, ServiceApp, ServiceState } from '../types.ts'
+import { bodyOf } from '../route-helpers.ts'
 
 export interface Certification {
   certifyId: string
@@ -41,10 +42,6 @@ export function passedCertification(state: ServiceState, certifyId: unknown): Ce
   return certifications(state).find((c) => c.certifyId === certifyId && c.status === 'passed' && c.usedBy === 0)
 }
 
-const bodyOf = (c: ServiceContext): Record<string, unknown> => {
-  const b = c.get('body')
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
-}
 const str = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 
 export function register(app: ServiceApp, ctx: RouteContext): void {

@@ -1,4 +1,6 @@
-import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
+import type { RouteContext, ServiceApp } from '../types.ts'
+import { actorOf, bodyOf, idNum as num, text } from '../route-helpers.ts'
+import type { AccessTable } from '../access.ts'
 
 export interface DialogRow {
   id: number
@@ -38,14 +40,17 @@ declare module '../types.ts' {
 
 const NOTICE_PAGE = 15
 
-const bodyOf = (c: ServiceContext): Record<string, unknown> => {
-  const b = c.get('body')
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
-}
-const num = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN)
-const text = (v: unknown) => (typeof v === 'string' ? v : '')
 const now = () => new Date().toISOString().slice(0, 16).replace('T', ' ')
 const newestFirst = (a: { id: number }, b: { id: number }) => b.id - a.id
+
+export const access: AccessTable = {
+  'dialog/create': { session: 'required', actor: ['uid'] },
+  'message/history': { session: 'required', actor: ['uid'] },
+  'message/unread': { session: 'required', actor: ['uid'] },
+  'message/ack': { session: 'required', actor: ['uid'] },
+  'message/noticeget': { session: 'required', actor: ['uid'] },
+  'message/send': { session: 'required', actor: ['uid'] },
+}
 
 export function register(app: ServiceApp, ctx: RouteContext): void {
   const s = ctx.state
@@ -54,16 +59,15 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
   const isUser = (uid: number) => s.users.some((u) => u.uid === uid)
   const byPair = (a: number, b: number) => dialogs().find((d) => d.uids.includes(a) && d.uids.includes(b) && a !== b)
   // dialog 0 means "the one between uid and related_id"
-  const dialogOf = (b: Record<string, unknown>) => {
+  const dialogOf = (b: Record<string, unknown>, uid: number) => {
     const id = num(b.dialog_id)
-    const uid = num(b.uid)
     const d = id > 0 ? dialogs().find((x) => x.id === id) : byPair(uid, num(b.related_id))
     return d && d.uids.includes(uid) ? d : undefined
   }
 
   app.post('/api/dialog/create', (c) => {
     const b = bodyOf(c)
-    const uid = num(b.uid)
+    const uid = actorOf(c)
     const uids = Array.isArray(b.uids) ? b.uids.map(num) : []
     const other = uids.find((u) => u !== uid)
     if (!isUser(uid) || !uids.includes(uid) || other === undefined || !isUser(other)) return c.json(ctx.refuse(1, '会话用户不存在'))
@@ -77,30 +81,30 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
 
   app.post('/api/message/history', (c) => {
     const b = bodyOf(c)
-    const d = dialogOf(b)
+    const d = dialogOf(b, actorOf(c))
     if (!d) return c.json(ctx.ok([]))
     return c.json(ctx.ok(messages().filter((m) => m.dialog_id === d.id).sort(newestFirst)))
   })
 
   app.post('/api/message/unread', (c) => {
     const b = bodyOf(c)
-    const d = dialogOf(b)
-    const uid = num(b.uid)
+    const uid = actorOf(c)
+    const d = dialogOf(b, uid)
     if (!d) return c.json(ctx.ok([]))
     return c.json(ctx.ok(messages().filter((m) => m.dialog_id === d.id && m.to_uid === uid && m.unread === 1).sort(newestFirst)))
   })
 
   app.post('/api/message/ack', (c) => {
     const b = bodyOf(c)
-    const uid = num(b.uid)
-    const d = dialogOf(b)
+    const uid = actorOf(c)
+    const d = dialogOf(b, uid)
     if (d) for (const m of messages()) if (m.dialog_id === d.id && m.to_uid === uid) m.unread = 0
     return c.json(ctx.ok(null))
   })
 
   app.post('/api/message/noticeget', (c) => {
     const b = bodyOf(c)
-    const uid = num(b.uid)
+    const uid = actorOf(c)
     const from = num(b.related_id)
     const before = num(b.message_id)
     const rows = (s.notices ?? [])
@@ -111,8 +115,8 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
 
   app.post('/api/message/send', (c) => {
     const b = bodyOf(c)
-    const uid = num(b.uid)
-    const d = dialogOf(b)
+    const uid = actorOf(c)
+    const d = dialogOf(b, uid)
     if (!isUser(uid) || !d) return c.json(ctx.refuse(1, '会话不存在', { title: '发送失败', content: '会话不存在或已关闭' }))
     const content = text(b.content)
     if (!content.trim() && !text(b.image) && !text(b.video)) return c.json(ctx.refuse(2, '消息不能为空'))

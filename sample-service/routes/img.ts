@@ -2,6 +2,7 @@
 import type { AccessTable } from '../access.ts'
 import { newSecret } from '../auth.ts'
 import type { RouteContext, ServiceApp } from '../types.ts'
+import { bodyOf } from '../route-helpers.ts'
 
 export interface UploadedImage {
   imgid: string
@@ -24,10 +25,10 @@ const PICTURE = /^image\/(png|jpe?g|gif)$/
 
 export function register(app: ServiceApp, ctx: RouteContext): void {
   app.post('/api/img/upload', (c) => {
-    const b = c.get('body') as Record<string, unknown> | null
-    const file = b && typeof b === 'object' ? (b.file as { name?: unknown; size?: unknown; type?: unknown } | undefined) : undefined
+    const b = bodyOf(c)
+    const file = b.file as { name?: unknown; size?: unknown; type?: unknown } | undefined
     if (!file || typeof file !== 'object' || typeof file.type !== 'string' || !PICTURE.test(file.type)) return c.json(ctx.refuse(1, '请上传图片'))
-    const row: UploadedImage = { imgid: newSecret(8), type: typeof b?.type === 'string' ? b.type : '', name: String(file.name ?? ''), size: Number(file.size) || 0 }
+    const row: UploadedImage = { imgid: newSecret(8), type: typeof b.type === 'string' ? b.type : '', name: String(file.name ?? ''), size: Number(file.size) || 0 }
     if (!Array.isArray(ctx.state.images)) ctx.state.images = []
     ctx.state.images.push(row)
     return c.json(ctx.ok({ imgid: row.imgid }, { imgid: row.imgid }))

@@ -1,6 +1,7 @@
 // Products a user follows ("info/product_add" from the product cards).
 import type { AccessTable } from '../access.ts'
-import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
+import type { RouteContext, ServiceApp } from '../types.ts'
+import { bodyOf, idNum as num } from '../route-helpers.ts'
 
 declare module '../types.ts' {
   interface ServiceState {
@@ -12,11 +13,6 @@ export const access: AccessTable = {
   'info/product_add': { session: 'required', actor: ['uid'] },
 }
 
-const bodyOf = (c: ServiceContext): Record<string, unknown> => {
-  const b = c.get('body')
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
-}
-const num = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN)
 
 export function register(app: ServiceApp, ctx: RouteContext): void {
   app.post('/api/info/product_add', (c) => {

@@ -1,5 +1,7 @@
 import { LocationStr } from '../../src/model/region-table.ts'
 import type { RouteContext, ServiceApp } from '../types.ts'
+import { bodyOf, numOrNull } from '../route-helpers.ts'
+import type { AccessTable } from '../access.ts'
 
 interface TableNode {
   text: string
@@ -24,11 +26,14 @@ const childrenOf = new Map<number, RegionRow[]>()
   for (const n of nodes) if (n.children) index(n.children, n.value)
 })(JSON.parse(LocationStr) as TableNode[], ROOT_ID)
 
+export const access: AccessTable = {
+  'location/childlist': { session: 'none' },
+}
+
 export function register(app: ServiceApp, ctx: RouteContext): void {
   app.post('/api/location/childlist', (c) => {
-    const body = c.get('body') as Record<string, unknown> | null
-    const id = Number(body?.id)
-    if (!Number.isFinite(id)) return c.json(ctx.refuse(1, '地区不存在'))
+    const id = numOrNull(bodyOf(c).id)
+    if (id === null) return c.json(ctx.refuse(1, '地区不存在'))
     return c.json(ctx.ok(childrenOf.get(id) ?? []))
   })
 }

@@ -1,21 +1,25 @@
 // Logins: the SMS code (made per request, shown only on the service console), the login page's
 // set-up, and the one-tap login, where this service also plays the carrier.
 import { randomInt } from 'node:crypto'
-import type { RecordedRequest, RouteContext, SeedUser, ServiceApp, ServiceContext, ServiceState } from '../types.ts'
-import { loginState, newSecret, openSession } from '../auth.ts'
+import type { RouteContext, SeedUser, ServiceApp, ServiceState } from '../types.ts'
+import { loginState, newSecret, openSession, type PhoneGuard } from '../auth.ts'
+import { bodyOf, int, trimmed as text } from '../route-helpers.ts'
+import type { AccessTable } from '../access.ts'
 
 const CODE_TTL_MS = 5 * 60 * 1000
 const GRANT_TTL_MS = 2 * 60 * 1000
-const MAX_TRIES = 5
+/** Guessing a four-digit code: wrong tries count per number, across every code it was sent. */
+export const MAX_WRONG = 5
+export const LOCK_MS = 30 * 60 * 1000
+/** Sending: a wait between two codes for one number, and a cap per hour. */
+export const SEND_GAP_MS = 60 * 1000
+export const SENDS_PER_HOUR = 5
+const HOUR_MS = 60 * 60 * 1000
+const MOBILE = /^\d{11}$/
 
 /** The one-tap exchange action: the deployment's setting, the same on the app's side. */
 export const oneTapAction = process.env.ONETAP_LOGIN_ACTION || 'onekey'
 
-const bodyOf = (c: ServiceContext): Record<string, unknown> => {
-  const b = c.get('body')
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
-}
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 
 /** The phone number this service's carrier says the phone has. */
 function sampleMobile(state: ServiceState): string {
@@ -39,7 +43,7 @@ export function loginRecord(state: ServiceState, user: SeedUser, agentId: unknow
     id: user.uid,
     token: session.token,
     is_mandatory_bind_mobile: 0,
-    agentId: Number(agentId) || 0,
+    agentId: int(agentId),
     platId: 0,
     uniqueId: '',
     secureKey: newSecret(8),
@@ -49,21 +53,42 @@ export function loginRecord(state: ServiceState, user: SeedUser, agentId: unknow
 
 const masked = (m: string) => (m.length >= 7 ? m.slice(0, 3) + '****' + m.slice(-4) : m)
 
+// a login names no acting user: it makes one
+export const access: AccessTable = {
+  'login/from': { session: 'none' },
+  'login/sendcode': { session: 'none' },
+  'login/verifycode': { session: 'none' },
+  [`login/${oneTapAction}`]: { session: 'none' },
+  'onetap/prelogin': { session: 'none' },
+  'onetap/token': { session: 'none' },
+}
+
 export function register(app: ServiceApp, ctx: RouteContext): void {
   app.post('/api/login/from', (c) => c.json(ctx.ok({ popup_login: 0, popup_login_title: '', exchange: 0, closeMsg: '' })))
 
+  const guardOf = (mobile: string): PhoneGuard => {
+    const phones = loginState(ctx.state).phones
+    return (phones[mobile] ??= { sent: [], wrong: 0, lockedUntil: 0 })
+  }
+  const locked = (g: PhoneGuard) => g.lockedUntil > Date.now()
+  const lockedMsg = (g: PhoneGuard) => `错误次数过多，请${Math.ceil((g.lockedUntil - Date.now()) / 60000)}分钟后再试`
+
   app.post('/api/login/sendcode', (c) => {
     const mobile = text(bodyOf(c).mobile)
-    if (!/^\d{1,11}$/.test(mobile)) return c.json(ctx.refuse(1, '手机号格式有误'))
+    if (!MOBILE.test(mobile)) return c.json(ctx.refuse(1, '请输入11位手机号'))
+    const guard = guardOf(mobile)
+    if (locked(guard)) return c.json(ctx.refuse(1, lockedMsg(guard)))
+    const now = Date.now()
+    guard.sent = guard.sent.filter((t) => now - t < HOUR_MS)
+    const last = guard.sent[guard.sent.length - 1] ?? -Infinity
+    if (now - last < SEND_GAP_MS) return c.json(ctx.refuse(1, `发送太频繁，请${Math.ceil((SEND_GAP_MS - (now - last)) / 1000)}秒后再试`))
+    if (guard.sent.length >= SENDS_PER_HOUR) return c.json(ctx.refuse(1, '发送次数过多，请一小时后再试'))
+    guard.sent.push(now)
     const codes = loginState(ctx.state).codes
     const code = String(randomInt(0, 10000)).padStart(4, '0')
-    const row = { mobile, code, expires: Date.now() + CODE_TTL_MS, tries: 0 }
-    codes.splice(0, codes.length, ...codes.filter((r) => r.mobile !== mobile), row)
-    // where a developer looks: never in the reply
+    codes.splice(0, codes.length, ...codes.filter((r) => r.mobile !== mobile), { mobile, code, expires: now + CODE_TTL_MS })
+    // where a developer looks: never in the reply; tests read the service state or GET /dev/sms
     console.log(`sample service: SMS code for ${mobile} is ${code}`)
-    // the request record is the other place a developer (or a test) looks
-    const record = c.get('record') as RecordedRequest | undefined
-    if (record) record.note = `SMS code ${code}`
     return c.json(ctx.ok(null))
   })
 
@@ -71,17 +96,30 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     const b = bodyOf(c)
     const mobile = text(b.mobile)
     const code = text(b.code)
+    if (!MOBILE.test(mobile)) return c.json(ctx.refuse(1, '请输入11位手机号'))
+    const guard = guardOf(mobile)
+    if (locked(guard)) return c.json(ctx.refuse(1, lockedMsg(guard)))
     const codes = loginState(ctx.state).codes
     const row = codes.find((r) => r.mobile === mobile)
     if (!row || row.expires < Date.now()) return c.json(ctx.refuse(1, '验证码已失效'))
     if (row.code !== code) {
-      row.tries++
-      // a four-digit code would otherwise fall to guessing
-      if (row.tries >= MAX_TRIES) codes.splice(codes.indexOf(row), 1)
-      return c.json(ctx.refuse(1, '验证码错误'))
+      guard.wrong++
+      if (guard.wrong < MAX_WRONG) return c.json(ctx.refuse(1, '验证码错误'))
+      guard.wrong = 0
+      guard.lockedUntil = Date.now() + LOCK_MS
+      codes.splice(codes.indexOf(row), 1)
+      return c.json(ctx.refuse(1, lockedMsg(guard)))
     }
+    guard.wrong = 0
     codes.splice(codes.indexOf(row), 1)
     return c.json(ctx.ok(loginRecord(ctx.state, findOrCreateUser(ctx.state, mobile), b.agent_id)))
+  })
+
+  // the latest code sent to a number, for a developer or a test logging in without the console
+  app.get('/dev/sms', (c) => {
+    const mobile = c.req.query('mobile') ?? ''
+    const row = loginState(ctx.state).codes.find((r) => r.mobile === mobile && r.expires >= Date.now())
+    return row ? c.json({ mobile, code: row.code }) : c.json({ error: 'no live code for this number' }, 404)
   })
 
   // the carrier's side of the one-tap login

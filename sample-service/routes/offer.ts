@@ -1,7 +1,8 @@
 // Supply listings' price lines (the quote form): read, submitted whole, lines deleted one by one.
 import type { AccessTable } from '../access.ts'
 import { isStaff, userByToken } from '../auth.ts'
-import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
+import type { RouteContext, ServiceApp } from '../types.ts'
+import { bodyOf, idNum as num } from '../route-helpers.ts'
 
 export interface SupplyPriceRow {
   id: number
@@ -24,11 +25,6 @@ export const access: AccessTable = {
   'offer/supply/price_del': { session: 'required' },
 }
 
-const bodyOf = (c: ServiceContext): Record<string, unknown> => {
-  const b = c.get('body')
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
-}
-const num = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN)
 const priceOf = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' ? v.trim() : '')
 
 export function register(app: ServiceApp, ctx: RouteContext): void {

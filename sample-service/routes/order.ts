@@ -1,4 +1,6 @@
-import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
+import type { RouteContext, ServiceApp } from '../types.ts'
+import { actorOf, bodyOf, idNum as num, pageOf } from '../route-helpers.ts'
+import type { AccessTable } from '../access.ts'
 
 /** A membership order as the order list draws it. */
 export interface OrderRow {
@@ -23,22 +25,19 @@ declare module '../types.ts' {
   }
 }
 
-const PAGE_SIZE = 10
 
-const bodyOf = (c: ServiceContext): Record<string, unknown> => {
-  const b = c.get('body')
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
+
+export const access: AccessTable = {
+  'order/store/orderlist': { session: 'required', actor: ['uid'] },
 }
-const num = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN)
 
 export function register(app: ServiceApp, ctx: RouteContext): void {
   app.post('/api/order/store/orderlist', (c) => {
     const b = bodyOf(c)
-    const uid = num(b.uid)
+    const uid = actorOf(c)
     if (!ctx.state.users.some((u) => u.uid === uid)) return c.json(ctx.refuse(1, '请先登录'))
     const status = num(b.status) || 0
-    const page = Math.max(1, Math.floor(num(b.page)) || 1)
     const mine = (ctx.state.orders ?? []).filter((o) => o.uid === uid && (status === 0 || o.Status === status)).sort((x, y) => y.Id - x.Id)
-    return c.json(ctx.ok(mine.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)))
+    return c.json(ctx.ok(pageOf(mine, b.page)))
   })
 }

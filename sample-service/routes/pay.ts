@@ -1,7 +1,9 @@
 // Membership orders and their payment: "order/store/add" places an order and answers with the
 // WeChat Pay fields; the payment stand-in asks here for the amount and settles the order.
-import type { RouteContext, ServiceApp, ServiceContext, ServiceState } from '../types.ts'
+import type { RouteContext, ServiceApp, ServiceState } from '../types.ts'
 import { newSecret } from '../auth.ts'
+import { actorOf, bodyOf, int, text } from '../route-helpers.ts'
+import type { AccessTable } from '../access.ts'
 
 export interface PayOrderRow {
   payId: string
@@ -42,16 +44,19 @@ function skuOf(state: ServiceState, id: number): { name: string; price: string }
   return DEFAULT_SKUS[id] ?? { name: '会员服务', price: '99.00' }
 }
 
-const bodyOf = (c: ServiceContext): Record<string, unknown> => {
-  const b = c.get('body')
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
+
+export const access: AccessTable = {
+  'order/store/add': { session: 'required', actor: ['uid'] },
+  // the payment provider's side: it knows orders by their prepay id
+  'pay/sandbox/order': { session: 'none' },
+  'pay/sandbox/settle': { session: 'none' },
 }
 
 export function register(app: ServiceApp, ctx: RouteContext): void {
   app.post('/api/order/store/add', (c) => {
     const b = bodyOf(c)
-    const uid = Number(b.uid) || 0
-    const skuId = Number(b.sku_id) || 0
+    const uid = actorOf(c)
+    const skuId = int(b.sku_id)
     if (!uid) return c.json(ctx.refuse(-400, '请先登录'))
     if (!skuId) return c.json(ctx.refuse(1, '商品不存在'))
     const sku = skuOf(ctx.state, skuId)
@@ -74,13 +79,13 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
 
   // WeChat's side, for the payment stand-in
   app.post('/api/pay/sandbox/order', (c) => {
-    const row = orders(ctx.state).find((o) => o.prepayId === String(bodyOf(c).prepayid ?? ''))
+    const row = orders(ctx.state).find((o) => o.prepayId === text(bodyOf(c).prepayid))
     if (!row) return c.json(ctx.refuse(1, '订单不存在'))
     return c.json(ctx.ok({ name: row.name, amountText: '¥' + row.price, status: row.status }))
   })
 
   app.post('/api/pay/sandbox/settle', (c) => {
-    const row = orders(ctx.state).find((o) => o.prepayId === String(bodyOf(c).prepayid ?? ''))
+    const row = orders(ctx.state).find((o) => o.prepayId === text(bodyOf(c).prepayid))
     if (!row) return c.json(ctx.refuse(1, '订单不存在'))
     if (row.status !== 'paid') {
       row.status = 'paid'

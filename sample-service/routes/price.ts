@@ -1,6 +1,7 @@
 // Price elements for lists: the charts' series and the quote tables, by product.
 import type { AccessTable } from '../access.ts'
-import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
+import type { RouteContext, ServiceApp } from '../types.ts'
+import { bodyOf } from '../route-helpers.ts'
 
 declare module '../types.ts' {
   interface ServiceState {
@@ -12,10 +13,6 @@ export const access: AccessTable = {
   'price/chart': { session: 'optional' },
 }
 
-const bodyOf = (c: ServiceContext): Record<string, unknown> => {
-  const b = c.get('body')
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
-}
 
 export function register(app: ServiceApp, ctx: RouteContext): void {
   app.post('/api/price/chart', (c) => {

@@ -1,4 +1,6 @@
 import type { RouteContext, ServiceApp } from '../types.ts'
+import { bodyOf, trimmed } from '../route-helpers.ts'
+import type { AccessTable } from '../access.ts'
 
 /** A catalogue node as the app stores it under "product_ALL". */
 export interface ProductRow {
@@ -14,15 +16,18 @@ declare module '../types.ts' {
   }
 }
 
-const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
+
+export const access: AccessTable = {
+  'product/all': { session: 'none' },
+  'seg/search': { session: 'none' },
+}
 
 export function register(app: ServiceApp, ctx: RouteContext): void {
   // the common base serves the catalogue too
   app.post('/api/product/all', (c) => c.json(ctx.ok(ctx.state.products ?? [])))
 
   app.post('/api/seg/search', (c) => {
-    const body = record(c.get('body'))
-    const str = typeof body.str === 'string' ? body.str.trim() : ''
+    const str = trimmed(bodyOf(c).str)
     if (!str) return c.json(ctx.ok([]))
     const found: { upid: number; id: number; name: string; image: string }[] = []
     for (const cat of ctx.state.products ?? []) {

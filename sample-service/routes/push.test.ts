@@ -1,8 +1,10 @@
 import { describe, it, expect } from 'vitest'
 import { createSampleService } from '../app.ts'
+import { openSession } from '../auth.ts'
 
-const post = (svc: ReturnType<typeof createSampleService>, path: string, body: unknown) =>
-  svc.app.request(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: typeof body === 'string' ? body : JSON.stringify(body) })
+const post = (svc: ReturnType<typeof createSampleService>, path: string, body: unknown, headers: Record<string, string> = {}) =>
+  svc.app.request(path, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: typeof body === 'string' ? body : JSON.stringify(body) })
+const as = (svc: ReturnType<typeof createSampleService>, uid: number): Record<string, string> => (uid ? { token: openSession(svc.state, uid).token } : {})
 
 /** Reads server-sent events from a stream response until `count` events have come. */
 async function readEvents(res: Response, count: number): Promise<{ event: string; data: string }[]> {
@@ -43,19 +45,38 @@ describe('the push stream of the sample service', () => {
     const sent = await post(svc, '/dev/push', { cid, payload: { type: 'im', title: '老陈', content: '在吗', page: '/pages/chat/msg/list' } })
     expect(await sent.json()).toEqual({ ok: true, delivered: true })
     const [first, second] = await reading
-    expect(first).toEqual({ event: 'cid', data: cid })
+    expect(first.event).toBe('cid')
+    expect(JSON.parse(first.data)).toEqual({ cid, secret: expect.stringMatching(/^[0-9a-f]{32}$/) })
     expect(JSON.parse(second.data)).toEqual({ type: 'receive', title: '老陈', content: '在吗', payload: { type: 'im', title: '老陈', content: '在吗', page: '/pages/chat/msg/list' } })
   })
 
-  it('keeps a presented id and holds pushes for it while it is away', async () => {
+  it('keeps a presented id with its secret and holds pushes for it while it is away', async () => {
     const svc = createSampleService()
     const cid = 'Q'.repeat(32)
-    await (await svc.app.request('/api/push/stream?cid=' + cid)).body!.cancel()
+    const secret = 'c0ffee'.repeat(5) + '00'
+    const stream = `/api/push/stream?cid=${cid}&secret=${secret}`
+    expect(JSON.parse((await readEvents(await svc.app.request(stream), 1))[0].data)).toEqual({ cid, secret })
     await new Promise((r) => setTimeout(r, 20))
     expect(await (await post(svc, '/dev/push', { cid, payload: '{"type":"im"}' })).json()).toMatchObject({ ok: true, delivered: false, held: 1 })
-    const events = await readEvents(await svc.app.request('/api/push/stream?cid=' + cid), 2)
+    const events = await readEvents(await svc.app.request(stream), 2)
     expect(events.map((e) => e.event)).toEqual(['cid', 'push'])
     expect(JSON.parse(events[1].data).payload).toBe('{"type":"im"}')
+  })
+
+  it.each([
+    ['no secret', ''],
+    ['the wrong secret', '&secret=' + 'f'.repeat(32)],
+  ])('refuses a known id presented with %s, and its pushes stay with the owner', async (_, secretQuery) => {
+    const svc = createSampleService()
+    const cid = 'R'.repeat(32)
+    const secret = 'a'.repeat(32)
+    await (await svc.app.request(`/api/push/stream?cid=${cid}&secret=${secret}`)).body!.cancel()
+    await new Promise((r) => setTimeout(r, 20))
+    await post(svc, '/dev/push', { cid, payload: '{"type":"im"}' })
+    const taken = await readEvents(await svc.app.request(`/api/push/stream?cid=${cid}${secretQuery}`), 2)
+    expect(taken.map((e) => e.event)).toEqual(['refused'])
+    const owner = await readEvents(await svc.app.request(`/api/push/stream?cid=${cid}&secret=${secret}`), 2)
+    expect(owner.map((e) => e.event)).toEqual(['cid', 'push'])
   })
 
   it.each([
@@ -80,7 +101,7 @@ describe('users/red/dot_v3', () => {
     ['an unknown user', 99, { index: 4, num: 0, dot: 0 }],
   ])('answers five tabs for %s', async (_name, uid, messageTab) => {
     const svc = createSampleService()
-    const res = (await (await post(svc, '/api/users/red/dot_v3', { uid, agent_id: 1, v: 4 })).json()) as { code: number; data: { index: number }[] }
+    const res = (await (await post(svc, '/api/users/red/dot_v3', { uid, agent_id: 1, v: 4 }, as(svc, uid))).json()) as { code: number; data: { index: number }[] }
     expect(res.code).toBe(0)
     expect(res.data.map((d) => d.index)).toEqual([0, 1, 2, 3, 4])
     expect(res.data[4]).toMatchObject(messageTab)
@@ -89,7 +110,7 @@ describe('users/red/dot_v3', () => {
   it('follows the state', async () => {
     const svc = createSampleService()
     svc.state.red_dots.find((r) => r.uid === 10003)!.messages = 5
-    const res = (await (await post(svc, '/api/users/red/dot_v3', { uid: 10003 })).json()) as { data: { num: number }[] }
+    const res = (await (await post(svc, '/api/users/red/dot_v3', { uid: 10003 }, as(svc, 10003))).json()) as { data: { num: number }[] }
     expect(res.data[4].num).toBe(5)
   })
 })

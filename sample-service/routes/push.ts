@@ -1,12 +1,16 @@
-import { randomBytes } from 'node:crypto'
+import { randomBytes, timingSafeEqual } from 'node:crypto'
 import { streamSSE, type SSEStreamingApi } from 'hono/streaming'
 import type { RouteContext, ServiceApp } from '../types.ts'
+import { record, text } from '../route-helpers.ts'
+import type { AccessTable } from '../access.ts'
 
-// The push service's stand-in. A client opens GET /api/push/stream (presenting the id it was
-// given before, if any), receives its 32-character client id as the event "cid", then one event
-// "push" per message: {type: "receive", title, content, payload}. POST /dev/push sends one.
+// The push service's stand-in. A client opens GET /api/push/stream (presenting the id and secret it
+// was given before, if any), receives {cid, secret} as the event "cid", then one event "push" per
+// message: {type: "receive", title, content, payload}. POST /dev/push sends one. A known id
+// presented without its secret gets the event "refused" and nothing else: ids are not secret.
 
 const CID_RE = /^[0-9A-Za-z]{32}$/
+const SECRET_RE = /^[0-9a-f]{32}$/
 const ALPHABET = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ'
 const KEEP_ALIVE_MS = 15000
 /** Messages held for a client while it is away; older ones are dropped first. */
@@ -15,6 +19,8 @@ const MAX_HELD = 50
 export function newClientId(): string {
   return [...randomBytes(32)].map((b) => ALPHABET[b % ALPHABET.length]).join('')
 }
+
+const sameSecret = (a: string, b: string) => a.length === b.length && timingSafeEqual(Buffer.from(a), Buffer.from(b))
 
 interface Client {
   stream: SSEStreamingApi
@@ -29,12 +35,11 @@ export interface PushMessage {
   payload: unknown
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
 /** The message for a developer push: title and content default to the payload's own. */
 export function pushMessage(body: Record<string, unknown>): PushMessage {
   const p = body.payload
-  const rec = p && typeof p === 'object' && !Array.isArray(p) ? (p as Record<string, unknown>) : {}
+  const rec = record(p)
   return {
     type: text(body.type) || 'receive',
     title: text(body.title) || text(rec.title),
@@ -43,16 +48,27 @@ export function pushMessage(body: Record<string, unknown>): PushMessage {
   }
 }
 
+export const access: AccessTable = {
+  'push/stream': { session: 'none' },
+}
+
 export function register(app: ServiceApp, _ctx: RouteContext): void {
   const clients = new Map<string, Client>()
   const held = new Map<string, string[]>()
-  /** every id handed out or presented, so a push to an id that is away is held, not lost */
-  const known = new Set<string>()
+  /** every id handed out or presented, with its secret, so a push to an id that is away is held, not lost */
+  const secrets = new Map<string, string>()
 
   app.get('/api/push/stream', (c) => {
     const asked = c.req.query('cid') ?? ''
+    const presented = c.req.query('secret') ?? ''
+    const known = secrets.get(asked)
+    if (known !== undefined && !sameSecret(presented, known)) {
+      return streamSSE(c, (stream) => stream.writeSSE({ event: 'refused', data: 'this client id belongs to another connection' }))
+    }
+    // an id this service never saw (it restarted) is taken back with the secret that came with it
     const cid = CID_RE.test(asked) ? asked : newClientId()
-    known.add(cid)
+    const secret = known ?? (cid === asked && SECRET_RE.test(presented) ? presented : randomBytes(16).toString('hex'))
+    secrets.set(cid, secret)
     return streamSSE(c, async (stream) => {
       let wake: () => void = () => undefined
       const ended = new Promise<void>((done) => (wake = done))
@@ -62,7 +78,7 @@ export function register(app: ServiceApp, _ctx: RouteContext): void {
       clients.set(cid, me)
       stream.onAbort(() => wake())
       try {
-        await stream.writeSSE({ event: 'cid', data: cid })
+        await stream.writeSSE({ event: 'cid', data: JSON.stringify({ cid, secret }) })
         for (const m of held.get(cid) ?? []) await stream.writeSSE({ event: 'push', data: m })
         held.delete(cid)
         while (!stream.aborted && !stream.closed && clients.get(cid) === me) {
@@ -76,7 +92,7 @@ export function register(app: ServiceApp, _ctx: RouteContext): void {
     })
   })
 
-  app.get('/dev/push', (c) => c.json({ clients: [...clients.keys()], known: [...known] }))
+  app.get('/dev/push', (c) => c.json({ clients: [...clients.keys()], known: [...secrets.keys()] }))
 
   app.post('/dev/push', async (c) => {
     let body: unknown
@@ -100,7 +116,7 @@ export function register(app: ServiceApp, _ctx: RouteContext): void {
         client.end()
       }
     }
-    if (!known.has(cid)) return c.json({ ok: false, error: 'no client has this id' }, 404)
+    if (!secrets.has(cid)) return c.json({ ok: false, error: 'no client has this id' }, 404)
     const list = [...(held.get(cid) ?? []), data].slice(-MAX_HELD)
     held.set(cid, list)
     return c.json({ ok: true, delivered: false, held: list.length })

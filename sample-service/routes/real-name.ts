@@ -5,6 +5,7 @@ import type { AccessTable } from '../access.ts'
 import { isStaff, userByToken } from '../auth.ts'
 import type { RouteContext, SeedUser, ServiceApp, ServiceContext, ServiceState } from '../types.ts'
 import { ID_RE, NAME_RE, passedCertification } from './frv.ts'
+import { bodyOf, idNum as num } from '../route-helpers.ts'
 
 export interface RealNameRow {
   id: number
@@ -42,12 +43,7 @@ export const access: AccessTable = {
   'users/bank/add': { session: 'required', actor: ['uid'] },
 }
 
-const bodyOf = (c: ServiceContext): Record<string, unknown> => {
-  const b = c.get('body')
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
-}
 const str = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-const num = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN)
 
 const mask = (v: string, head: number, tail: number) => {
   const chars = Array.from(v)

@@ -1,4 +1,6 @@
 import type { RouteContext, ServiceApp } from '../types.ts'
+import { actorOf } from '../route-helpers.ts'
+import type { AccessTable } from '../access.ts'
 
 /** Unread counts of one user: chat messages and notices. */
 export interface RedDotRow {
@@ -27,10 +29,13 @@ export function dotsFor(row: RedDotRow | undefined) {
   }))
 }
 
+export const access: AccessTable = {
+  'users/red/dot_v3': { session: 'optional', actor: ['uid'] },
+}
+
 export function register(app: ServiceApp, ctx: RouteContext): void {
   app.post('/api/users/red/dot_v3', (c) => {
-    const body = c.get('body')
-    const uid = Number(body && typeof body === 'object' ? (body as Record<string, unknown>).uid : 0)
+    const uid = actorOf(c)
     // nobody logged in: every badge cleared
     const row = uid > 0 ? (ctx.state.red_dots ?? []).find((r) => r.uid === uid) : undefined
     return c.json(ctx.ok(dotsFor(row)))

@@ -2,13 +2,16 @@
 import { describe, expect, it } from 'vitest'
 import { createSampleService } from '../app.ts'
 import { raiseVersion } from './version.ts'
+import { openSession } from '../auth.ts'
 
 const json = (body: unknown): RequestInit => ({ method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } })
 
 describe('device registration and version numbers', () => {
   it('keeps one device record per device id, across calls and for a second device', async () => {
-    const { app } = createSampleService()
-    const reg = async (body: unknown) => (await (await app.request('/api/agent/create?plat_id=0&plat_form=android', json(body))).json()) as { code: number; data: Record<string, unknown> }
+    const { app, state } = createSampleService()
+    const token = openSession(state, 7).token
+    const reg = async (body: unknown) =>
+      (await (await app.request('/api/agent/create?plat_id=0&plat_form=android', { ...json(body), headers: { 'content-type': 'application/json', token } })).json()) as { code: number; data: Record<string, unknown> }
     const a1 = await reg({ relate_id: 'phone-a', unique_id: 'phone-a', platid: 0, uid: 0 })
     const a2 = await reg({ relate_id: 'phone-a', unique_id: 'p'.repeat(32), platid: 0, uid: 7 })
     const b = await reg({ relate_id: 'phone-b', platid: 10, uid: 0 })

@@ -4,6 +4,7 @@ import type { AccessTable } from '../access.ts'
 import { isStaff, userByToken } from '../auth.ts'
 import type { RouteContext, SeedUser, ServiceApp, ServiceContext } from '../types.ts'
 import { loginRecord } from './login.ts'
+import { bodyOf, idNum as num } from '../route-helpers.ts'
 
 export interface LinkedAccounts {
   uid: number
@@ -21,11 +22,6 @@ export const access: AccessTable = {
   'task/click': { session: 'required' },
 }
 
-const bodyOf = (c: ServiceContext): Record<string, unknown> => {
-  const b = c.get('body')
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
-}
-const num = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN)
 const masked = (m: string) => (m.length >= 7 ? m.slice(0, 3) + '****' + m.slice(-4) : m)
 
 const IDENTITIES: [number, string][] = [

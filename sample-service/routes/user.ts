@@ -1,5 +1,7 @@
-import { userByToken } from '../auth.ts'
-import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
+import type { RouteContext, ServiceApp } from '../types.ts'
+import { actorOf, bodyOf, idNum as num, trimmed } from '../route-helpers.ts'
+import type { AccessTable } from '../access.ts'
+import { endSession } from '../auth.ts'
 import { applyProfile, checkProfile, profileCardFields, DEFAULT_PORTRAIT } from '../profile.ts'
 
 /** The identity dictionary as the app stores it under "identities". */
@@ -29,18 +31,32 @@ declare module '../types.ts' {
     identities: IdentityRows
     feedbacks: FeedbackRow[]
     sentCards: { uid: number; target_id: number; related_id: unknown }[]
+    /** whose numbers a user has seen on one day */
+    phoneReveals: { uid: number; day: string; targets: number[] }[]
   }
 }
 
-const bodyOf = (c: ServiceContext): Record<string, unknown> => {
-  const b = c.get('body')
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
-}
-const num = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN)
-const origin = (c: ServiceContext) => new URL(c.req.url).origin + '/'
+
+/** Different users' numbers one user may see a day; seeing one again is free. */
+export const REVEALS_PER_DAY = 20
+const today = () => new Date().toISOString().slice(0, 10)
+const capDialog = { page: '', title: '联系过于频繁', content: '今天查看联系方式的次数已用完，请明天再来', name1: '关闭', name2: '知道了', jump: 'Close' }
 
 // What the service answers when a guest asks for something that needs an account.
 const loginDialog = { page: '/pages/login/login', title: '提示', content: '登录后才能查看联系方式', name1: '取消', name2: '去登录', jump: 'APP' }
+
+export const access: AccessTable = {
+  'users/identities': { session: 'none' },
+  'users/share': { session: 'none' },
+  'users/getphone': { session: 'required', actor: ['uid'], loggedOutData: loginDialog },
+  'users/sendcard': { session: 'required', actor: ['uid'] },
+  'sys/feedbackadd': { session: 'optional', actor: ['uid'] },
+  'task/get': { session: 'optional', actor: ['uid'] },
+  'login/logout': { session: 'optional' },
+  // uid: the viewer, for the follow mark
+  'users/card': { session: 'optional', actor: ['uid'] },
+  'info/add': { session: 'required', actor: ['uid'] },
+}
 
 export function register(app: ServiceApp, ctx: RouteContext): void {
   const user = (uid: unknown) => ctx.state.users.find((u) => u.uid === num(uid))
@@ -57,13 +73,13 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     const owner = type === 'usercard' ? user(id) : undefined
     return c.json(
       ctx.ok({
-        shareUrl: origin(c) + page,
+        shareUrl: ctx.settings.publicUrl + page,
         shareTitle: owner ? `${owner.nickname}的名片` : 'Tarnelo 农产品批发行情',
         shareContent: owner?.introduce ?? '每日批发市场价格、供应和求购信息',
         shareImg: '',
         appId: '',
         appPath: '',
-        appWebUrl: origin(c) + page,
+        appWebUrl: ctx.settings.publicUrl + page,
         appType: 0,
       }),
     )
@@ -71,27 +87,37 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
 
   app.post('/api/users/getphone', (c) => {
     const b = bodyOf(c)
-    // a phone number goes only to the session's own user
-    const me = userByToken(ctx.state, c.req.header('token'))
-    if (!me || me.uid !== num(b.uid)) return c.json(ctx.refuse(1, '请先登录', loginDialog))
+    const me = user(actorOf(c))
+    if (!me) return c.json(ctx.refuse(1, '请先登录', loginDialog))
     const target = user(b.target_id)
     if (!target) return c.json(ctx.refuse(2, '用户不存在', { ...loginDialog, title: '提示', content: '该用户不存在', name2: '知道了', jump: 'Close' }))
+    const reveals = (ctx.state.phoneReveals ??= [])
+    let row = reveals.find((r) => r.uid === me.uid && r.day === today())
+    if (!row) {
+      row = { uid: me.uid, day: today(), targets: [] }
+      reveals.splice(0, reveals.length, ...reveals.filter((r) => r.uid !== me.uid), row)
+    }
+    if (!row.targets.includes(target.uid)) {
+      if (row.targets.length >= REVEALS_PER_DAY) return c.json(ctx.refuse(3, '今日查看联系方式次数已达上限', capDialog))
+      row.targets.push(target.uid)
+    }
     return c.json(ctx.ok({ mobile: target.mobile, nickname: target.nickname }))
   })
 
   app.post('/api/users/sendcard', (c) => {
     const b = bodyOf(c)
-    if (!user(b.uid)) return c.json(ctx.refuse(1, '请先登录'))
-    ;(ctx.state.sentCards ??= []).push({ uid: num(b.uid), target_id: num(b.target_id), related_id: b.related_id })
+    const uid = actorOf(c)
+    if (!user(uid)) return c.json(ctx.refuse(1, '请先登录'))
+    ;(ctx.state.sentCards ??= []).push({ uid, target_id: num(b.target_id), related_id: b.related_id })
     return c.json(ctx.ok(null))
   })
 
   app.post('/api/sys/feedbackadd', (c) => {
     const b = bodyOf(c)
-    const content = typeof b.content === 'string' ? b.content.trim() : ''
+    const content = trimmed(b.content)
     if (!content) return c.json(ctx.refuse(1, '请填写反馈内容'))
     ;(ctx.state.feedbacks ??= []).push({
-      uid: num(b.uid),
+      uid: actorOf(c),
       agent_id: b.agent_id,
       content,
       images: Array.isArray(b.images) ? b.images : [],
@@ -102,7 +128,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
   })
 
   app.post('/api/task/get', (c) => {
-    const u = user(bodyOf(c).uid)
+    const u = user(actorOf(c))
     if (!u) return c.json(ctx.ok({}))
     return c.json(
       ctx.ok({
@@ -113,7 +139,11 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     )
   })
 
-  app.post('/api/login/logout', (c) => c.json(ctx.ok(null)))
+  app.post('/api/login/logout', (c) => {
+    const session = c.get('session')
+    if (session) endSession(ctx.state, session.token)
+    return c.json(ctx.ok(null))
+  })
 
   app.post('/api/users/card', (c) => {
     const b = bodyOf(c)
@@ -136,7 +166,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
         introduce: u.introduce ?? '',
         images: [],
         tiles: [{ value: String(followers), name: '粉丝' }],
-        isFollow: (ctx.state.follows ?? []).some((f) => f.uid === num(b.uid) && f.target === u.uid) ? 1 : 0,
+        isFollow: (ctx.state.follows ?? []).some((f) => f.uid === actorOf(c) && f.target === u.uid) ? 1 : 0,
         url: '',
         // the profile screens pre-fill their forms from the card
         ...(b.from === 'uInfo' || b.from === 'ruZhuInfo' ? profileCardFields(ctx.state, u, DEFAULT_PORTRAIT) : {}),
@@ -146,7 +176,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
 
   app.post('/api/info/add', (c) => {
     const b = bodyOf(c)
-    const u = user(b.uid)
+    const u = user(actorOf(c))
     if (!u) return c.json(ctx.refuse(1, '用户不存在'))
     const r = checkProfile(ctx.state, u, b)
     if (!r.ok) return c.json(ctx.refuse(r.code, r.msg))

@@ -1,4 +1,5 @@
 import type { RouteContext, ServiceApp, ServiceState } from '../types.ts'
+import type { AccessTable } from '../access.ts'
 
 /** The numbers that grow when the service changes a reference list, and the newest app version. */
 export interface VersionNumbers {
@@ -27,6 +28,11 @@ export function raiseVersion(state: ServiceState, key: 'product' | 'location' | 
 export function publishAppVersion(state: ServiceState, appVersion: string): void {
   state.versions ??= initial()
   state.versions.appVersion = appVersion
+}
+
+export const access: AccessTable = {
+  // the uid rides along for statistics
+  'common/version': { session: 'none' },
 }
 
 export function register(app: ServiceApp, ctx: RouteContext): void {

@@ -22,6 +22,8 @@ class FakeSource implements EventSourceLike {
 }
 
 const CID = 'a'.repeat(16) + 'B'.repeat(16)
+const SECRET = '0f'.repeat(16)
+const HANDED = JSON.stringify({ cid: CID, secret: SECRET })
 
 function stream() {
   const opened: FakeSource[] = []
@@ -52,24 +54,48 @@ describe('the push stream', () => {
     push.start('http://svc.test/api/')
     expect(last().url).toBe('http://svc.test/api/push/stream')
     expect(push.getClientId()).toBe('')
-    last().emit('cid', CID)
+    last().emit('cid', HANDED)
     expect(push.getClientId()).toBe(CID)
     expect(getStorageSync('__push_cid')).toBe(CID)
+    expect(getStorageSync('__push_secret')).toBe(SECRET)
   })
 
-  it('ignores a client id of the wrong shape', () => {
-    const { push, last } = stream()
-    push.start('http://svc.test/api')
-    last().emit('cid', 'short')
-    expect(push.getClientId()).toBe('')
-  })
+  it.each(['short', CID, JSON.stringify({ cid: 'short', secret: SECRET }), JSON.stringify({ cid: CID }), JSON.stringify({ cid: CID, secret: 'x' }), '[1]'])(
+    'ignores a hand-out of the wrong shape: %s',
+    (data) => {
+      const { push, last } = stream()
+      push.start('http://svc.test/api')
+      last().emit('cid', data)
+      expect(push.getClientId()).toBe('')
+      expect(getStorageSync('__push_secret')).toBeUndefined()
+    },
+  )
 
-  it('presents the stored id on connect', () => {
+  it('presents the stored id with its secret on connect', () => {
     setStorageSync('__push_cid', CID)
+    setStorageSync('__push_secret', SECRET)
     const { push, last } = stream()
     push.start('http://svc.test/api/')
     expect(push.getClientId()).toBe(CID)
+    expect(last().url).toBe(`http://svc.test/api/push/stream?cid=${CID}&secret=${SECRET}`)
+  })
+
+  it('refused its id, forgets id and secret and takes a new id on the next connect', () => {
+    vi.useFakeTimers()
+    setStorageSync('__push_cid', CID)
+    const { push, opened, live, last } = stream()
+    push.start('http://svc.test/api/')
     expect(last().url).toBe(`http://svc.test/api/push/stream?cid=${CID}`)
+    last().emit('refused', 'taken')
+    expect(live()).toHaveLength(0)
+    expect(push.getClientId()).toBe('')
+    expect(getStorageSync('__push_cid')).toBeUndefined()
+    vi.advanceTimersByTime(1000)
+    expect(opened).toHaveLength(2)
+    expect(last().url).toBe('http://svc.test/api/push/stream')
+    const fresh = { cid: 'Z'.repeat(32), secret: 'ab'.repeat(16) }
+    last().emit('cid', JSON.stringify(fresh))
+    expect([getStorageSync('__push_cid'), getStorageSync('__push_secret')]).toEqual([fresh.cid, fresh.secret])
   })
 
   it('hands each message to each receiver once, and drops what is not JSON', () => {
@@ -103,21 +129,21 @@ describe('the push stream', () => {
     const got = vi.fn()
     push.onReceive(got)
     push.start('http://svc.test/api/')
-    last().emit('cid', CID)
+    last().emit('cid', HANDED)
     last().fail()
     expect(live()).toHaveLength(0)
     vi.advanceTimersByTime(999)
     expect(opened).toHaveLength(1)
     vi.advanceTimersByTime(1)
     expect(opened).toHaveLength(2)
-    expect(last().url).toBe(`http://svc.test/api/push/stream?cid=${CID}`)
+    expect(last().url).toBe(`http://svc.test/api/push/stream?cid=${CID}&secret=${SECRET}`)
     // the service is still down: the next attempt waits longer
     last().fail()
     vi.advanceTimersByTime(1999)
     expect(opened).toHaveLength(2)
     vi.advanceTimersByTime(1)
     expect(opened).toHaveLength(3)
-    last().emit('cid', CID)
+    last().emit('cid', HANDED)
     // a late event from a closed connection is not delivered
     opened[0].emit('push', '{"n":0}')
     last().emit('push', '{"n":1}')

@@ -1,15 +1,18 @@
 // Push in the browser: an event stream from the service the app points at stands in for the
-// phone's push service. The stream hands out the client id ("cid" event), then one "push" event
-// per message. The id is kept on the device, like the phone's, and presented again on every
-// connect, so a reconnect or a reload keeps the id the service registered.
+// phone's push service. The stream hands out the client id with its secret ("cid" event), then one
+// "push" event per message. Both are kept on the device, like the phone's id, and presented again
+// on every connect, so a reconnect or a reload keeps the id the service registered. The id alone
+// is no key: an id whose secret was lost is refused ("refused" event), and the stream starts afresh.
 import type { PushService } from './types'
 import { browserNotifications } from './browser'
-import { getStorageSync, setStorageSync } from '../storage'
+import { getStorageSync, removeStorageSync, setStorageSync } from '../storage'
 import { parseJson } from '../json'
 import { isSampleService } from './sample-service'
 
 const CID_KEY = '__push_cid'
+const SECRET_KEY = '__push_secret'
 const CID_RE = /^[0-9A-Za-z]{32}$/
+const SECRET_RE = /^[0-9a-f]{32}$/
 const FIRST_DELAY = 1000
 const MAX_DELAY = 30000
 
@@ -30,6 +33,24 @@ type Handler = (value: unknown) => void
 function storedCid(): string {
   const v = getStorageSync(CID_KEY)
   return typeof v === 'string' && CID_RE.test(v) ? v : ''
+}
+
+function storedSecret(): string {
+  const v = getStorageSync(SECRET_KEY)
+  return typeof v === 'string' && SECRET_RE.test(v) ? v : ''
+}
+
+/** The "cid" event: {cid, secret}; anything else hands out nothing. */
+function handedOut(data: unknown): { cid: string; secret: string } | null {
+  let v: unknown
+  try {
+    v = parseJson(String(data ?? ''))
+  } catch {
+    return null
+  }
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return null
+  const { cid, secret } = v as Record<string, unknown>
+  return typeof cid === 'string' && CID_RE.test(cid) && typeof secret === 'string' && SECRET_RE.test(secret) ? { cid, secret } : null
 }
 
 const withSlash = (u: string) => (u.endsWith('/') ? u : u + '/')
@@ -82,7 +103,8 @@ export function createPushStream(open: OpenStream = openEventSource, enabled: ()
     source?.close()
     source = null
     const id = currentCid()
-    const url = base + 'push/stream' + (id ? '?cid=' + id : '')
+    const secret = id ? storedSecret() : ''
+    const url = base + 'push/stream' + (id ? '?cid=' + id + (secret ? '&secret=' + secret : '') : '')
     let s: EventSourceLike | null
     try {
       s = open(url)
@@ -95,13 +117,24 @@ export function createPushStream(open: OpenStream = openEventSource, enabled: ()
     const live = s
     s.addEventListener('cid', (ev) => {
       if (source !== live) return
-      const handed = String(ev.data ?? '').trim()
-      if (!CID_RE.test(handed)) return
+      const handed = handedOut(ev.data)
+      if (!handed) return
       failures = 0
-      if (handed !== cid) {
-        cid = handed
-        setStorageSync(CID_KEY, handed)
+      if (handed.cid !== cid) {
+        cid = handed.cid
+        setStorageSync(CID_KEY, handed.cid)
       }
+      if (handed.secret !== storedSecret()) setStorageSync(SECRET_KEY, handed.secret)
+    })
+    // the id is held by someone with its secret: take a new one
+    s.addEventListener('refused', () => {
+      if (source !== live) return
+      live.close()
+      source = null
+      cid = ''
+      removeStorageSync(CID_KEY)
+      removeStorageSync(SECRET_KEY)
+      retry()
     })
     s.addEventListener('push', (ev) => {
       if (source === live) deliver(ev.data)

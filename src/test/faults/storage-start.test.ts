@@ -37,6 +37,7 @@ const SOUND: Record<string, unknown> = {
   has_read_privacy: true,
   __device_id: 'device-1',
   __push_cid: 'b'.repeat(32),
+  __push_secret: 'c'.repeat(32),
 }
 
 const ENTRY = appConfig.entryPage
