@@ -47,7 +47,7 @@ export function startServer(port: number): Promise<RunningServer> {
 }
 
 function isServicePath(pathname: string): boolean {
-  return /^\/(api|dev)(\/|$)/.test(pathname)
+  return /^\/(api|dev)(\/|$)/.test(pathname) || pathname === '/files/img/upload'
 }
 
 /** A file of the built app; never anything outside `root`, whatever the URL says after decoding. */

@@ -24,6 +24,12 @@ export const access: AccessTable = {
 const PICTURE = /^image\/(png|jpe?g|gif)$/
 
 export function register(app: ServiceApp, ctx: RouteContext): void {
+  // the portrait goes to the static host's "img/upload": the same upload with the same checks and record
+  app.post('/files/img/upload', (c) => {
+    const u = new URL(c.req.url)
+    u.pathname = '/api/img/upload'
+    return app.fetch(new Request(u, c.req.raw))
+  })
   app.post('/api/img/upload', (c) => {
     const b = bodyOf(c)
     const file = b.file as { name?: unknown; size?: unknown; type?: unknown } | undefined
