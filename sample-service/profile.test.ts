@@ -96,3 +96,17 @@ describe('the profile card', () => {
     expect(card.nickname2).toBe('老陈果蔬批发')
   })
 })
+
+describe('the portrait upload on the static host', () => {
+  it('is the service upload under another address', async () => {
+    const { s } = service()
+    const form = new FormData()
+    form.append('type', 'user_headimg')
+    form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'me.png')
+    const res = await s.app.request('/files/img/upload', { method: 'POST', body: form })
+    const r = (await res.json()) as Reply
+    expect(r.code).toBe(0)
+    expect(typeof r.data.imgid).toBe('string')
+    expect(s.requests.at(-1)?.path).toBe('/api/img/upload')
+  })
+})

@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
 import { navigateTo, stackState, topPage } from '@/runtime/stack'
 import type { RouteEntry } from '@/runtime/routes'
+import { installPlatform } from '@/runtime/platform'
+import { recordingDouble, type Call } from '@/runtime/platform/doubles'
 import { mountRuntime, recordFeedback, settle } from '@/test/harness'
 import { scriptTransport } from '@/test/transport'
 import { testRoutes } from '@/test/pages'
@@ -80,7 +82,7 @@ const CARD = {
   images: [],
 }
 
-type Vm = { active: number; form: ProfileForm; pop_info: { action2: boolean } | null; savaInfo(): void; onShow(): void; deleteTag(n: string): void }
+type Vm = { active: number; form: ProfileForm; pop_info: { action2: boolean } | null; savaInfo(): void; onShow(): void; deleteTag(n: string): void; avatarChoose(): Promise<void> }
 
 async function openEditor(query = '', answer: (path: string, body: unknown) => unknown = () => ({ code: 0, data: {} })) {
   setStorageSync('userInfo', { uid: 10001, token: 't' })
@@ -185,5 +187,54 @@ describe('the profile editor', () => {
     for (const s of ['编辑头像 ›', '昵称', '身份', '更多身份>>', '详细地址', '主营品类']) expect(t).toContain(s)
     expect(el().querySelector('.van-steps')).toBeNull()
     expect(t).not.toContain('<<上一步')
+  })
+})
+
+describe('the portrait change', () => {
+  const picked = () => {
+    const calls: Call[] = []
+    const file = new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' })
+    installPlatform({ media: recordingDouble('media', calls, { chooseImage: () => Promise.resolve([{ path: 'blob:x', file, size: file.size, name: 'shop.png' }]) }) })
+    return calls
+  }
+
+  it('asks for consent once, uploads to the static host as user_headimg and shows the new portrait', async () => {
+    const fb = recordFeedback()
+    const calls = picked()
+    const { vm, sent } = await openEditor('', (path) => (path.endsWith('/img/upload') ? { code: 0, data: { imgid: 'ab12' } } : { code: 0, data: {} }))
+    await vm.avatarChoose()
+    await settle()
+    expect(fb.modals[0]).toMatchObject({ title: '申请访问媒体/相机权限', cancelText: '再想想', confirmText: '好的' })
+    expect(getStorageSync('img_shengqing_tag')).toBe('yes')
+    const up = sent.find((s) => s.url.includes('img/upload'))!
+    expect(new URL(up.url).pathname).toBe('/files/img/upload')
+    expect(String(up.body)).toContain('user_headimg')
+    expect(vm.form.avater).toMatch(/\/files\/img\/detail\?id=ab12$/)
+    expect(vm.form.headimg).toBe(vm.form.avater)
+    await vm.avatarChoose()
+    expect(fb.modals).toHaveLength(1)
+    expect(calls.filter((c) => c.method === 'chooseImage')).toHaveLength(2)
+  })
+
+  it('"再想想" picks nothing', async () => {
+    const fb = recordFeedback()
+    fb.modalAnswers.push({ confirm: false, cancel: true })
+    const calls = picked()
+    const { vm } = await openEditor()
+    await vm.avatarChoose()
+    expect(calls).toHaveLength(0)
+    expect(getStorageSync('img_shengqing_tag')).toBeFalsy()
+  })
+
+  it('a refused upload says why and keeps the old portrait', async () => {
+    const fb = recordFeedback()
+    setStorageSync('img_shengqing_tag', 'yes')
+    picked()
+    const { vm } = await openEditor('', (path) => (path.endsWith('/img/upload') ? { code: 2, msg: '图片违规，请换一张', data: null } : { code: 0, data: {} }))
+    await vm.avatarChoose()
+    await settle()
+    expect(fb.toasts.at(-1)?.title).toBe('图片违规，请换一张')
+    expect(vm.form.avater).toBe(CARD.portrait)
+    expect(vm.form.headimg).toBe('')
   })
 })
