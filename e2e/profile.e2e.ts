@@ -82,3 +82,49 @@ test('the wizard from step 0 to the final save, with a new portrait and a picked
   assert.equal((upload?.body as Record<string, unknown>)?.type, 'user_headimg')
   assert.deepEqual(app.errors, [])
 })
+
+test('settle-in: a refused profile starts no payment; a valid one pays the chosen package through the stand-in and reaches the result page', async (t) => {
+  const app = await openApp(t, { user: { uid: 10002, mobile: '13800138002' }, hash: '#/feed_pages/feed/uinfo' })
+  const { page } = app
+  await app.closeSplash()
+  const form = page.locator(`${visiblePage}[data-page="feed_pages/feed/uinfo"]`)
+  await form.getByText('欢迎入驻，要填写真实信息哦~').waitFor()
+  await until(() => form.getByPlaceholder('请填写昵称').inputValue(), (v) => v === '李姐鲜果采购', 'the card in the form')
+  const chosen = form.locator('.settle-package--on')
+  await chosen.getByText('选择').waitFor()
+  const packages = form.locator('.settle-package')
+  assert.ok((await packages.count()) > 1)
+
+  await form.getByText('入驻提交').tap()
+  await toast(page, '请编辑商户头像')
+  // no consent pre-dialog here: the pick starts at once
+  await pickPicture(page, () => form.locator('.settle-portrait').tap())
+  await until(() => form.locator('.settle-avatar').getAttribute('src'), (src) => !!src && !src.includes('a5a5d3f0'), 'the uploaded portrait')
+
+  await form.locator('textarea').fill('长期收购违禁品')
+  await form.getByText('入驻提交').tap()
+  await toast(page, '保存失败，公开内容不能包含非法信息')
+  assert.equal(app.sent('/info/add').length, 1)
+  assert.equal(app.sent('/order/store/add').length, 0)
+  assert.equal(await page.locator('.rt-modal').count(), 0)
+
+  await form.locator('textarea').fill('长期收购砂糖橘、脐橙，现款结算。')
+  const last = packages.last()
+  const lastName = await last.locator('.settle-package-name').innerText()
+  await last.tap()
+  await last.getByText('选择').waitFor()
+  await form.getByText('入驻提交').tap()
+  const pay = page.locator('.rt-modal')
+  await pay.getByText('确认支付').waitFor()
+  await pay.getByText('确认支付').tap()
+  await page.waitForSelector(`${visiblePage}[data-page="pages/store/order_result"]`)
+
+  const [order] = app.sent('/order/store/add')
+  const skuId = Number((order?.body as Record<string, unknown>).sku_id)
+  assert.ok(skuId > 0)
+  assert.ok(app.sent('/info/add')[1].time <= order.time)
+  const me = app.service.state.users.find((u) => u.uid === 10002) as Record<string, unknown>
+  assert.equal(me.introduce, '长期收购砂糖橘、脐橙，现款结算。')
+  assert.ok(lastName)
+  assert.deepEqual(app.errors, [])
+})
