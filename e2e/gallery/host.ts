@@ -2,6 +2,7 @@
 // service as the app's would. One host per test file, one phone per test.
 import { serve } from '@hono/node-server'
 import type { TestContext } from 'node:test'
+import { fileURLToPath } from 'node:url'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { launchChromium, phoneContext } from '../browser.ts'
 import { createSampleService } from '../../sample-service/app.ts'
@@ -9,6 +10,8 @@ import { serveBuilt } from '../../sample-service/serve.ts'
 import type { SampleService } from '../../sample-service/types.ts'
 import { visiblePage } from '../fixture.ts'
 import { galleryDir } from './build.ts'
+
+const staticDir = fileURLToPath(new URL('../../sample-service/static', import.meta.url))
 
 export interface Gallery {
   /** the gallery's address, ending in "/" */
@@ -41,7 +44,12 @@ export function galleryUrl(base: string, show: string, search: Record<string, st
 export async function openGallery(): Promise<Gallery> {
   const dir = await galleryDir()
   const service = createSampleService()
-  const fetch = (req: Request) => (/^\/(api|dev)(\/|$)/.test(new URL(req.url).pathname) ? service.app.fetch(req) : serveBuilt(req, dir))
+  const fetch = (req: Request) => {
+    const { pathname } = new URL(req.url)
+    if (/^\/(api|dev)(\/|$)/.test(pathname)) return service.app.fetch(req)
+    // the service's own pictures, under /files/ as the app's server hands them out
+    return serveBuilt(req, pathname.startsWith('/files/') ? staticDir : dir)
+  }
   let stop: () => void = () => undefined
   const url = await new Promise<string>((ready) => {
     const server = serve({ fetch, port: 0, hostname: '127.0.0.1' }, (info) => ready(`http://127.0.0.1:${info.port}/`))

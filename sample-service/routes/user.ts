@@ -2,6 +2,7 @@ import type { RouteContext, ServiceApp } from '../types.ts'
 import { actorOf, bodyOf, idNum as num, trimmed } from '../route-helpers.ts'
 import type { AccessTable } from '../access.ts'
 import { endSession } from '../auth.ts'
+import { userCard } from '../cards.ts'
 import { applyProfile, checkProfile, profileCardFields, DEFAULT_PORTRAIT } from '../profile.ts'
 
 /** The identity dictionary as the app stores it under "identities". */
@@ -55,6 +56,7 @@ export const access: AccessTable = {
   'login/logout': { session: 'optional' },
   // uid: the viewer, for the follow mark
   'users/card': { session: 'optional', actor: ['uid'] },
+  'users/cardv2': { session: 'required', actor: ['uid'], staff: true },
   'info/add': { session: 'required', actor: ['uid'] },
 }
 
@@ -145,33 +147,24 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     return c.json(ctx.ok(null))
   })
 
+  // the relation fields answer for the viewer the body names; a guest asks with no uid
   app.post('/api/users/card', (c) => {
     const b = bodyOf(c)
     const u = user(b.target_uid)
     if (!u) return c.json(ctx.refuse(1, '用户不存在'))
-    const identity = ctx.state.identities?.[String(u.identity ?? '')]?.name ?? ''
-    const followers = (ctx.state.follows ?? []).filter((f) => f.target === u.uid).length
-    return c.json(
-      ctx.ok({
-        uid: u.uid,
-        nickname: u.nickname,
-        avatar: u.avatar,
-        identity: u.identity ?? 0,
-        identity_name: identity,
-        products: u.products ?? [],
-        location_id: u.location_id ?? 0,
-        region: u.location ?? '',
-        market: u.market ?? '',
-        is_vip: u.is_vip ?? 0,
-        introduce: u.introduce ?? '',
-        images: [],
-        tiles: [{ value: String(followers), name: '粉丝' }],
-        isFollow: (ctx.state.follows ?? []).some((f) => f.uid === actorOf(c) && f.target === u.uid) ? 1 : 0,
-        url: '',
-        // the profile screens pre-fill their forms from the card
-        ...(b.from === 'uInfo' || b.from === 'ruZhuInfo' ? profileCardFields(ctx.state, u, DEFAULT_PORTRAIT) : {}),
-      }),
-    )
+    const card = userCard({ state: ctx.state, target: u, viewer: actorOf(c), staff: false })
+    // the profile screens pre-fill their forms from the card as the profile was saved
+    if (b.from === 'uInfo' || b.from === 'ruZhuInfo') Object.assign(card, profileCardFields(ctx.state, u, DEFAULT_PORTRAIT))
+    return c.json(ctx.ok(card))
+  })
+
+  // staff only (see the access table): by uid, or by phone number when the uid is empty
+  app.post('/api/users/cardv2', (c) => {
+    const b = bodyOf(c)
+    const phone = trimmed(b.target_phone)
+    const u = user(b.target_uid) ?? (phone ? ctx.state.users.find((x) => x.mobile === phone) : undefined)
+    if (!u) return c.json(ctx.refuse(1, '用户不存在'))
+    return c.json(ctx.ok(userCard({ state: ctx.state, target: u, viewer: actorOf(c), staff: true })))
   })
 
   app.post('/api/info/add', (c) => {

@@ -1,8 +1,7 @@
 // The profile editor's reading of its query and of the service's replies.
 import { flag, int, isRecord, text, type Rec } from '@/core/fields'
 import { getStorageSync, removeStorageSync } from '@/runtime'
-import { asEnvelope, readSwitchPopup, type CategoryPick, type SwitchPopup } from '@/model/records'
-import type { CardProfile } from '@/model/profile-form'
+import { asEnvelope, readSwitchPopup, readUserCard, type CategoryPick, type SwitchPopup, type UserCard } from '@/model/records'
 
 const PICK_KEY = 'purchase_P'
 
@@ -26,10 +25,10 @@ export function readEditorQuery(q: Record<string, unknown>): EditorQuery {
 
 const envOf = (res: unknown) => asEnvelope(isRecord(res) ? res.data : undefined)
 
-/** The card of a "users/card" reply of code 0, or null. */
-export function cardOfReply(res: unknown): Rec | null {
+/** The card of a "users/card" reply of code 0, or null: then the form stays as it was. */
+export function cardOfReply(res: unknown): UserCard | null {
   const env = envOf(res)
-  return env && env.code === 0 && isRecord(env.data) ? env.data : null
+  return env && env.code === 0 && isRecord(env.data) ? readUserCard(env.data) : null
 }
 
 /** The identity map of a "users/identities" reply of code 0, or null. */
@@ -84,31 +83,6 @@ export function taskAnswer(res: unknown): TaskAnswer | null {
 /** A region pick goes down to the third level; a shorter one opens the picker again. */
 export function regionPickComplete(path: { value: unknown }[]): boolean {
   return path.length >= 3 && int(path[2]?.value) > 0
-}
-
-/** The card fields the form takes, read tolerantly. */
-export function readCardProfile(raw: Rec): CardProfile {
-  const list = (v: unknown) => (Array.isArray(v) ? v : [])
-  return {
-    identities: list(raw.identities)
-      .filter(isRecord)
-      .map((i) => ({ value: text(i.value) }))
-      .filter((i) => i.value !== ''),
-    nickname2: text(raw.nickname2),
-    address: text(raw.address),
-    sign_name: text(raw.sign_name),
-    introduce: text(raw.introduce),
-    portrait: text(raw.portrait),
-    market_name: text(raw.market_name),
-    location_id: int(raw.location_id),
-    products: list(raw.products)
-      .filter(isRecord)
-      .map((p) => ({ id: text(p.id), upid: text(p.upid), name: text(p.name) }))
-      .filter((p) => p.name !== ''),
-    images: list(raw.images)
-      .map((u) => text(u))
-      .filter((u) => u !== ''),
-  }
 }
 
 /** The category picker's hand-off under "purchase_P": read once, the key removed. */

@@ -1,0 +1,109 @@
+// The user card ("users/card", "users/cardv2") as the service composes it for one viewer.
+import type { ServiceState, SeedUser } from './types.ts'
+
+interface TreeNode {
+  text?: string
+  value?: number
+  children?: TreeNode[]
+}
+
+// our own portraits, for seed users that have none
+const PORTRAITS = ['/files/pics/avatar1.svg', '/files/pics/avatar2.svg', '/files/pics/avatar3.svg']
+
+function productPath(tree: TreeNode[], id: number, upid = 0): { id: number; upid: number; name: string } | null {
+  for (const n of tree) {
+    if (n.value === id) return { id, upid, name: n.text ?? '' }
+    const hit = productPath(n.children ?? [], id, n.value ?? 0)
+    if (hit) return hit
+  }
+  return null
+}
+
+export interface CardAsk {
+  state: ServiceState
+  target: SeedUser
+  /** the viewer's uid, 0 for a guest */
+  viewer: number
+  staff: boolean
+}
+
+export function userCard({ state, target: u, viewer, staff }: CardAsk): Record<string, unknown> {
+  const follows = (state.follows ?? []) as { uid: number; target: number }[]
+  const identities = (state.identities ?? {}) as Record<string, { name: string }>
+  const moments = ((state as unknown as { moments?: Record<string, unknown>[] }).moments ?? []).filter((m) => m.uid === u.uid)
+  const productIds = Array.isArray(u.products) ? (u.products as number[]) : []
+  const products = productIds.map((id) => productPath((state as unknown as { products?: TreeNode[] }).products ?? [], id)).filter((p) => p !== null)
+  const portrait = u.avatar || PORTRAITS[u.uid % PORTRAITS.length]
+  const own = viewer === u.uid
+  // a saved profile names up to two identities; a seed user has one
+  const chosen = Array.isArray(u.identities) ? (u.identities as unknown[]).map(String) : u.identity ? [String(u.identity)] : []
+  const identity = chosen.map((id) => identities[id]?.name ?? '').filter(Boolean).join(' ')
+  const followers = follows.filter((f) => f.target === u.uid).length
+  const following = follows.filter((f) => f.uid === u.uid).length
+  const card: Record<string, unknown> = {
+    uid: u.uid,
+    nickname: u.nickname,
+    nickname2: u.nickname,
+    portrait,
+    is_follow: follows.some((f) => f.uid === viewer && f.target === u.uid) ? 1 : 0,
+    vip: u.is_vip ? 1 : 0,
+    mis: staff ? 1 : 0,
+    title: `${u.nickname}的名片`,
+    status: 0,
+    url2: '',
+    url: '',
+    identity_str: identity,
+    identities: chosen.map((value) => ({ value })),
+    sign_name: typeof u.sign_name === 'string' ? u.sign_name : '',
+    address: typeof u.address === 'string' ? u.address : typeof u.market === 'string' ? u.market : '',
+    location_str: u.location ?? '',
+    location_id: u.location_id ?? 0,
+    market_name: u.market ?? '',
+    products,
+    introduce: u.introduce ?? '',
+    images: Array.isArray(u.images) ? u.images : productIds.length ? ['/files/pics/potato.svg', '/files/pics/onion.svg'] : [],
+    big_images: 0,
+    video: '',
+    score: typeof u.score === 'number' ? u.score : 0,
+    follow: following,
+    followed: followers,
+    options: [
+      { icon: 'share-o', text: '分享', info: 0, name: 'share' },
+      { icon: 'chat-o', text: '私信', info: 0, name: 'im' },
+    ],
+    pop_info: {},
+    shareObj: { imageUrl: portrait },
+    comment: {
+      show: 1,
+      total: 1,
+      rate: 100,
+      data: [{ show_type: 'user_comment', user: { portrait: PORTRAITS[0], nickname: '老陈果蔬批发' }, rate: 5, add_time: '2026-12-20', images: [], msg: '' }],
+    },
+    supply: moments.length ? [{ title: 'TA的供应', list: moments.map((m) => ({ ...m, Id: m.id, nickname: u.nickname, portrait })) }] : [],
+    info_verify: {},
+    extra: {
+      data: 1,
+      data_arr: [
+        { value: String(moments.length), name: '供应', span: 4, cr1: '#fa3534', cr2: '#909399' },
+        { value: String(followers), name: '粉丝', span: 4, cr1: '#fa3534', cr2: '#909399', url: own ? '/pages/user/follow?channel=followed' : '' },
+      ],
+    },
+  }
+  if (own || staff) card.mobile = u.mobile
+  if (staff) {
+    card.comment2 = typeof u.comment2 === 'string' ? u.comment2 : ''
+    card.market_info = { id: u.market ? 1 : 0, name: u.market ?? '' }
+    Object.assign(card.extra as Record<string, unknown>, {
+      ButtonList: [{ name: '跟进记录', class: '', style: '', url: `/pages/community/index4?uid=${u.uid}` }],
+      TextList: [{ nameInfo: '手机', nameClass: '', valueInfo: u.mobile, valueClass: '' }],
+      TextList2: [],
+      reg_time: '2025-03-01 10:00',
+      num: 42,
+      num7: 5,
+      gzh: [],
+      plat_arr: [],
+      a: [],
+    })
+  }
+  return card
+}

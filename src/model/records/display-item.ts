@@ -1,0 +1,182 @@
+// One list element as the service sends it for display. The reader gives the fields the renderer
+// and the listing card draw; `source` is the element itself, so widgets of other kinds read their
+// own fields from it through their own readers, and patches land in the page's list.
+import { flag, idText, isRecord, list, listOf, optText, record, text, textList, type Rec } from '@/core/fields'
+
+/** A server-formatted line: text with the service's classes and inline style. */
+export interface StyledLine {
+  text: string
+  class: string
+  style: string
+}
+
+/** A tag of the tag row; an author tag that comes as a bare text has it as its name. */
+export interface TagEntry {
+  name: string
+  class: string
+  size: string
+  type: string
+}
+
+export interface DisplayItem {
+  show_type: string
+  show_type1: string
+  /** the listing id; `Id` is the copy the page adds, falling back to `id` */
+  id: string
+  Id: string
+  uid: string
+  portrait: string
+  nickname: string
+  time: string
+  short_identity_str: string
+  tags: TagEntry[]
+  model: string
+  isTop: number
+  isFollow: boolean
+  followed: boolean
+  isUser: boolean
+  noInfo: boolean
+  noHeader: boolean
+  noHButton: boolean
+  leftImg: boolean
+  isFull: boolean
+  big_images: boolean
+  noIdentity: boolean
+  noClickContent: boolean
+  url: string
+  related_show_type: string
+  titles: StyledLine[]
+  contents: StyledLine[]
+  content: string
+  short_content: string
+  images: string[]
+  /** `images` was sent as a list (possibly empty) */
+  hasImages: boolean
+  video: string
+  address: string
+  location: string
+  read: string
+  isGood: boolean
+  praise_count: string
+  comment_count: string
+  read_count: string
+  show_share: boolean
+  share_count: string
+  bc: string
+  bs: string
+  bi: string
+  bn: string
+  button4: boolean
+  purchaseT: boolean
+  buttonX: boolean
+  phone_type: string
+  user_type_name1: string
+  user_type_name: string
+  style1: string
+  style2: string
+  comment_list: Rec[]
+  showComment: boolean
+  /** the card flags an element of an unknown kind brings along */
+  flags: {
+    isShowAll: boolean
+    purchaseA: boolean
+    purchaseB: boolean
+    purchaseC: boolean
+    isHiddenB: boolean
+    isDelete: boolean
+    noData: boolean
+    isMy: boolean
+  }
+  noPrice: boolean
+  /** the element as sent */
+  source: Rec
+}
+
+function line(raw: unknown): StyledLine | null {
+  if (!isRecord(raw)) return null
+  return { text: text(raw.text), class: text(raw.class), style: text(raw.style) }
+}
+
+export function readTag(raw: unknown): TagEntry | null {
+  const t = optText(raw)
+  if (t !== undefined) return { name: t, class: '', size: 'mini', type: '' }
+  if (!isRecord(raw)) return null
+  return { name: text(raw.name), class: text(raw.class), size: text(raw.size, 'mini'), type: text(raw.type) }
+}
+
+// a count is drawn as the element carries it; only texts and numbers are drawn at all
+const count = (v: unknown, fallback = '0') => text(v, fallback)
+
+export function readDisplayItem(raw: unknown): DisplayItem {
+  const r = record(raw)
+  const id = idText(r.id)
+  return {
+    show_type: text(r.show_type),
+    show_type1: text(r.show_type1),
+    id,
+    Id: idText(r.Id) || id,
+    uid: idText(r.uid),
+    portrait: text(r.portrait),
+    nickname: text(r.nickname),
+    time: text(r.time),
+    short_identity_str: text(r.short_identity_str),
+    tags: listOf(r.tags, readTag),
+    model: text(r.model),
+    isTop: Number(text(r.isTop)) || 0,
+    isFollow: flag(r.isFollow),
+    followed: flag(r.followed),
+    isUser: flag(r.isUser),
+    noInfo: flag(r.noInfo),
+    noHeader: flag(r.noHeader),
+    noHButton: flag(r.noHButton),
+    leftImg: flag(r.leftImg),
+    isFull: flag(r.isFull),
+    big_images: flag(r.big_images),
+    noIdentity: flag(r.noIdentity),
+    noClickContent: flag(r.noClickContent),
+    url: text(r.url).trim(),
+    related_show_type: text(record(r.related_map).show_type),
+    titles: listOf(r.titles, line),
+    contents: listOf(r.contents, line),
+    content: text(r.content),
+    short_content: text(r.short_content),
+    images: textList(r.images),
+    hasImages: Array.isArray(r.images),
+    video: text(r.video).trim(),
+    address: text(r.address),
+    location: text(r.location),
+    read: count(r.read, ''),
+    isGood: flag(r.isGood),
+    praise_count: count(r.praise_count),
+    comment_count: count(r.comment_count),
+    read_count: count(r.read_count),
+    show_share: flag(r.show_share),
+    share_count: count(r.share_count),
+    bc: text(r.bc),
+    bs: text(r.bs),
+    bi: text(r.bi),
+    bn: text(r.bn),
+    button4: flag(r.button4),
+    purchaseT: flag(r.purchaseT),
+    buttonX: flag(r.buttonX),
+    phone_type: text(r.phone_type),
+    user_type_name1: text(r.user_type_name1),
+    user_type_name: text(r.user_type_name),
+    style1: text(r.style1),
+    style2: text(r.style2),
+    comment_list: list(r.comment_list).filter(isRecord),
+    showComment: flag(r.showComment),
+    flags: {
+      isShowAll: flag(r.isShowAll),
+      purchaseA: flag(r.purchaseA),
+      purchaseB: flag(r.purchaseB),
+      purchaseC: flag(r.purchaseC),
+      isHiddenB: flag(r.isHiddenB),
+      isDelete: flag(r.isDelete),
+      noData: flag(r.noData),
+      isMy: flag(r.isMy),
+    },
+    noPrice: flag(r.noPrice),
+    source: r,
+  }
+}
