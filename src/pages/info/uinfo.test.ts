@@ -238,3 +238,20 @@ describe('the portrait change', () => {
     expect(vm.form.headimg).toBe('')
   })
 })
+
+describe('the region step', () => {
+  it('a two-level pick opens the picker again; a third level leaves its id', async () => {
+    const { vm } = await openEditor('?active=3')
+    const page = vm as unknown as { $refs: { region: { open: boolean } }; onRegionChange(e: unknown): void; onRegionNode(n: unknown): void }
+    expect(page.$refs.region.open).toBe(false)
+    page.onRegionNode({ text: '北京', value: 101 })
+    page.onRegionNode({ text: '东城区', value: 10001 })
+    page.onRegionChange({ detail: { value: [{ text: '北京', value: 101 }, { text: '东城区', value: 10001 }] } })
+    expect(page.$refs.region.open).toBe(true)
+    page.$refs.region.open = false
+    page.onRegionNode({ text: '东华门街道', value: 107968 })
+    page.onRegionChange({ detail: { value: [{ text: '北京', value: 101 }, { text: '东城区', value: 10001 }, { text: '东华门街道', value: 107968 }] } })
+    expect(page.$refs.region.open).toBe(false)
+    expect(vm.form.classes).toBe(107968)
+  })
+})
