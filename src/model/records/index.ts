@@ -36,7 +36,7 @@ export * from './price-table'
 // the join tab's reader has a tile of its own under the same name (to be merged with server-tile.ts);
 // the feed widgets import server-tile.ts directly
 export * from './server-tile'
-export { readServerTile, type ServerTile } from './user-tab'
+export * from './server-tile'
 export * from './display-item'
 export * from './card-event'
 export * from './user-card'
