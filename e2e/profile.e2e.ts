@@ -51,10 +51,9 @@ test('the wizard from step 0 to the final save, with a new portrait and a picked
   await form.getByText('主营品类（必填，最多12个）').waitFor()
   await form.getByText('土豆', { exact: true }).waitFor()
   await form.getByText('+ 添加').tap()
-  await page.waitForSelector(`${visiblePage}[data-page="pages/product/classify"]`)
-  // whatever the picker draws, it leaves its pick under "purchase_P" and goes back
-  await page.evaluate(() => localStorage.setItem('tarnelo:purchase_P', JSON.stringify({ v: { upid: 0, id: 1004, name: '大蒜', image: '' } })))
-  await page.goBack()
+  const picker = page.locator(`${visiblePage}[data-page="pages/product/classify"]`)
+  await picker.locator('.category-columns__type1', { hasText: '蔬菜' }).tap()
+  await picker.locator('.category-columns__type3', { hasText: '大蒜' }).tap()
   await toast(page, '添加 大蒜 保存后生效')
   await form.getByText('大蒜', { exact: true }).waitFor()
   assert.equal(await app.stored('purchase_P'), undefined)

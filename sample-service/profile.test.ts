@@ -5,6 +5,9 @@ import { openSession } from './auth.ts'
 import { DEFAULT_PORTRAIT_ID } from './profile.ts'
 import { SAMPLE_DEFAULT_PORTRAIT_ID } from '../src/app/settings.ts'
 
+// a 1×1 picture
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
 type Reply = { code: number; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
 
 function service() {
@@ -102,7 +105,7 @@ describe('the portrait upload on the static host', () => {
     const { s } = service()
     const form = new FormData()
     form.append('type', 'user_headimg')
-    form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'me.png')
+    form.append('file', new Blob([PNG], { type: 'image/png' }), 'me.png')
     const res = await s.app.request('/files/img/upload', { method: 'POST', body: form })
     const r = (await res.json()) as Reply
     expect(r.code).toBe(0)

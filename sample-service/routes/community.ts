@@ -1,6 +1,8 @@
 import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
 import { actorOf, bodyOf, idNum as num, pageOf, trimmed as text } from '../route-helpers.ts'
 import type { AccessTable } from '../access.ts'
+import { storeUpload } from '../media.ts'
+import { productFor } from './search.ts'
 
 /** A listing or post as the lists send it (the app adds its own copies of the flags). */
 export interface MomentRow {
@@ -31,6 +33,8 @@ export interface CommentRowSeed {
   time: string
   praise_count: number
   twoComment: unknown[]
+  /** "product": a comment on a product (related_id is the product id) */
+  type?: string
 }
 
 /** Who praised or collected what: "moment" or "comment". */
@@ -99,9 +103,11 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
   function toggle(c: ServiceContext, kind: MarkRow['kind']) {
     const b = bodyOf(c)
     const uid = actorOf(c)
-    const id = num(b.id)
+    // a product comment's like names it by related_id alone
+    const id = num(b.id ?? b.related_id)
     if (!isUser(uid)) return c.json(ctx.refuse(1, '请先登录'))
-    const type = b.type === 'comment' ? 'comment' : 'moment'
+    // a like of a product's comment comes as type "product"
+    const type = b.type === 'comment' || b.type === 'product' ? 'comment' : 'moment'
     const target = type === 'comment' ? (s.comments ?? []).find((x) => x.id === id) : (s.moments ?? []).find((x) => x.id === id)
     if (!target) return c.json(ctx.refuse(2, '内容不存在'))
     const list = marks()
@@ -127,9 +133,16 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     if (!isUser(uid)) return c.json(ctx.refuse(1, '请先登录'))
     const content = text(b.content)
     if (!content) return c.json(ctx.refuse(2, '请输入评论内容'))
+    const comments = (s.comments ??= [])
+    if (b.type === 'product') {
+      const product = productFor(s.products ?? [], '', num(b.related_id) || 0)
+      if (!product) return c.json(ctx.refuse(3, '品类不存在'))
+      const row: CommentRowSeed = { id: Math.max(9000, ...comments.map((x) => x.id)) + 1, related_id: product.node.value, type: 'product', uid, content, time: now(), praise_count: 0, twoComment: [] }
+      comments.push(row)
+      return c.json(ctx.ok([commentView(row, uid)]))
+    }
     const moment = (s.moments ?? []).find((m) => m.id === num(b.related_id))
     if (!moment) return c.json(ctx.refuse(3, '内容不存在'))
-    const comments = (s.comments ??= [])
     const row: CommentRowSeed = { id: Math.max(9000, ...comments.map((x) => x.id)) + 1, related_id: moment.id, uid, content, time: now(), praise_count: 0, twoComment: [] }
     comments.push(row)
     moment.comment += 1
@@ -140,7 +153,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     const b = bodyOf(c)
     const id = num(b.related_id ?? b.id)
     const viewer = actorOf(c)
-    const rows = (s.comments ?? []).filter((x) => x.related_id === id).sort((x, y) => y.id - x.id)
+    const rows = (s.comments ?? []).filter((x) => x.related_id === id && x.type !== 'product').sort((x, y) => y.id - x.id)
     return c.json(ctx.ok(pageOf(rows, b.page).map((r) => commentView(r, viewer))))
   })
 
@@ -209,12 +222,16 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
 
   app.get('/api/moments/hotquery', (c) => c.json(ctx.ok(HOT_WORDS.map((title) => ({ title })))))
 
-  app.post('/api/common/video/upload', (c) => {
-    const file = bodyOf(c).file as { name?: string; size?: number } | undefined
-    if (!file || typeof file !== 'object' || !file.size) return c.json(ctx.refuse(1, '请选择视频'))
-    const videos = (s.videos ??= [])
-    const id = `v${Date.now().toString(36)}${videos.length}`
-    videos.push({ id, name: String(file.name ?? ''), size: Number(file.size) })
-    return c.json(ctx.ok(id))
+  app.post('/api/common/video/upload', async (c) => {
+    let form: Record<string, unknown>
+    try {
+      form = await c.req.parseBody()
+    } catch {
+      return c.json(ctx.refuse(1, '请选择视频'))
+    }
+    const r = await storeUpload(s, form.file, 'video', Number(c.req.query('uid')) || 0)
+    if (!r.ok) return c.json(ctx.refuse(2, r.msg))
+    ;(s.videos ??= []).push({ id: r.item.id, name: '', size: r.item.bytes.byteLength })
+    return c.json(ctx.ok({ id: r.item.id }))
   })
 }

@@ -33,9 +33,8 @@ export * from './offer-record'
 export * from './supply-price'
 export * from './price-chart'
 export * from './price-table'
-// the join tab's reader has a tile of its own under the same name (to be merged with server-tile.ts);
-// the feed widgets import server-tile.ts directly
-export * from './server-tile'
+export * from './sku'
+export * from './order'
 export * from './server-tile'
 export * from './display-item'
 export * from './card-event'

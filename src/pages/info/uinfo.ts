@@ -1,9 +1,6 @@
 // The profile editor's reading of its query and of the service's replies.
 import { flag, int, isRecord, text, type Rec } from '@/core/fields'
-import { getStorageSync, removeStorageSync } from '@/runtime'
-import { asEnvelope, readSwitchPopup, readUserCard, type CategoryPick, type SwitchPopup, type UserCard } from '@/model/records'
-
-const PICK_KEY = 'purchase_P'
+import { asEnvelope, readSwitchPopup, readUserCard, type SwitchPopup, type UserCard } from '@/model/records'
 
 export const STEP_TITLES = ['基本信息', '身份', '品类', '地区', '简介']
 /** The one-page editor's step value. */
@@ -83,14 +80,4 @@ export function taskAnswer(res: unknown): TaskAnswer | null {
 /** A region pick goes down to the third level; a shorter one opens the picker again. */
 export function regionPickComplete(path: { value: unknown }[]): boolean {
   return path.length >= 3 && int(path[2]?.value) > 0
-}
-
-/** The category picker's hand-off under "purchase_P": read once, the key removed. */
-export function takeStoredPick(): CategoryPick | null {
-  const raw = getStorageSync(PICK_KEY)
-  if (!isRecord(raw)) return null
-  const name = text(raw.name).trim()
-  if (!name) return null
-  removeStorageSync(PICK_KEY)
-  return { upid: int(raw.upid), id: int(raw.id), name, image: text(raw.image) }
 }
