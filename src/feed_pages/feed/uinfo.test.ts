@@ -8,9 +8,10 @@ import { mountRuntime, recordFeedback, settle } from '@/test/harness'
 import { scriptTransport } from '@/test/transport'
 import { testRoutes } from '@/test/pages'
 import type { ProfileForm } from '@/model/profile-form'
-import { payRoute, readPackageReply, saveVerdict, selectedPackage, type PackageCard } from './uinfo'
+import type { SkuRecord } from '@/model/records'
+import { payRoute, readPackageReply, saveVerdict, selectedPackage, unitOf } from './uinfo'
 
-const pkg = (id: number, defaultSelected = false): PackageCard => ({ id, name: 'p' + id, actualPrice: '1', unit: '元/年', defaultSelected })
+const pkg = (id: number, defaultSelected = false): SkuRecord => ({ id, name: 'p' + id, actualPrice: '1', price: '', desc: '', unit: '元/年', defaultSelected })
 
 describe('the package selection', () => {
   it.each([
@@ -25,7 +26,8 @@ describe('the package selection', () => {
 
   it('reads the unit default and drops packages without an id', () => {
     const r = readPackageReply({ data: { code: 0, data: { sku: [{ id: 7, name: '年卡', actualPrice: '299.00' }, { name: 'no id' }, 'x'], noShow: 1, steps: { show: 1, url: '/pages/real-name/detail' } } } })
-    expect(r).toMatchObject({ ok: true, noShow: true, packages: [{ id: 7, unit: '元/年', defaultSelected: false }] })
+    expect(r).toMatchObject({ ok: true, noShow: true, packages: [{ id: 7, defaultSelected: false }] })
+    expect(unitOf(r.packages[0])).toBe('元/年')
     expect(r.steps?.url).toBe('/pages/real-name/detail')
     expect(readPackageReply({ data: { code: 5, data: { sku: [{ id: 7 }] } } }).ok).toBe(false)
   })

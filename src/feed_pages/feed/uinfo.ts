@@ -1,30 +1,17 @@
 // The settle-in page's packages, the order of its submit, and where a payment leads.
-import { flag, int, isRecord, listOf, text } from '@/core/fields'
-import { asEnvelope, readStepsRecord, type StepsRecord } from '@/model/records'
+import { isRecord, text } from '@/core/fields'
+import { asEnvelope, readStoreList, type SkuRecord, type StepsRecord } from '@/model/records'
 
 export const SETTLE_IN_SPU = 300
 export const DEFAULT_UNIT = '元/年'
 
-/** A membership package as its card draws it. */
-export interface PackageCard {
-  id: number
-  name: string
-  actualPrice: string
-  unit: string
-  defaultSelected: boolean
-}
-
-export function readPackage(raw: unknown): PackageCard | null {
-  if (!isRecord(raw)) return null
-  const id = int(raw.id)
-  if (id <= 0) return null
-  return { id, name: text(raw.name), actualPrice: text(raw.actualPrice), unit: text(raw.unit) || DEFAULT_UNIT, defaultSelected: flag(raw.defaultSelected) }
-}
+/** The unit a package card shows. */
+export const unitOf = (p: SkuRecord): string => p.unit || DEFAULT_UNIT
 
 export interface PackageReply {
   /** code 0 */
   ok: boolean
-  packages: PackageCard[]
+  packages: SkuRecord[]
   noShow: boolean
   steps: StepsRecord | null
 }
@@ -32,15 +19,16 @@ export interface PackageReply {
 export function readPackageReply(res: unknown): PackageReply {
   const env = asEnvelope(isRecord(res) ? res.data : undefined)
   if (!env || env.code !== 0) return { ok: false, packages: [], noShow: false, steps: null }
-  const d = isRecord(env.data) ? env.data : {}
-  return { ok: true, packages: listOf(d.sku, readPackage), noShow: flag(d.noShow), steps: readStepsRecord(d.steps) }
+  const d = readStoreList(env.data)
+  // a package without an id could not be paid for
+  return { ok: true, packages: d.sku.filter((p) => p.id > 0), noShow: d.noShow, steps: d.steps }
 }
 
 /**
  * The package selected after a package reply: the user's pick while the list still holds it,
  * else the last one marked default, else the first; 0 for an empty list.
  */
-export function selectedPackage(current: number, packages: PackageCard[]): number {
+export function selectedPackage(current: number, packages: SkuRecord[]): number {
   if (current > 0 && packages.some((p) => p.id === current)) return current
   let pick = 0
   for (const p of packages) if (!pick || p.defaultSelected) pick = p.id
