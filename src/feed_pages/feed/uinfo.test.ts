@@ -68,9 +68,9 @@ const CARD = {
 const STORE = { code: 0, data: { sku: [{ id: 10020, name: '月卡', actualPrice: '39.00', unit: '元/月' }, { id: 10021, name: '季卡', actualPrice: '99.00', defaultSelected: 1 }] } }
 const ORDER = { code: 0, data: { payId: 'P1', appId: 'wxA', nonceStr: 'n', package: 'Sign=WXPay', mchId: 'm', prepayId: 'pp', timeStamp: '17', paySign: 's' } }
 
-type Vm = { xz: number; hidden: boolean; form: ProfileForm; savaInfo(): void; onShow(): void }
+type Vm = { xz: number; hidden: boolean; form: ProfileForm; savaInfo(): void; onShow(): void; onUpload(e: { url: string }): void; onUploadDelete(i: number): void }
 
-async function openSettleIn(opts: { save?: () => unknown | Promise<unknown>; store?: unknown; query?: string } = {}) {
+async function openSettleIn(opts: { save?: () => unknown | Promise<unknown>; store?: unknown; query?: string; card?: Record<string, unknown> } = {}) {
   setStorageSync('userInfo', { uid: 10001, token: 't' })
   setStorageSync('agentInfo', { agentId: 3, platId: 2, platform: 'android', uniqueId: 'U' })
   setStorageSync('identities', { '3': { name: '批发商' } })
@@ -78,7 +78,7 @@ async function openSettleIn(opts: { save?: () => unknown | Promise<unknown>; sto
   installPlatform({ wechat: recordingDouble('wechat', paid, { pay: () => Promise.resolve({ errMsg: 'requestPayment:ok' }) }) })
   const sent = scriptTransport(async (r) => {
     const path = new URL(r.url).pathname
-    if (path.endsWith('/users/card')) return { code: 0, data: CARD }
+    if (path.endsWith('/users/card')) return { code: 0, data: { ...CARD, ...opts.card } }
     if (path.endsWith('/order/store/list')) return opts.store ?? STORE
     if (path.endsWith('/order/store/add')) return ORDER
     if (path.endsWith('/info/add')) return opts.save ? opts.save() : { code: 0, data: {} }
@@ -176,5 +176,18 @@ describe('the settle-in page', () => {
     expect(saves()).toHaveLength(0)
     expect(orders()).toHaveLength(0)
     expect(fb.toasts.at(-1)?.title).toBe('商户名称超长')
+  })
+})
+
+describe('the photos', () => {
+  it("the card's photos reach the uploader, which adds and removes by position", async () => {
+    const { vm, sent } = await openSettleIn({ card: { images: ['http://x/a.png', 'http://x/b.png'] } })
+    expect(document.querySelectorAll('.upload-v3__tile:not(.upload-v3__add)')).toHaveLength(2)
+    vm.onUpload({ url: 'http://x/c.png' })
+    vm.onUploadDelete(0)
+    expect(vm.form.images).toEqual(['http://x/b.png', 'http://x/c.png'])
+    vm.savaInfo()
+    await settle()
+    expect(sent.find((s) => s.url.includes('/info/add'))?.body).toMatchObject({ images: ['http://x/b.png', 'http://x/c.png'] })
   })
 })
