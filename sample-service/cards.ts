@@ -10,6 +10,9 @@ interface TreeNode {
 // our own portraits, for seed users that have none
 const PORTRAITS = ['/files/pics/avatar1.svg', '/files/pics/avatar2.svg', '/files/pics/avatar3.svg']
 
+/** A seed user's picture, one of ours for those that have none. */
+export const portraitOf = (u: SeedUser) => u.avatar || PORTRAITS[u.uid % PORTRAITS.length]
+
 function productPath(tree: TreeNode[], id: number, upid = 0): { id: number; upid: number; name: string } | null {
   for (const n of tree) {
     if (n.value === id) return { id, upid, name: n.text ?? '' }
