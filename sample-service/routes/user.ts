@@ -1,7 +1,7 @@
 import type { RouteContext, ServiceApp } from '../types.ts'
 import { actorOf, bodyOf, idNum as num, trimmed } from '../route-helpers.ts'
 import type { AccessTable } from '../access.ts'
-import { endSession } from '../auth.ts'
+import { endSession, isStaff } from '../auth.ts'
 import { userCard } from '../cards.ts'
 
 /** The identity dictionary as the app stores it under "identities". */
@@ -154,7 +154,8 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     const b = bodyOf(c)
     const u = user(b.target_uid)
     if (!u) return c.json(ctx.refuse(1, '用户不存在'))
-    return c.json(ctx.ok(userCard({ state: ctx.state, target: u, viewer: actorOf(c), staff: false })))
+    const viewer = actorOf(c)
+    return c.json(ctx.ok(userCard({ state: ctx.state, target: u, viewer, staff: false, mis: isStaff(user(viewer)) })))
   })
 
   // staff only (see the access table): by uid, or by phone number when the uid is empty
