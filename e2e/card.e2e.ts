@@ -18,11 +18,12 @@ const counters = async (page: Page) => (await shown(page, '.uh-counter').allInne
 test('a user header of a list opens the business card; a follow there moves the fans counter both ways', async (t) => {
   const token = openSession(host.service.state, 10002).token
   const { page, errors } = await host.open(t, 'every-kind', {
-    before: (p) =>
-      p.addInitScript((v: string) => {
+    before: async (p) => {
+      await p.addInitScript((v: string) => {
         if (!sessionStorage.getItem('__seeded')) localStorage.setItem('tarnelo:userInfo', v)
         sessionStorage.setItem('__seeded', '1')
-      }, JSON.stringify({ v: { uid: 10002, nickname: '李姐鲜果采购', token } })),
+      }, JSON.stringify({ v: { uid: 10002, nickname: '李姐鲜果采购', token } }))
+    },
   })
   await page.locator(`${visiblePage} .user-header-v2 .uh2-name-box`).first().tap()
   await until(() => route(page), (r) => r === 'pages/my/usercard', 'the business card')

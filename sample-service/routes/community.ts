@@ -3,6 +3,7 @@ import { actorOf, bodyOf, idNum as num, pageOf, trimmed as text } from '../route
 import type { AccessTable } from '../access.ts'
 import { storeUpload } from '../media.ts'
 import { productFor } from './search.ts'
+import { portraitOf } from '../cards.ts'
 
 /** A listing or post as the lists send it (the app adds its own copies of the flags). */
 export interface MomentRow {
@@ -88,6 +89,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
       ...m,
       nickname: author?.nickname ?? '',
       avatar: author?.avatar ?? '',
+      portrait: author ? portraitOf(author) : '',
       praiseed: marked(viewer, 'praise', 'moment', m.id) ? 1 : 0,
       collected: marked(viewer, 'collect', 'moment', m.id) ? 1 : 0,
       followed: (s.follows ?? []).some((f) => f.uid === viewer && f.target === m.uid) ? 1 : 0,
