@@ -1,3 +1,4 @@
+import { END_CODE, feedReply } from '../listings.ts'
 import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
 import { actorOf, bodyOf, idNum as num, pageOf, trimmed as text } from '../route-helpers.ts'
 import type { AccessTable } from '../access.ts'
@@ -73,6 +74,7 @@ export const access: AccessTable = {
   // uid: the author; id: the viewer
   'moments/oneslist': { session: 'optional', actor: ['id', 'related_id'] },
   'moments/hotquery': { session: 'none' },
+  'moments/getlistv2': { session: 'optional', actor: ['uid'] },
   // the uploader sends the file alone, without the token
   'common/video/upload': { session: 'none' },
 }
@@ -220,6 +222,12 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
   app.post('/api/moments/oneslist', (c) => {
     const b = bodyOf(c)
     return listOf(c, num(b.uid), actorOf(c, ['id', 'related_id']))
+  })
+
+  // the listing feeds by channel; own channels ("supply", "mypurchase", "my") show the viewer's own
+  app.post('/api/moments/getlistv2', (c) => {
+    const { data, end } = feedReply(s, bodyOf(c), new URL(c.req.url).origin + '/')
+    return c.json(ctx.ok(data, end ? { errorCode: END_CODE } : {}))
   })
 
   app.get('/api/moments/hotquery', (c) => c.json(ctx.ok(HOT_WORDS.map((title) => ({ title })))))

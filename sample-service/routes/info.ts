@@ -1,5 +1,7 @@
-// Products a user follows ("info/product_add" from the product cards).
+// Products a user follows ("info/product_add" from the product cards), and the info family of the
+// listing feeds ("list/supply"), which answers as the moments family does plus the suggested users.
 import type { AccessTable } from '../access.ts'
+import { END_CODE, feedReply } from '../listings.ts'
 import type { RouteContext, ServiceApp } from '../types.ts'
 import { bodyOf, idNum as num } from '../route-helpers.ts'
 
@@ -11,6 +13,7 @@ declare module '../types.ts' {
 
 export const access: AccessTable = {
   'info/product_add': { session: 'required', actor: ['uid'] },
+  'info/list/supply': { session: 'optional', actor: ['uid'] },
 }
 
 
@@ -25,5 +28,10 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     const follows = (ctx.state.product_follows ??= [])
     if (!follows.some((f) => f.uid === uid && f.product_id === pid)) follows.push({ uid, product_id: pid })
     return c.json(ctx.ok({ product_id: pid }))
+  })
+
+  app.post('/api/info/list/supply', (c) => {
+    const { data, end } = feedReply(ctx.state, bodyOf(c), new URL(c.req.url).origin + '/')
+    return c.json(ctx.ok(data, end ? { errorCode: END_CODE } : {}))
   })
 }
