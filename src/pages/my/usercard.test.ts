@@ -243,4 +243,20 @@ describe('the business card page', () => {
     expect(vm.popup_info.action2).toBe(false)
     expect(vm.userInfo.is_follow).toBe(1)
   })
+
+  it('a like shows at once and stays when the service confirms it; a refused one goes back', async () => {
+    const { vm, service } = await open(10002, '?Id=10005')
+    const clickGood = (e: unknown) => (vm() as unknown as { clickGood(e: unknown): void }).clickGood(e)
+    const post = () => vm().feed.state.items[0]
+    const count = Number(post().praise_count)
+    clickGood({ Id: post().Id, isGood: post().isGood, isIndex: 0 })
+    expect(post()).toMatchObject({ isGood: true, praise_count: count + 1 })
+    await settle()
+    expect(post()).toMatchObject({ isGood: true, praise_count: count + 1 })
+    service.faults.add({ path: '*/praise/add', kind: 'refuse', code: 2, times: 1 })
+    clickGood({ Id: post().Id, isGood: true, isIndex: 0 })
+    expect(post()).toMatchObject({ isGood: false, praise_count: count })
+    await settle()
+    expect(post()).toMatchObject({ isGood: true, praise_count: count + 1 })
+  })
 })
