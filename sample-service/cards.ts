@@ -10,8 +10,8 @@ interface TreeNode {
 // our own portraits, for seed users that have none
 const PORTRAITS = ['/files/pics/avatar1.svg', '/files/pics/avatar2.svg', '/files/pics/avatar3.svg']
 
-/** A user's portrait: the own picture, else one of ours. */
-export const portraitOf = (u: Pick<SeedUser, 'uid' | 'avatar'>) => u.avatar || PORTRAITS[u.uid % PORTRAITS.length]
+/** A seed user's picture, one of ours for those that have none. */
+export const portraitOf = (u: SeedUser) => u.avatar || PORTRAITS[u.uid % PORTRAITS.length]
 
 function productPath(tree: TreeNode[], id: number, upid = 0): { id: number; upid: number; name: string } | null {
   for (const n of tree) {
@@ -38,7 +38,7 @@ export function userCard({ state, target: u, viewer, staff, mis = staff }: CardA
   const moments = ((state as unknown as { moments?: Record<string, unknown>[] }).moments ?? []).filter((m) => m.uid === u.uid)
   const productIds = Array.isArray(u.products) ? (u.products as number[]) : []
   const products = productIds.map((id) => productPath((state as unknown as { products?: TreeNode[] }).products ?? [], id)).filter((p) => p !== null)
-  const portrait = portraitOf(u)
+  const portrait = u.avatar || PORTRAITS[u.uid % PORTRAITS.length]
   const own = viewer === u.uid
   const identity = identities[String(u.identity ?? '')]?.name ?? ''
   const followers = follows.filter((f) => f.target === u.uid).length

@@ -1,10 +1,11 @@
 import { END_CODE, feedReply } from '../listings.ts'
-import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
-import { actorOf, bodyOf, idNum as num, pageOf, trimmed as text } from '../route-helpers.ts'
+import type { RouteContext, ServiceApp, ServiceContext, ServiceState } from '../types.ts'
+import { actingUid, actorOf, bodyOf, idNum as num, pageOf, trimmed as text } from '../route-helpers.ts'
 import type { AccessTable } from '../access.ts'
+import { isStaff } from '../auth.ts'
+import { portraitOf } from '../cards.ts'
 import { storeUpload } from '../media.ts'
 import { productFor } from './search.ts'
-import { portraitOf } from '../cards.ts'
 
 /** A listing or post as the lists send it (the app adds its own copies of the flags). */
 export interface MomentRow {
@@ -35,6 +36,8 @@ export interface CommentRowSeed {
   time: string
   praise_count: number
   twoComment: unknown[]
+  /** the comment a reply answers; replies are drawn under it */
+  pid?: number
   /** "product": a comment on a product (related_id is the product id) */
   type?: string
 }
@@ -67,6 +70,8 @@ export const access: AccessTable = {
   'comment/create': { session: 'required', actor: ['uid'] },
   // uid: whose praise marks the list shows
   'comment/getlist': { session: 'optional', actor: ['uid'] },
+  // uid: whose like and follow marks the post shows
+  'moments/detail': { session: 'optional', actor: ['uid'] },
   'moments/delete': { session: 'required', actor: ['uid'] },
   'moments/complain': { session: 'required', actor: ['uid'] },
   'moments/create': { session: 'required', actor: ['uid'] },
@@ -79,29 +84,63 @@ export const access: AccessTable = {
   'common/video/upload': { session: 'none' },
 }
 
+/** How lists and details show listings and comments to a viewer (0: nobody logged in). */
+export function views(s: ServiceState) {
+  const marked = (uid: number, kind: MarkRow['kind'], type: string, id: number) => (s.marks ?? []).some((m) => m.uid === uid && m.kind === kind && m.type === type && m.id === id)
+  const authorOf = (uid: number) => s.users.find((u) => u.uid === uid)
+  const picture = (uid: number) => {
+    const u = authorOf(uid)
+    return u ? portraitOf(u) : ''
+  }
+  const follows = (viewer: number, uid: number) => (s.follows ?? []).some((f) => f.uid === viewer && f.target === uid)
+
+  const momentView = (m: MomentRow, viewer: number) => {
+    const author = authorOf(m.uid)
+    // a report's lines are its detail's, not the lists'
+    const { lines: _lines, ...row } = m
+    return {
+      ...row,
+      nickname: author?.nickname ?? '',
+      avatar: author?.avatar ?? '',
+      portrait: picture(m.uid),
+      // the cards count comments under this name
+      comment_count: m.comment,
+      praiseed: marked(viewer, 'praise', 'moment', m.id) ? 1 : 0,
+      collected: marked(viewer, 'collect', 'moment', m.id) ? 1 : 0,
+      followed: follows(viewer, m.uid) ? 1 : 0,
+    }
+  }
+
+  const replyView = (row: CommentRowSeed, viewer: number) => {
+    const author = authorOf(row.uid)
+    const praiseed = marked(viewer, 'praise', 'comment', row.id) ? 1 : 0
+    return { id: row.id, Id: row.id, uid: row.uid, nickname: author?.nickname ?? '', username: '', portrait: picture(row.uid), content: row.content, time: row.time, praise_count: row.praise_count, praiseed, isGood: praiseed, good: row.praise_count }
+  }
+
+  const commentView = (row: CommentRowSeed, viewer: number) => {
+    const author = authorOf(row.uid)
+    const replies = (s.comments ?? []).filter((x) => x.pid === row.id).sort((x, y) => y.id - x.id)
+    return {
+      ...row,
+      nickname: author?.nickname ?? '',
+      portrait: picture(row.uid),
+      praiseed: marked(viewer, 'praise', 'comment', row.id) ? 1 : 0,
+      followed: follows(viewer, row.uid) ? 1 : 0,
+      twoComment: replies.map((r) => replyView(r, viewer)),
+    }
+  }
+
+  return { momentView, commentView }
+}
+
+/** Staff see the button to the related back-office list. */
+export const staffViewer = (s: ServiceState, c: ServiceContext) => isStaff(s.users.find((u) => u.uid === actingUid(c)))
+
 export function register(app: ServiceApp, ctx: RouteContext): void {
   const s = ctx.state
   const marks = () => (s.marks ??= [])
   const isUser = (uid: number) => s.users.some((u) => u.uid === uid)
-  const marked = (uid: number, kind: MarkRow['kind'], type: string, id: number) => marks().some((m) => m.uid === uid && m.kind === kind && m.type === type && m.id === id)
-
-  const momentView = (m: MomentRow, viewer: number) => {
-    const author = s.users.find((u) => u.uid === m.uid)
-    return {
-      ...m,
-      nickname: author?.nickname ?? '',
-      avatar: author?.avatar ?? '',
-      portrait: author ? portraitOf(author) : '',
-      praiseed: marked(viewer, 'praise', 'moment', m.id) ? 1 : 0,
-      collected: marked(viewer, 'collect', 'moment', m.id) ? 1 : 0,
-      followed: (s.follows ?? []).some((f) => f.uid === viewer && f.target === m.uid) ? 1 : 0,
-    }
-  }
-
-  const commentView = (row: CommentRowSeed, viewer: number) => {
-    const author = s.users.find((u) => u.uid === row.uid)
-    return { ...row, nickname: author?.nickname ?? '', portrait: author?.avatar ?? '', praiseed: marked(viewer, 'praise', 'comment', row.id) ? 1 : 0 }
-  }
+  const { momentView, commentView } = views(s)
 
   // praise and collect flip the viewer's mark; `status` is the new state
   function toggle(c: ServiceContext, kind: MarkRow['kind']) {
@@ -147,9 +186,15 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     }
     const moment = (s.moments ?? []).find((m) => m.id === num(b.related_id))
     if (!moment) return c.json(ctx.refuse(3, '内容不存在'))
+    // a reply names the comment it answers; a reply to a reply joins the same thread
+    const named = b.pid !== undefined && b.pid !== null && b.pid !== ''
+    const answered = named ? comments.find((x) => x.id === num(b.pid) && x.related_id === moment.id && x.type !== 'product') : undefined
+    if (named && !answered) return c.json(ctx.refuse(4, '回复的评论不存在'))
+    const parent = answered?.pid ?? answered?.id
     const row: CommentRowSeed = { id: Math.max(9000, ...comments.map((x) => x.id)) + 1, related_id: moment.id, uid, content, time: now(), praise_count: 0, twoComment: [] }
+    if (parent !== undefined) row.pid = parent
     comments.push(row)
-    moment.comment += 1
+    if (parent === undefined) moment.comment += 1
     return c.json(ctx.ok([commentView(row, uid)]))
   })
 
@@ -157,8 +202,28 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     const b = bodyOf(c)
     const id = num(b.related_id ?? b.id)
     const viewer = actorOf(c)
-    const rows = (s.comments ?? []).filter((x) => x.related_id === id && x.type !== 'product').sort((x, y) => y.id - x.id)
+    const rows = (s.comments ?? []).filter((x) => x.related_id === id && x.type !== 'product' && x.pid === undefined).sort((x, y) => y.id - x.id)
     return c.json(ctx.ok(pageOf(rows, b.page).map((r) => commentView(r, viewer))))
+  })
+
+  // a post with up to four other posts to read next
+  app.post('/api/moments/detail', (c) => {
+    const b = bodyOf(c)
+    const viewer = actorOf(c)
+    const m = (s.moments ?? []).find((x) => x.id === num(b.id))
+    if (!m) return c.json(ctx.refuse(2, '内容不存在或已删除'))
+    const more = (s.moments ?? []).filter((x) => x.id !== m.id && x.type === 'moments').sort((x, y) => y.id - x.id).slice(0, 4)
+    return c.json(
+      ctx.ok({
+        detail: { ...momentView(m, viewer), show_all: 1 },
+        list: [],
+        rec_list: more.map((x) => momentView(x, viewer)),
+        product_id: m.product_id,
+        title: '动态详情',
+        mis: staffViewer(s, c) ? 1 : 0,
+        pop_info: { show: 0 },
+      }),
+    )
   })
 
   app.post('/api/moments/delete', (c) => {

@@ -26,6 +26,7 @@ export const access: AccessTable = {
   'offer/supply/price_del': { session: 'required' },
   'offer/supply/delete': { session: 'required' },
   'offer/supply/tui': { session: 'required' },
+  'offer/supply/check_send': { session: 'required', actor: ['uid'] },
 }
 
 const today = () => new Date().toISOString().slice(0, 10)
@@ -34,6 +35,9 @@ const priceOf = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v
 export function register(app: ServiceApp, ctx: RouteContext): void {
   const rows = () => (ctx.state.supply_prices ??= [])
   const nextLineId = () => Math.max(9000, ...rows().flatMap((r) => r.PriceInfo.map((l) => l.Id))) + 1
+
+  // asked before a private chat about a listing; the sample service lets every chat through
+  app.post('/api/offer/supply/check_send', (c) => c.json(ctx.ok({ send: 1 })))
 
   app.post('/api/offer/supply/getlist', (c) => {
     const b = bodyOf(c)

@@ -3,7 +3,8 @@
 import type { AccessTable } from '../access.ts'
 import { DEFAULT_PORTRAIT, END_CODE, pageSlice } from '../listings.ts'
 import type { RouteContext, ServiceApp } from '../types.ts'
-import { bodyOf } from '../route-helpers.ts'
+import { actorOf, bodyOf } from '../route-helpers.ts'
+import { staffViewer, views } from './community.ts'
 
 export interface PriceReportRow {
   id: number
@@ -33,6 +34,8 @@ declare module '../types.ts' {
 export const access: AccessTable = {
   'price/chart': { session: 'optional' },
   'price/report/list': { session: 'optional', actor: ['uid'] },
+  // uid: whose like marks the report shows
+  'price/report/detail': { session: 'optional', actor: ['uid'] },
 }
 
 const REPORT_TYPES = [
@@ -43,6 +46,16 @@ const REPORT_TYPES = [
 const TYPE_TEXT: Record<number, string> = { 1: '产地', 2: '市场' }
 
 export function register(app: ServiceApp, ctx: RouteContext): void {
+  // a price report is a post of type "price" with its lines
+  app.post('/api/price/report/detail', (c) => {
+    const s = ctx.state
+    const b = bodyOf(c)
+    const m = (s.moments ?? []).find((x) => x.id === Number(b.id) && x.type === 'price')
+    if (!m) return c.json(ctx.refuse(2, '行情不存在或已删除'))
+    const info = views(s).momentView(m, actorOf(c))
+    return c.json(ctx.ok({ info, title: '行情播报', list: structuredClone(Array.isArray(m.lines) ? m.lines : []), startNum: 3, pop_info: { show: 0 }, mis: staffViewer(s, c) ? 1 : 0 }))
+  })
+
   app.post('/api/price/chart', (c) => {
     const pid = Number(bodyOf(c).product_id)
     const all = ctx.state.price_charts ?? []
