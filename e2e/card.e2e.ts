@@ -18,6 +18,7 @@ const counters = async (page: Page) => (await shown(page, '.uh-counter').allInne
 test('a user header of a list opens the business card; a follow there moves the fans counter both ways', async (t) => {
   const token = openSession(host.service.state, 10002).token
   const { page, errors } = await host.open(t, 'every-kind', {
+    permissions: ['clipboard-read', 'clipboard-write'],
     before: async (p) => {
       await p.addInitScript((v: string) => {
         if (!sessionStorage.getItem('__seeded')) localStorage.setItem('tarnelo:userInfo', v)
@@ -44,6 +45,15 @@ test('a user header of a list opens the business card; a follow there moves the 
   assert.equal((await button.innerText()).trim(), '已关注')
   // the other's card offers a call and a message
   assert.deepEqual((await shown(page, '.uni-goods-nav-buttons').innerText()).split(/\s+/).filter(Boolean), ['电话联系', '发消息'])
+
+  // the number, as the service hands it out, in its own dialog; copied with a word of confirmation
+  await shown(page, '.uni-goods-nav-buttons').getByText('电话联系').tap()
+  const dialog = page.locator('.ucard-phone-dialog')
+  await dialog.getByText('13800138001').waitFor()
+  await dialog.getByRole('button', { name: '复制号码' }).tap()
+  await page.getByText('复制完成！').waitFor()
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '13800138001')
+  await dialog.waitFor({ state: 'hidden' })
   assert.deepEqual(errors, [])
 })
 
