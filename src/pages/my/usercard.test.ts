@@ -259,4 +259,18 @@ describe('the business card page', () => {
     await settle()
     expect(post()).toMatchObject({ isGood: true, praise_count: count + 1 })
   })
+
+  it.each([
+    ['APP', '/pages/user/vip', 'pages/user/vip'],
+    ['H5', 'https://example.org/vip', 'pages/web-view/web-view'],
+  ])('the refusal dialog\'s right button with jump %s', async (jump, page, route) => {
+    const { vm } = await open(10001, '?Id=10004', (s) => s.faults.add({ path: '*/users/getphone', kind: 'refuse', code: 3, data: { title: 't', content: 'c', name1: '关闭', name2: '去看看', page, jump } }))
+    vm().buttonClick({ content: { name: 'getphone' } })
+    await settle()
+    const card = vm() as CardVm & { refusalRight(): void }
+    card.refusalRight()
+    await settle()
+    expect(card.refusalShow).toBe(false)
+    expect(topPage()!.route).toBe(route)
+  })
 })
