@@ -3,6 +3,7 @@
 // and the info family of list requests.
 import type { MomentRow } from './routes/community.ts'
 import type { ServiceState } from './types.ts'
+import { TAB_CHANNELS, tabFilter, tabFilterBar, tabFurniture } from './tab-feeds.ts'
 
 export const FEED_PAGE_SIZE = 10
 /** the picture of a user who has none */
@@ -15,6 +16,10 @@ export interface FeedQuery {
   viewer: number
   product_id: number
   location_id: number
+  /** category node (any level) of the tabs' filter */
+  cate: number
+  /** member level of the author, 0 for everybody */
+  level: number
   /** a single listing (the reload after a quote) */
   id: number
 }
@@ -26,6 +31,7 @@ const TITLES: Record<string, string> = {
   my: '我的动态',
   vipsupply: '会员货源',
   vippurchase: '会员采购',
+  purchase1: '大量求购农产品',
 }
 
 export const channelTitle = (channel: string) => TITLES[channel] ?? '最新信息'
@@ -58,7 +64,7 @@ export function channelRows(s: ServiceState, q: FeedQuery): MomentRow[] {
       if (!rows.length) rows = [...all]
   }
   if (q.product_id > 0) rows = rows.filter((m) => m.product_id === q.product_id)
-  if (q.location_id > 0) rows = rows.filter((m) => m.location_id === q.location_id)
+  rows = tabFilter(s, rows, q)
   if (q.id > 0) rows = rows.filter((m) => m.id === q.id)
   return rows.sort((a, b) => b.time.localeCompare(a.time) || b.id - a.id)
 }
@@ -140,7 +146,7 @@ function managementFields(s: ServiceState, m: MomentRow, channel: string): Recor
 export function feedQuery(body: Record<string, unknown>): FeedQuery {
   const n = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN)
   const pos = (v: unknown) => (Number.isFinite(n(v)) && n(v) > 0 ? Math.floor(n(v)) : 0)
-  return { channel: typeof body.channel === 'string' ? body.channel.trim() : '', viewer: pos(body.uid), product_id: pos(body.product_id), location_id: pos(body.location_id), id: pos(body.id) }
+  return { channel: typeof body.channel === 'string' ? body.channel.trim() : '', viewer: pos(body.uid), product_id: pos(body.product_id), location_id: pos(body.location_id), cate: pos(body.cate), level: pos(body.level), id: pos(body.id) }
 }
 
 /** The page of a list; past the end an empty list and the end code. */
@@ -196,5 +202,14 @@ export function feedReply(s: ServiceState, body: Record<string, unknown>, origin
   if (!own) data.searchConf = { tab: 1, tabInfo: { list: productTabs(channelRows(s, { ...q, product_id: 0, id: 0 })), showBar: 1, active_style: 'font-weight: bold;', minWidth: '120rpx' } }
   if (own) data.pay = 1
   if (VIP_CHANNELS.includes(q.channel)) data.tui_button = 1
+  // only the tabs (V 4) take the filters; the generic list page draws the same channels without them
+  if (TAB_CHANNELS.includes(q.channel) && Number(body.V) >= 4) {
+    Object.assign(data, tabFurniture(q.channel, q, rows.length))
+    // the bar heads the first page even when nothing matches, so a filter can be changed back
+    if (Math.max(1, Math.floor(Number(body.page)) || 1) === 1) {
+      ;(data.list as unknown[]).unshift(tabFilterBar(s, q))
+      return { data, end: false }
+    }
+  }
   return { data, end }
 }

@@ -64,7 +64,7 @@ export interface ListRequest {
   body: Rec
 }
 
-const asNumber = (v: string) => (/^\d+$/.test(v) ? Number(v) : v)
+export const asNumber = (v: string) => (/^\d+$/.test(v) ? Number(v) : v)
 
 export function listRequest(p: ListParams, page: number, uid: unknown): ListRequest {
   const product_id = asNumber(p.product_id)
