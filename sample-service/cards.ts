@@ -40,7 +40,9 @@ export function userCard({ state, target: u, viewer, staff, mis = staff }: CardA
   const products = productIds.map((id) => productPath((state as unknown as { products?: TreeNode[] }).products ?? [], id)).filter((p) => p !== null)
   const portrait = u.avatar || PORTRAITS[u.uid % PORTRAITS.length]
   const own = viewer === u.uid
-  const identity = identities[String(u.identity ?? '')]?.name ?? ''
+  // a saved profile names up to two identities; a seed user has one
+  const chosen = Array.isArray(u.identities) ? (u.identities as unknown[]).map(String) : u.identity ? [String(u.identity)] : []
+  const identity = chosen.map((id) => identities[id]?.name ?? '').filter(Boolean).join(' ')
   const followers = follows.filter((f) => f.target === u.uid).length
   const following = follows.filter((f) => f.uid === u.uid).length
   const card: Record<string, unknown> = {
@@ -56,15 +58,15 @@ export function userCard({ state, target: u, viewer, staff, mis = staff }: CardA
     url2: '',
     url: '',
     identity_str: identity,
-    identities: u.identity ? [{ value: String(u.identity) }] : [],
+    identities: chosen.map((value) => ({ value })),
     sign_name: typeof u.sign_name === 'string' ? u.sign_name : '',
-    address: typeof u.market === 'string' ? u.market : '',
+    address: typeof u.address === 'string' ? u.address : typeof u.market === 'string' ? u.market : '',
     location_str: u.location ?? '',
     location_id: u.location_id ?? 0,
     market_name: u.market ?? '',
     products,
     introduce: u.introduce ?? '',
-    images: productIds.length ? ['/files/pics/potato.svg', '/files/pics/onion.svg'] : [],
+    images: Array.isArray(u.images) ? u.images : productIds.length ? ['/files/pics/potato.svg', '/files/pics/onion.svg'] : [],
     big_images: 0,
     video: '',
     score: typeof u.score === 'number' ? u.score : 0,

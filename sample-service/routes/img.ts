@@ -9,6 +9,12 @@ export const access: AccessTable = {
 }
 
 export function register(app: ServiceApp, ctx: RouteContext): void {
+  // the portrait goes to the static host's "img/upload": the same upload with the same checks and record
+  app.post('/files/img/upload', (c) => {
+    const u = new URL(c.req.url)
+    u.pathname = '/api/img/upload'
+    return app.fetch(new Request(u, c.req.raw))
+  })
   app.post('/api/img/upload', async (c) => {
     let form: Record<string, unknown>
     try {

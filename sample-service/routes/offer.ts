@@ -1,9 +1,9 @@
-// Supply listings' price lines (the quote form): read, submitted whole, lines deleted one by one;
-// and the owner's own listings on the list page: deleted, refreshed and promoted.
+// Supply listings' price lines (the quote form and the origin price page): read, submitted whole,
+// lines deleted one by one; and the owner's own listings on the list page: deleted, refreshed and promoted.
 import type { AccessTable } from '../access.ts'
 import { isStaff, userByToken } from '../auth.ts'
 import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
-import { bodyOf, idNum as num } from '../route-helpers.ts'
+import { actingUid, bodyOf, idNum as num } from '../route-helpers.ts'
 
 export interface SupplyPriceRow {
   id: number
@@ -26,7 +26,6 @@ export const access: AccessTable = {
   'offer/supply/price_del': { session: 'required' },
   'offer/supply/delete': { session: 'required' },
   'offer/supply/tui': { session: 'required' },
-  'offer/supply/check_send': { session: 'required', actor: ['uid'] },
 }
 
 const today = () => new Date().toISOString().slice(0, 10)
@@ -36,13 +35,19 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
   const rows = () => (ctx.state.supply_prices ??= [])
   const nextLineId = () => Math.max(9000, ...rows().flatMap((r) => r.PriceInfo.map((l) => l.Id))) + 1
 
-  // asked before a private chat about a listing; the sample service lets every chat through
-  app.post('/api/offer/supply/check_send', (c) => c.json(ctx.ok({ send: 1 })))
-
   app.post('/api/offer/supply/getlist', (c) => {
     const b = bodyOf(c)
     const id = num(b.id)
     const pid = num(b.product_id)
+    // the origin price page: every supply of one supplier, narrowed by listing and product when given
+    if (b.from === 'price_list') {
+      // the body's uid, not the query's (that one is always the session's); the access rules let only staff name another supplier
+      if (!actingUid(c)) return c.json(ctx.refuse(-400, '请先登录'))
+      const named = num(b.uid)
+      const uid = named > 0 ? named : actingUid(c)
+      const mine = rows().filter((r) => r.uid === uid && (!(id > 0) || r.id === id) && (!(pid > 0) || r.ProductId === pid))
+      return c.json(ctx.ok(structuredClone(mine)))
+    }
     const found = rows().filter((r) => (Number.isFinite(id) && id > 0 ? r.id === id : Number.isFinite(pid) && r.ProductId === pid))
     return c.json(ctx.ok(structuredClone(found)))
   })
@@ -70,7 +75,8 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     row.target_uid = Number.isFinite(num(b.target_uid)) ? num(b.target_uid) : 0
     row.status = 2
     row.PriceTime = new Date().toISOString().slice(0, 16).replace('T', ' ')
-    return c.json(ctx.ok({ id: row.id }))
+    // the lines with the ids they are stored under, so a line deleted next is deleted here too
+    return c.json(ctx.ok({ id: row.id, PriceInfo: structuredClone(lines) }))
   })
 
   app.post('/api/offer/supply/price_del', (c) => {

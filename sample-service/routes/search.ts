@@ -147,6 +147,8 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
 
   function users(f: Filters, viewer: number) {
     return s.users
+      // the operator's staff are not customers anyone searches for
+      .filter((u) => String(u.group) !== '2')
       .filter((u) => wordMatch(f.word, u.nickname, u.introduce as string | undefined, u.market as string | undefined, ...productNames(u)))
       .filter((u) => inRegion(Number(u.location_id) || 0, f.region))
       .filter((u) => !f.identity || u.identity === f.identity)

@@ -2,7 +2,9 @@ import type { RouteContext, ServiceApp } from '../types.ts'
 import { actorOf, bodyOf, idNum as num, trimmed } from '../route-helpers.ts'
 import type { AccessTable } from '../access.ts'
 import { endSession, isStaff } from '../auth.ts'
+import { isMember } from './price-gate.ts'
 import { userCard } from '../cards.ts'
+import { applyProfile, checkProfile, profileCardFields, DEFAULT_PORTRAIT } from '../profile.ts'
 
 /** The identity dictionary as the app stores it under "identities". */
 export type IdentityRows = Record<string, { name: string }>
@@ -40,10 +42,9 @@ declare module '../types.ts' {
 /** Different users' numbers one user may see a day; seeing one again is free. */
 export const REVEALS_PER_DAY = 20
 const today = () => new Date().toISOString().slice(0, 10)
+// a seller who shows the number to members only
+const membersDialog = { page: '/pages/user/vip?st_channel_3=getphone', title: '会员专享', content: '该用户的联系方式仅对会员开放，开通会员即可查看', name1: '关闭', name2: '开通会员', jump: 'APP' }
 const capDialog = { page: '', title: '联系过于频繁', content: '今天查看联系方式的次数已用完，请明天再来', name1: '关闭', name2: '知道了', jump: 'Close' }
-
-const PROFILE_FIELDS = ['identity', 'location_id', 'location', 'market', 'products', 'introduce'] as const
-
 
 // What the service answers when a guest asks for something that needs an account.
 const loginDialog = { page: '/pages/login/login', title: '提示', content: '登录后才能查看联系方式', name1: '取消', name2: '去登录', jump: 'APP' }
@@ -95,6 +96,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     if (!me) return c.json(ctx.refuse(1, '请先登录', loginDialog))
     const target = user(b.target_id)
     if (!target) return c.json(ctx.refuse(2, '用户不存在', { ...loginDialog, title: '提示', content: '该用户不存在', name2: '知道了', jump: 'Close' }))
+    if (target.phone_members_only && target.uid !== me.uid && !isMember(ctx.state, me.uid)) return c.json(ctx.refuse(4, '会员专享', membersDialog))
     const reveals = (ctx.state.phoneReveals ??= [])
     let row = reveals.find((r) => r.uid === me.uid && r.day === today())
     if (!row) {
@@ -155,7 +157,10 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     const u = user(b.target_uid)
     if (!u) return c.json(ctx.refuse(1, '用户不存在'))
     const viewer = actorOf(c)
-    return c.json(ctx.ok(userCard({ state: ctx.state, target: u, viewer, staff: false, mis: isStaff(user(viewer)) })))
+    const card = userCard({ state: ctx.state, target: u, viewer, staff: false, mis: isStaff(user(viewer)) })
+    // the profile screens pre-fill their forms from the card as the profile was saved
+    if (b.from === 'uInfo' || b.from === 'ruZhuInfo') Object.assign(card, profileCardFields(ctx.state, u, DEFAULT_PORTRAIT))
+    return c.json(ctx.ok(card))
   })
 
   // staff only (see the access table): by uid, or by phone number when the uid is empty
@@ -171,10 +176,9 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     const b = bodyOf(c)
     const u = user(actorOf(c))
     if (!u) return c.json(ctx.refuse(1, '用户不存在'))
-    const name = b.nickname === undefined ? u.nickname : trimmed(b.nickname)
-    if (!name) return c.json(ctx.refuse(2, '请填写名称'))
-    for (const k of PROFILE_FIELDS) if (b[k] !== undefined) (u as Record<string, unknown>)[k] = b[k]
-    u.nickname = name
-    return c.json(ctx.ok({ uid: u.uid }))
+    const r = checkProfile(ctx.state, u, b)
+    if (!r.ok) return c.json(ctx.refuse(r.code, r.msg))
+    applyProfile(u, r.profile)
+    return c.json(ctx.ok({ uid: u.uid, rdurl: '', pop_info: {} }))
   })
 }

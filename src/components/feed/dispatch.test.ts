@@ -46,7 +46,7 @@ describe('dispatch by show_type', () => {
 
 describe('communityItem', () => {
   it('draws nothing for an empty list', () => {
-    expect(mount(communityItem).findAll('.community-list > *')).toHaveLength(0)
+    expect(mount(communityItem).findAll('.community-list > :not(.feed-actions)')).toHaveLength(0)
   })
 
   it('draws each element of the every-kind list by its widget, without a warning', async () => {
@@ -74,6 +74,6 @@ describe('communityItem', () => {
 
   it('draws a non-record element not at all', () => {
     const w = mount(communityItem, { props: { communityList: [null, 'x', 3] } })
-    expect(w.findAll('.community-list > *')).toHaveLength(0)
+    expect(w.findAll('.community-list > :not(.feed-actions)')).toHaveLength(0)
   })
 })

@@ -1,5 +1,5 @@
-// Where the contact actions and server buttons of the list plug in. Until their widgets land
-// these do nothing: a contact tap in a list is then silent, never an error.
+// Where the contact actions and server buttons of the list plug in: each list provides its own
+// (FEED_HOOKS); an element drawn outside a list gets these, which do nothing.
 import type { Rec } from '@/core/fields'
 import type { PhoneEvent } from '@/model/records'
 
@@ -17,3 +17,5 @@ export const feedHooks: FeedHooks = {
   phoneLookup: () => undefined,
   serverButton: () => undefined,
 }
+
+export const FEED_HOOKS = Symbol('feed hooks')

@@ -4,7 +4,7 @@ import { showToast } from '@/runtime'
 import { idText, record, text, type Rec } from '@/core/fields'
 import type { PhoneEvent } from '@/model/records'
 import type { Handler } from './dispatch'
-import { feedHooks } from './hooks'
+import { feedHooks as noHooks, type FeedHooks } from './hooks'
 import { applyPopPay } from './pop-pay'
 import { openDetail, openLink, openUserCard, runTapRule } from './links'
 
@@ -15,7 +15,7 @@ const report = (path: string) => getApp().callReport(0, path)
 // quote and purchase detail pages are not routed in this app: the link rules open nothing for them
 const openOffer = (id: unknown) => openLink('/pages/purchase/offer?Id=' + text(id))
 
-export function handleEvent(handler: Handler, event: string, payload: unknown, element: Rec, raise: Raise): void {
+export function handleEvent(handler: Handler, event: string, payload: unknown, element: Rec, raise: Raise, feedHooks: FeedHooks = noHooks): void {
   if (typeof handler === 'object') {
     raise(handler.raise, payload)
     return
@@ -47,7 +47,7 @@ export function handleEvent(handler: Handler, event: string, payload: unknown, e
       feedHooks.phoneLookup(payload, undefined, element)
       return
     case 'sugLookup':
-      feedHooks.phoneLookup(element.id, element.type, element)
+      feedHooks.phoneLookup(element.id, element.type ?? '', element)
       return
     case 'popPay':
       applyPopPay(element)

@@ -1,4 +1,6 @@
-// The quote form's rules: units, the checks before a submission, and adding lines.
+// The quote form's rules: units, the checks before a submission, adding and deleting lines.
+// The origin price page edits the same lines.
+import { showModal } from '@/runtime'
 import type { PriceLine, SupplyPrice } from '@/model/records'
 
 /** One unit for all lines of a form, listed in id order. */
@@ -32,4 +34,11 @@ export function addLine(r: SupplyPrice): boolean {
   const line: PriceLine = {}
   r.PriceInfo = [...lines, line]
   return true
+}
+
+/** The delete dialog; its buttons are swapped: "不了" in the confirm position keeps the line, "确认" deletes. */
+export async function confirmLineDelete(): Promise<boolean> {
+  const answer = await showModal({ title: '操作确认', content: '你确认要删除这条报价信息吗？', confirmText: '不了', cancelText: '确认' })
+  // only the deleting button deletes: a tap on the mask, back or escape keeps the line
+  return answer.cancel === true
 }

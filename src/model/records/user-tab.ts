@@ -1,18 +1,8 @@
 // The data of "users/user_tab": the join tab's user record, menu groups, dialog and follow-up page.
 import { flag, idText, int, isRecord, listOf, optText, record, text, type Rec } from '@/core/fields'
+import { readServerDialog, type ServerDialog } from './server-dialog'
 import { readServerTile, type ServerTile } from './server-tile'
 
-/** A dialog the service asks for {show, page, title, content, name1, name2, jump}. */
-export interface ServerDialog {
-  show: boolean
-  page: string
-  title: string
-  content: string
-  name1: string
-  name2: string
-  /** "H5": page is a web address; otherwise an app page */
-  jump: string
-}
 
 export interface PopupButton {
   button: string
@@ -83,17 +73,9 @@ export interface UserTabReply {
 
 export const TILE_BOX_CLASS = 'nav-list bg-white  padding-main border-radius-main spacing-mb padding-top-xxxl'
 
-export function readServerDialog(raw: unknown): ServerDialog | null {
-  if (!isRecord(raw)) return null
-  return {
-    show: int(raw.show) === 1,
-    page: text(raw.page),
-    title: text(raw.title),
-    content: text(raw.content),
-    name1: text(raw.name1),
-    name2: text(raw.name2),
-    jump: text(raw.jump),
-  }
+// the join tab's dialog is absent when the reply carries none
+function readPopInfo(raw: unknown): ServerDialog | null {
+  return isRecord(raw) ? readServerDialog(raw) : null
 }
 
 // the join tab's tiles sit eight to a third of the row unless the service says otherwise
@@ -147,7 +129,7 @@ export function readMenuGroup(raw: unknown): MenuGroup | null {
     pop: readSwitchPopup(raw.pop),
     changeAccount: flag(raw.changeAccount),
     popAccount: readSwitchPopup(raw.popAccount),
-    popInfo: readServerDialog(raw.popInfo),
+    popInfo: readPopInfo(raw.popInfo),
   }
 }
 
@@ -167,6 +149,6 @@ export function readUserTabReply(raw: unknown): UserTabReply {
     url: text(r.url),
     user_info: readUserTabUser(r.user_info),
     struct: Array.isArray(r.struct) ? listOf(r.struct, readMenuGroup) : null,
-    popInfo: readServerDialog(r.popInfo),
+    popInfo: readPopInfo(r.popInfo),
   }
 }

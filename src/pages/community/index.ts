@@ -286,7 +286,7 @@ export function timelineShare(type: string, info: PageListing, customerList: Pag
 export const staffListUrl = (type: string, info: PageListing) => `/pages/info/list?type2=${encodeURIComponent(type)}&fromUid=${encodeURIComponent(idText(info.uid))}&relatedId=${encodeURIComponent(idText(info.id))}`
 
 /** The server dialog texts of the page before any refusal. */
-export const defaultServerDialog = (): ServerDialog => ({ show: false, title: '联系过于频繁', content: '', name1: '关闭', name2: '去看看', page: '/pages/user/task', jump: 'APP' })
+export const defaultServerDialog = (): ServerDialog => ({ show: false, title: '联系过于频繁', content: '', name1: '关闭', name2: '去看看', page: '/pages/user/task', jump: 'APP', url: '', qyId2: '', close: null, steps: null, mastImg: false })
 
 /** A refused phone lookup's dialog; null when the refusal carries none (its message is shown instead). */
 export function refusalDialog(data: unknown): ServerDialog | null {

@@ -62,16 +62,11 @@ export function applyPromotion(feed: Pick<ListEngine<Rec>, 'patch'>, data: Rec):
   )
 }
 
-/** The server dialog of a reply, with the customer-service link a "keFu" jump uses. */
-export interface ListingDialog extends ServerDialog {
-  url: string
-  qyId2: string
-}
+/** The server dialog of a reply; it carries the customer-service link a "keFu" jump uses. */
+export type ListingDialog = ServerDialog
 
 export function readListingDialog(data: Rec): ListingDialog | null {
-  const d = readServerDialog(data)
-  if (!d || !flag(data.show)) return null
-  return { ...d, url: text(data.url), qyId2: text(data.qyId2) }
+  return flag(data.show) ? readServerDialog(data) : null
 }
 
 /** The dialog before any reply. */
@@ -85,6 +80,9 @@ export const initialDialog = (): ListingDialog => ({
   jump: 'APP',
   url: '',
   qyId2: '',
+  close: null,
+  steps: null,
+  mastImg: false,
 })
 
 /** A web address the web view may open: http(s) only. */

@@ -1,0 +1,221 @@
+import { describe, expect, it, vi } from 'vitest'
+import { navigateTo, stackState, topPage } from '@/runtime/stack'
+import { setStorageSync } from '@/runtime/storage'
+import type { RouteEntry } from '@/runtime/routes'
+import { mountRuntime, recordFeedback, settle, useService } from '@/test/harness'
+import { testRoutes } from '@/test/pages'
+import { readSupplyPrice, type SupplyPrice } from '@/model/records'
+import { createSampleService } from '../../../sample-service/app'
+import { openSession } from '../../../sample-service/auth'
+import { cardProblem, readChandiQuery, suppliesBody, takeStoredIds } from './chandi-report'
+
+const STAFF = 10090
+
+const card = (lines: unknown[], extra: Record<string, unknown> = {}): SupplyPrice =>
+  readSupplyPrice({ ProductId: 301, ProductInfo: { product_name: '土豆', name: '荷兰15号' }, PriceInfo: lines, ...extra })!
+
+describe('a card is checked line by line before it is sent', () => {
+  it.each([
+    ['name and lowest price', [{ Title: '统货', Min: '0.6' }], null],
+    ['a typed 0 as the lowest price', [{ Title: '统货', Min: '0' }], null],
+    ['no lines at all', [], null],
+    ['a line without a name', [{ Min: '1' }], '请填写规格名称！'],
+    ['a blank name', [{ Title: '  ', Min: '1' }], '请填写规格名称！'],
+    ['only a highest price', [{ Title: '统货', Max: '1.2' }], '请填写报价内容！'],
+    ['a lowest price loaded as 0', [{ Id: 9002, Title: '统货', Min: 0, Max: 0.9 }], '请填写报价内容！'],
+    ['the first failing line counts', [{ Title: 'a', Min: '1' }, { Min: '1' }, { Title: 'c' }], '请填写规格名称！'],
+  ])('%s', (_n, lines, problem) => {
+    expect(cardProblem(card(lines))).toBe(problem)
+  })
+
+  it('a card without a product is refused whatever its lines', () => {
+    expect(cardProblem(readSupplyPrice({ PriceInfo: [{ Title: 'a', Min: '1' }] })!)).toBe('报价品类错误！')
+  })
+})
+
+describe('whose supplies', () => {
+  it('the route uid when given, else the stored one', () => {
+    expect(suppliesBody(readChandiQuery({ uid: '10005', product_id: '412' }), 10090)).toEqual({ from: 'price_list', id: 0, product_id: 412, uid: 10005 })
+    expect(suppliesBody(readChandiQuery({}), 10004)).toEqual({ from: 'price_list', id: 0, product_id: 0, uid: 10004 })
+    expect(suppliesBody(readChandiQuery({ uid: 'x' }), undefined).uid).toBeNull()
+  })
+
+  it('new lines take the ids the service stored them under; a reply of another length changes nothing', () => {
+    const r = card([{ Id: 9001, Title: 'a', Min: 1 }, { Title: 'b', Min: '2' }])
+    takeStoredIds(r, { PriceInfo: [{ Id: 9001 }, { Id: 9010 }, { Id: 9011 }] })
+    expect(r.PriceInfo?.[1].Id).toBeUndefined()
+    takeStoredIds(r, { PriceInfo: [{ Id: 9001 }, { Id: 9010 }] })
+    expect(r.PriceInfo?.map((l) => l.Id)).toEqual([9001, 9010])
+  })
+})
+
+type Page = { infoArr: SupplyPrice[]; collapsed: boolean[]; submit(s: number): void; deleteLine(s: number, l: number): void; addLine(s: number): void; toggle(s: number): void }
+
+const pages: RouteEntry[] = [
+  ...testRoutes(),
+  { path: 'pages/price/chandi-report', title: '产地行情上报', load: () => import('./chandi-report.vue') },
+  { path: 'pages/purchase/demand', title: '发布采购', load: async () => ({ default: { render: () => null } }) },
+]
+
+async function open(uid: number | null, url: string) {
+  const service = createSampleService()
+  useService(service.app)
+  if (uid !== null) setStorageSync('userInfo', { uid, token: openSession(service.state, uid).token })
+  await mountRuntime(pages)
+  const fb = recordFeedback()
+  await navigateTo({ url })
+  await settle()
+  const el = () => topPage()!.vm!.$el as HTMLElement
+  const sent = (part: string) => service.requests.filter((r) => r.path.includes(part))
+  return { service, fb, vm: topPage()!.vm as unknown as Page, el, sent }
+}
+
+describe('the origin price page', () => {
+  it('draws one card per supply, counts the visit, and folds a card open and shut without telling the service', async () => {
+    const { el, vm, sent, service } = await open(10004, '/pages/price/chandi-report')
+    expect(sent('/offer/supply/getlist')[0].body).toEqual({ from: 'price_list', id: 0, product_id: 0, uid: 10004 })
+    expect(sent('/common/report').map((r) => (r.body as { path: string }).path)).toEqual(['price_report_init'])
+    expect(el().querySelector('.chandi-title')?.textContent).toBe('土豆-荷兰15号')
+    expect(el().querySelector('.chandi-time')?.textContent).toBe('最进上报时间：2026-12-31 09:20')
+    expect(el().querySelector('.chandi-addr')?.textContent).toBe('供应地址:河北张北')
+    expect(el().querySelectorAll('.chandi-line')).toHaveLength(2)
+    const head = el().querySelector('.chandi-head') as HTMLElement
+    head.click()
+    await settle()
+    expect(el().querySelector('.chandi-fold')?.textContent).toBe('+')
+    expect(el().querySelector('.chandi-line')).toBeNull()
+    head.click()
+    await settle()
+    expect(el().querySelector('.chandi-fold')?.textContent).toBe('-')
+    expect(vm.infoArr[0].status).toBe(1)
+
+    // a collapsed card sent back still says what the service said, not the fold
+    ;(el().querySelectorAll('.chandi-min')[1] as HTMLInputElement).value = '0.55'
+    el().querySelectorAll('.chandi-min')[1].dispatchEvent(new Event('input'))
+    vm.toggle(0)
+    vm.submit(0)
+    await settle()
+    expect(sent('/offer/supply/price')[0].body).toMatchObject({ id: 501, status: 1, PriceInfo: [{ Id: 9001 }, { Id: 9002, Min: '0.55' }] })
+    expect(service.state.supply_prices[0].PriceInfo[1].Min).toBe('0.55')
+  })
+
+  it('without a product a submission collapses the card and the page stays', async () => {
+    const { el, vm, fb } = await open(10004, '/pages/price/chandi-report')
+    vm.infoArr[0].PriceInfo![1].Min = '0.5'
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    ;(el().querySelector('.chandi-submit') as HTMLElement).click()
+    await vi.advanceTimersByTimeAsync(0)
+    await settle()
+    await vi.advanceTimersByTimeAsync(3000)
+    vi.useRealTimers()
+    expect(fb.toasts.at(-1)).toMatchObject({ title: '提交成功！', icon: 'success' })
+    expect(el().querySelector('.chandi-fold')?.textContent).toBe('+')
+    expect(topPage()?.route).toBe('pages/price/chandi-report')
+  })
+
+  it('opened for a product it leaves 2000 ms after a submission', async () => {
+    const { vm } = await open(10004, '/pages/price/chandi-report?product_id=301')
+    vm.infoArr[0].PriceInfo![1].Min = '0.5'
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    vm.submit(0)
+    await vi.advanceTimersByTimeAsync(0)
+    await settle()
+    await vi.advanceTimersByTimeAsync(1900)
+    expect(topPage()?.route).toBe('pages/price/chandi-report')
+    await vi.advanceTimersByTimeAsync(200)
+    vi.useRealTimers()
+    await settle()
+    expect(topPage()?.route).toBe('pages/home/index')
+  })
+
+  it('a refused submission shows "提交失败！" and leaves the card open', async () => {
+    const { vm, fb, service } = await open(10004, '/pages/price/chandi-report')
+    vm.infoArr[0].PriceInfo![1].Min = '0.5'
+    service.faults.add({ path: '*/offer/supply/price', kind: 'refuse', code: 9 })
+    vm.submit(0)
+    await settle()
+    expect(fb.toasts.at(-1)?.title).toBe('提交失败！')
+    expect(vm.collapsed[0]).toBe(false)
+  })
+
+  it('no supplies for the product: redirected to the supply publishing page with it', async () => {
+    await open(10004, '/pages/price/chandi-report?product_id=777')
+    expect(topPage()?.route).toBe('pages/purchase/demand')
+    expect(topPage()?.options).toEqual({ type: 'supply', product_id: '777' })
+    expect(stackState.stack.map((p) => p.route)).not.toContain('pages/price/chandi-report')
+  })
+
+  it('lines: an unsaved one goes without a request; a stored one only on "确认", and also one stored by the last submission', async () => {
+    const { vm, fb, sent, service, el } = await open(10004, '/pages/price/chandi-report')
+    vm.addLine(0)
+    await settle()
+    expect(el().querySelectorAll('.chandi-line')).toHaveLength(3)
+    fb.modalAnswers.push({ confirm: false, cancel: true })
+    vm.deleteLine(0, 2)
+    await settle()
+    expect(fb.modals.at(-1)).toMatchObject({ title: '操作确认', content: '你确认要删除这条报价信息吗？', confirmText: '不了', cancelText: '确认' })
+    expect(fb.toasts.at(-1)).toMatchObject({ title: '操作成功', icon: 'success' })
+    expect(sent('/offer/supply/price_del')).toHaveLength(0)
+    expect(vm.infoArr[0].PriceInfo).toHaveLength(2)
+
+    fb.modalAnswers.push({ confirm: true, cancel: false })
+    vm.deleteLine(0, 0)
+    await settle()
+    expect(vm.infoArr[0].PriceInfo).toHaveLength(2)
+    expect(sent('/offer/supply/price_del')).toHaveLength(0)
+
+    fb.modalAnswers.push({ confirm: false, cancel: false })
+    vm.deleteLine(0, 0)
+    await settle()
+    expect(vm.infoArr[0].PriceInfo).toHaveLength(2)
+
+    fb.modalAnswers.push({ confirm: false, cancel: true })
+    vm.deleteLine(0, 0)
+    await settle()
+    expect(sent('/offer/supply/price_del')[0].body).toEqual({ id: 9001 })
+    expect(vm.infoArr[0].PriceInfo?.map((l) => l.Title)).toEqual(['统货'])
+
+    // a line added and submitted is stored; deleting it next deletes it at the service
+    vm.addLine(0)
+    Object.assign(vm.infoArr[0].PriceInfo![0], { Min: '0.6' })
+    Object.assign(vm.infoArr[0].PriceInfo![1], { Title: '小果', Min: '0.3' })
+    vm.submit(0)
+    await settle()
+    vm.toggle(0)
+    fb.modalAnswers.push({ confirm: false, cancel: true })
+    vm.deleteLine(0, 1)
+    await settle()
+    expect(sent('/offer/supply/price_del')).toHaveLength(2)
+    expect(service.state.supply_prices[0].PriceInfo.map((l) => l.Title)).toEqual(['统货'])
+  })
+
+  it('a failed deletion says so and keeps the line', async () => {
+    const { vm, fb, service } = await open(10004, '/pages/price/chandi-report')
+    service.faults.add({ path: '*/offer/supply/price_del', kind: 'refuse', code: 1 })
+    fb.modalAnswers.push({ confirm: false, cancel: true })
+    vm.deleteLine(0, 0)
+    await settle()
+    expect(fb.toasts.at(-1)?.title).toBe('操作失败！')
+    expect(vm.infoArr[0].PriceInfo).toHaveLength(2)
+  })
+
+  it('staff see and submit a customer\'s supplies; a supplier naming another is shown the refusal', async () => {
+    const staff = await open(STAFF, '/pages/price/chandi-report?uid=10005')
+    expect(staff.vm.infoArr.map((r) => r.id)).toEqual([502])
+    staff.vm.toggle(0)
+    staff.vm.submit(0)
+    await settle()
+    expect(staff.fb.toasts.at(-1)?.title).toBe('提交成功！')
+
+    const other = await open(10004, '/pages/price/chandi-report?uid=10005')
+    expect(other.vm.infoArr).toEqual([])
+    expect(other.fb.toasts.map((t) => t.title)).toEqual(['不能替其他用户操作'])
+    expect(topPage()?.route).toBe('pages/price/chandi-report')
+  })
+
+  it('a guest is sent to the login gate and the request goes all the same', async () => {
+    const { sent } = await open(null, '/pages/price/chandi-report')
+    expect(sent('/offer/supply/getlist')[0].body).toMatchObject({ uid: null })
+    expect(sent('/common/report').map((r) => (r.body as { path: string }).path)).toEqual(['go_login', 'price_report_init'])
+  })
+})
