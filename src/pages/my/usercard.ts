@@ -3,7 +3,7 @@
 import { flag, idText, isRecord, num, record, sameId, text, type Rec } from '@/core/fields'
 import { Community } from '@/model/community'
 import { pagerSource, type Fetcher } from '@/model/feed'
-import type { ResponseEnvelope, UserCard } from '@/model/records'
+import { readServerDialog, type ResponseEnvelope, type UserCard } from '@/model/records'
 import type { ShareInfo } from '@/runtime'
 
 /** A uid of 0, or none, is nobody. */
@@ -55,7 +55,7 @@ export function postSource(userId: string): Fetcher<Rec> {
   return pagerSource(() => Community.getUserCommunity(userId), readPost)
 }
 
-/** A dialog the service sends in place of a number. */
+/** The fields of the service's dialog that the refusal dialog draws and follows. */
 export interface RefusalDialog {
   page: string
   title: string
@@ -78,10 +78,8 @@ export function phoneStep(env: ResponseEnvelope): PhoneStep {
   }
   // a refusal without a dialog would open one without buttons to close it
   if (!isRecord(env.data)) return { kind: 'toast', text: text(env.msg, text(env.message)) || '请求失败，请稍后再试' }
-  return {
-    kind: 'dialog',
-    dialog: { page: text(data.page).trim(), title: text(data.title), content: text(data.content), name1: text(data.name1), name2: text(data.name2), jump: text(data.jump) },
-  }
+  const d = readServerDialog(env.data)
+  return { kind: 'dialog', dialog: { page: d.page, title: d.title, content: d.content, name1: d.name1, name2: d.name2, jump: d.jump } }
 }
 
 /** Where the refusal dialog's right button leads. */
