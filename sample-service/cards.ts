@@ -28,9 +28,11 @@ export interface CardAsk {
   /** the viewer's uid, 0 for a guest */
   viewer: number
   staff: boolean
+  /** the viewer is staff: the card offers the way into the customer back office */
+  mis?: boolean
 }
 
-export function userCard({ state, target: u, viewer, staff }: CardAsk): Record<string, unknown> {
+export function userCard({ state, target: u, viewer, staff, mis = staff }: CardAsk): Record<string, unknown> {
   const follows = (state.follows ?? []) as { uid: number; target: number }[]
   const identities = (state.identities ?? {}) as Record<string, { name: string }>
   const moments = ((state as unknown as { moments?: Record<string, unknown>[] }).moments ?? []).filter((m) => m.uid === u.uid)
@@ -50,7 +52,7 @@ export function userCard({ state, target: u, viewer, staff }: CardAsk): Record<s
     portrait,
     is_follow: follows.some((f) => f.uid === viewer && f.target === u.uid) ? 1 : 0,
     vip: u.is_vip ? 1 : 0,
-    mis: staff ? 1 : 0,
+    mis: mis ? 1 : 0,
     title: `${u.nickname}的名片`,
     status: 0,
     url2: '',
@@ -88,7 +90,8 @@ export function userCard({ state, target: u, viewer, staff }: CardAsk): Record<s
       data: 1,
       data_arr: [
         { value: String(moments.length), name: '供应', span: 4, cr1: '#fa3534', cr2: '#909399' },
-        { value: String(followers), name: '粉丝', span: 4, cr1: '#fa3534', cr2: '#909399', url: own ? '/pages/user/follow?channel=followed' : '' },
+        // the header counts follows and fans itself
+        { value: '1', name: '评价', span: 4, cr1: '#fa3534', cr2: '#909399', url: `/pages/goods-comment/goods-comment?goods_id=${u.uid}` },
       ],
     },
   }

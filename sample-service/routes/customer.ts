@@ -30,7 +30,17 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     if (!u) return null
     const identity = ctx.state.identities?.[String(u.identity ?? '')]?.name ?? ''
     const followed = follows().some((f) => f.uid === viewer && f.target === uid)
-    return { uid, nickname: u.nickname, avatar: u.avatar, identity_name: identity, location: u.location ?? '', market: u.market ?? '', followed: followed ? 1 : 0 }
+    return {
+      uid,
+      nickname: u.nickname,
+      avatar: u.avatar,
+      portrait: u.avatar ?? '',
+      identity_name: identity,
+      identity_str: identity,
+      location: u.location ?? '',
+      market: u.market ?? '',
+      followed: followed ? 1 : 0,
+    }
   }
 
   app.post('/api/follow/add', (c) => {

@@ -1,7 +1,7 @@
 import type { RouteContext, ServiceApp } from '../types.ts'
 import { actorOf, bodyOf, idNum as num, trimmed } from '../route-helpers.ts'
 import type { AccessTable } from '../access.ts'
-import { endSession } from '../auth.ts'
+import { endSession, isStaff } from '../auth.ts'
 import { isMember } from './price-gate.ts'
 import { userCard } from '../cards.ts'
 import { applyProfile, checkProfile, profileCardFields, DEFAULT_PORTRAIT } from '../profile.ts'
@@ -156,7 +156,8 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     const b = bodyOf(c)
     const u = user(b.target_uid)
     if (!u) return c.json(ctx.refuse(1, '用户不存在'))
-    const card = userCard({ state: ctx.state, target: u, viewer: actorOf(c), staff: false })
+    const viewer = actorOf(c)
+    const card = userCard({ state: ctx.state, target: u, viewer, staff: false, mis: isStaff(user(viewer)) })
     // the profile screens pre-fill their forms from the card as the profile was saved
     if (b.from === 'uInfo' || b.from === 'ruZhuInfo') Object.assign(card, profileCardFields(ctx.state, u, DEFAULT_PORTRAIT))
     return c.json(ctx.ok(card))
