@@ -39,6 +39,8 @@ export interface OpenOptions {
   faults?: FaultSpec[]
   /** a logged-in user: a session is opened on the service and stored as "userInfo" with its token */
   user?: { uid: number; [field: string]: unknown }
+  /** notifications are allowed unless this is false (the home tab asks for them on every start otherwise) */
+  notifications?: boolean
 }
 
 export interface OpenApp {
@@ -61,6 +63,7 @@ export async function openApp(t: TestContext, opts: OpenOptions = {}): Promise<O
   if (opts.user) storage.userInfo = { ...opts.user, token: openSession(server.service.state, opts.user.uid).token }
   const b = await getBrowser()
   const context = await phoneContext(b)
+  if (opts.notifications !== false) await context.grantPermissions(['notifications'], { origin: server.url.replace(/\/$/, '') })
   if (Object.keys(storage).length) {
     const entries = Object.entries(storage).map(([k, v]) => [STORAGE_PREFIX + k, JSON.stringify({ v })])
     // seed once: a reload must see what the app wrote since

@@ -36,7 +36,8 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
   app.post('/api/follow/add', (c) => {
     const b = bodyOf(c)
     const uid = actorOf(c)
-    const target = num(b.id)
+    // the home feed names the followed user as related_id only
+    const target = num(b.id ?? b.related_id)
     if (!ctx.state.users.some((u) => u.uid === uid)) return c.json(ctx.refuse(1, '请先登录'))
     if (!ctx.state.users.some((u) => u.uid === target)) return c.json(ctx.refuse(2, '用户不存在'))
     if (uid === target) return c.json(ctx.refuse(3, '不能关注自己'))
@@ -44,7 +45,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     const at = list.findIndex((f) => f.uid === uid && f.target === target)
     if (at >= 0) list.splice(at, 1)
     else list.push({ uid, target })
-    return c.json(ctx.ok({ status: at >= 0 ? 0 : 1 }))
+    return c.json(ctx.ok({ status: at >= 0 ? 0 : 1, relatedId: target }))
   })
 
   app.post('/api/follow/infolist', (c) => {
