@@ -39,8 +39,8 @@ export interface OpenOptions {
   faults?: FaultSpec[]
   /** a logged-in user: a session is opened on the service and stored as "userInfo" with its token */
   user?: { uid: number; [field: string]: unknown }
-  /** notifications are allowed unless this is false (the home tab asks for them on every start otherwise) */
-  notifications?: boolean
+  /** the home tab's notification prompt may show; by default it was just refused, so it keeps away */
+  notificationPrompt?: boolean
 }
 
 export interface OpenApp {
@@ -59,11 +59,10 @@ export interface OpenApp {
 export async function openApp(t: TestContext, opts: OpenOptions = {}): Promise<OpenApp> {
   const server = opts.server ?? (await startServer(0))
   for (const f of opts.faults ?? []) server.service.faults.add(f)
-  const storage = { ...opts.storage }
+  const storage: Record<string, unknown> = { ...(opts.notificationPrompt ? {} : { premissTime: Date.now() }), ...opts.storage }
   if (opts.user) storage.userInfo = { ...opts.user, token: openSession(server.service.state, opts.user.uid).token }
   const b = await getBrowser()
   const context = await phoneContext(b)
-  if (opts.notifications !== false) await context.grantPermissions(['notifications'], { origin: server.url.replace(/\/$/, '') })
   if (Object.keys(storage).length) {
     const entries = Object.entries(storage).map(([k, v]) => [STORAGE_PREFIX + k, JSON.stringify({ v })])
     // seed once: a reload must see what the app wrote since

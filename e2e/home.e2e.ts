@@ -39,13 +39,13 @@ test('a first start fills the feed in slices; channels switch, a pull refreshes,
   assert.ok(counts[0] === 3 && counts.includes(17) && counts.at(-1) === 20, counts.join(' '))
   assert.equal(app.sent('/users/index/index_v3')[0].body?.channel, 'price')
 
-  // the service's popup comes after page 1; closed, it lets the feed be used
-  await page.locator('.task-sheet .task-sheet-close').tap()
-  await page.locator('.task-sheet').waitFor({ state: 'hidden' })
   await page.locator(`${HOME} .home-channel`, { hasText: '供应' }).tap()
   await until(() => app.sent('/users/index/index_v3').map((r) => r.body?.channel), (c) => c.at(-1) === 'supply', 'the supply channel asked')
   await page.locator(`${HOME} .home-channel.on`, { hasText: '供应' }).waitFor()
   assert.equal(await app.stored('indexChannelKey'), 'supply')
+  // the service offers its subscription after this channel's page 1; closed, it lets the feed be pulled
+  await page.locator('.task-sheet .task-sheet-close').tap()
+  await page.locator('.task-sheet').waitFor({ state: 'hidden' })
 
   const before = app.sent('/users/index/index_v3').length
   await pullDown(page, 200, 300, 240)
@@ -79,10 +79,13 @@ test('the task popup opens about 1.4 s after page 1, and its button reports the 
   const { page } = app
   await app.closeSplash()
   await until(() => entries(page), (n) => n >= 3, 'the first batch')
+  // the price channel's product has no subscription popup; the recommendations have
+  assert.equal(await page.locator('.task-sheet').count(), 0)
+  await page.locator(`${HOME} .home-channel`, { hasText: '推荐' }).tap()
   const sheet = page.locator('.task-sheet')
   await sheet.waitFor({ timeout: 5000 })
-  const feedAt = app.sent('/users/index/index_v3')[0].time
-  const askedAt = app.sent('/task/get')[0].time
+  const feedAt = app.sent('/users/index/index_v3').at(-1)!.time
+  const askedAt = app.sent('/task/get').at(-1)!.time
   assert.ok(askedAt - feedAt >= 1400 && askedAt - feedAt < 3000, `the popup is asked for about 1.4 s after page 1 (${askedAt - feedAt} ms)`)
   assert.equal(await page.locator(`${HOME} .app-tabbar`).count(), 0)
   await page.locator(`${HOME} .pop-notice`, { hasText: '立即登录' }).waitFor()

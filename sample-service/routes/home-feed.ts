@@ -122,9 +122,10 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
         .map((u) => ({ show_type: 'userv3', uid: u.uid, nickname: u.nickname, portrait: u.avatar || PORTRAITS[u.uid % PORTRAITS.length], followed: 0, location_names_str: u.location ?? '' }))
       return c.json(ctx.ok({ popup_info: { ...s.home.follow_popup, follow_list: list } }))
     }
-    // each viewer is asked once (guests together), until the service is reset
+    // the subscription is offered on the channels of no one product (推荐, 采购, 供应...), once to
+    // each viewer (guests together) until the service is reset
     const shown = (s.homePopupDone ??= [])
-    const done = shown.includes(viewer)
+    const done = int(b.product_id) !== 0 || shown.includes(viewer)
     if (!done) shown.push(viewer)
     return c.json(
       ctx.ok({

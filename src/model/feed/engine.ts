@@ -35,6 +35,8 @@ export interface ListOptions<T, X> {
   keepOnEmptyFirst?: boolean
   /** loading indicator text shown while a request of this list is out; none: the list leaves it alone */
   loading?: string
+  /** the indicator lets taps through (tabs, the tab bar) while the request is out; default: it blocks them */
+  loadingPassesTaps?: boolean
 }
 
 /** What the page draws; reactive, so a page puts the engine into `data()` and reads `feed.state`. */
@@ -161,7 +163,7 @@ export class ListEngine<T extends object, X = unknown> {
     this.current = ticket
     this.state.status = 'loading'
     this.state.error = ''
-    if (this.opts.loading !== undefined) showLoading({ title: this.opts.loading })
+    if (this.opts.loading !== undefined) showLoading({ title: this.opts.loading, mask: !this.opts.loadingPassesTaps })
     let got: FeedPage<T, X>
     try {
       got = await fetch(page)
