@@ -67,6 +67,8 @@ export async function openApp(t: TestContext, opts: OpenOptions = {}): Promise<O
     const entries = Object.entries(storage).map(([k, v]) => [STORAGE_PREFIX + k, JSON.stringify({ v })])
     // seed once: a reload must see what the app wrote since
     await context.addInitScript((list: string[][]) => {
+      // the sandboxed web view's frames may not touch storage at all
+      if (window !== window.top) return
       if (sessionStorage.getItem('__seeded')) return
       for (const [k, v] of list) localStorage.setItem(k, v)
       sessionStorage.setItem('__seeded', '1')

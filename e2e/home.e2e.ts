@@ -37,10 +37,10 @@ test('a first start fills the feed in slices; channels switch, a pull refreshes,
   // 3 at once, then 14 more, then the rest
   const counts = await page.evaluate(() => (window as unknown as { drawnCounts: number[] }).drawnCounts)
   assert.ok(counts[0] === 3 && counts.includes(17) && counts.at(-1) === 20, counts.join(' '))
-  assert.equal(app.sent('/users/index/index_v3')[0].body?.channel, 'price')
+  assert.equal((app.sent('/users/index/index_v3')[0].body as { channel?: string }).channel, 'price')
 
   await page.locator(`${HOME} .home-channel`, { hasText: '供应' }).tap()
-  await until(() => app.sent('/users/index/index_v3').map((r) => r.body?.channel), (c) => c.at(-1) === 'supply', 'the supply channel asked')
+  await until(() => app.sent('/users/index/index_v3').map((r) => (r.body as { channel?: string }).channel), (c) => c.at(-1) === 'supply', 'the supply channel asked')
   await page.locator(`${HOME} .home-channel.on`, { hasText: '供应' }).waitFor()
   assert.equal(await app.stored('indexChannelKey'), 'supply')
   // the service offers its subscription after this channel's page 1; closed, it lets the feed be pulled

@@ -63,7 +63,7 @@ declare global {
 }
 
 function observe() {
-  const m = (window.benchMarks = { lcp: 0, fcp: 0, cls: 0, tasks: [], cards: 0 })
+  const m: Window['benchMarks'] = (window.benchMarks = { lcp: 0, fcp: 0, cls: 0, tasks: [], cards: 0 })
   new PerformanceObserver((l) => l.getEntries().forEach((e) => (m.lcp = e.startTime))).observe({ type: 'largest-contentful-paint', buffered: true })
   new PerformanceObserver((l) => l.getEntries().forEach((e) => e.name === 'first-contentful-paint' && (m.fcp = e.startTime))).observe({ type: 'paint', buffered: true })
   new PerformanceObserver((l) => l.getEntries().forEach((e) => m.tasks.push({ start: e.startTime, duration: e.duration }))).observe({ type: 'longtask', buffered: true })
