@@ -75,7 +75,7 @@ export async function serveBuilt(req: Request, root: string): Promise<Response> 
     const packed = await compressed(file, type, req.headers.get('accept-encoding') ?? '')
     if (packed) headers['content-encoding'] = packed.encoding
     const body = packed ? packed.bytes : await readFile(file)
-    return new Response(req.method === 'HEAD' ? null : body, { headers })
+    return new Response(req.method === 'HEAD' ? null : new Uint8Array(body), { headers })
   } catch {
     if (pathname === '/') return new Response('The app is not built yet: run `npm run build`, then start again.\n', { status: 404 })
     return notFound()

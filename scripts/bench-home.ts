@@ -101,6 +101,12 @@ async function measure(browser: Browser, address: string, ready: string, again =
     }
     await page.waitForTimeout(SETTLE_MS)
     const m = await page.evaluate(() => window.benchMarks)
+    if (process.env.BENCH_TRACE)
+      console.log(
+        (await page.evaluate(() => performance.getEntriesByType('resource').map((e) => [e.name.replace(/^.*\//, '').slice(0, 40), Math.round(e.startTime), Math.round((e as PerformanceResourceTiming).responseEnd)].join(' ')))).join('\n'),
+        '\n',
+        m.tasks.map((t) => `${Math.round(t.start)}+${Math.round(t.duration)}`).join(' '),
+      )
     const after = m.tasks.filter((t) => t.start >= m.fcp)
     return {
       lcp: m.lcp,

@@ -1,11 +1,12 @@
 // The home feed's reply shaping, request body, stored first batch and share path; tested without mounting.
-import { getApp } from '@/app'
 import { flag, idText, int, isRecord, list, listOf, optText, record, text, type Rec } from '@/core/fields'
 import { listPage, type FeedPage } from '@/model/feed'
 import type { IconNavItem } from '@/model/records'
 
+import { DEFAULT_CHANNEL, INDEX_CHANNEL_KEY, askHome } from './first-request'
+
+export { DEFAULT_CHANNEL, INDEX_CHANNEL_KEY }
 export const INDEX_CACHE_KEY = 'index_cache_key'
-export const INDEX_CHANNEL_KEY = 'indexChannelKey'
 
 export interface ChannelTab {
   name: string
@@ -20,7 +21,6 @@ export const DEFAULT_CHANNELS: readonly ChannelTab[] = [
   { name: '采购', value: 'purchase' },
   { name: '供应', value: 'supply' },
 ]
-export const DEFAULT_CHANNEL = 'price'
 export const DEFAULT_TAB = 2
 
 export interface SubTab {
@@ -120,8 +120,7 @@ export function readHomeElement(raw: unknown): Rec | null {
 export const firstBatch = (channel: string, start4: number | undefined): number => start4 ?? (channel === 'follow' ? 5 : 3)
 
 export async function fetchHome(q: HomeQuery): Promise<FeedPage<Rec, HomeExtra>> {
-  const app = getApp()
-  const reply = await app.askServer('users', 'index/index_v3', homeBody(q), app.server_url.passport)
+  const reply = await askHome(homeBody(q))
   const got = listPage(reply.data, readHomeElement, { items: 'info', startNum: 'start4', extra: readHomeExtra })
   return { ...got, startNum: firstBatch(q.channel, got.startNum) }
 }
