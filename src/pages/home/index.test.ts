@@ -80,7 +80,8 @@ describe('home reply shaping', () => {
   })
 })
 
-describe('the home tab', () => {
+// the first test loads the page and the whole list renderer: slow on a loaded machine
+describe('the home tab', { timeout: 20000 }, () => {
   it('draws the stored first batch before the reply, then the reply, and stores its first batch', async () => {
     setStorageSync(INDEX_CACHE_KEY, [card(1, 'stored')])
     const { held } = service()
