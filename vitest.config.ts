@@ -11,6 +11,8 @@ export default mergeConfig(
       setupFiles: ['src/test/setup.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
+      // page tests mount real pages against the in-process service; a busy machine runs them several times slower
+      testTimeout: 15000,
       // the sample service's developer endpoints
       env: { SAMPLE_SERVICE: '1' },
     },

@@ -146,7 +146,9 @@ function devGuard(enabled: boolean): MiddlewareHandler<ServiceEnv> {
 export const JSON_LIMIT = 1024 * 1024
 export const IMAGE_LIMIT = 4444444
 export const VIDEO_LIMIT = 20 * 1024 * 1024
-const UPLOAD_LIMITS: Record<string, number> = { '/api/img/upload': IMAGE_LIMIT, '/api/common/video/upload': VIDEO_LIMIT }
+// the limits are the files'; the form around a file adds its boundaries and headers
+const FORM_OVERHEAD = 64 * 1024
+const UPLOAD_LIMITS: Record<string, number> = { '/api/img/upload': IMAGE_LIMIT + FORM_OVERHEAD, '/api/common/video/upload': VIDEO_LIMIT + FORM_OVERHEAD }
 
 function bodyLimits(refuse: RouteContext['refuse'], onRefused: (c: ServiceContext) => void): MiddlewareHandler<ServiceEnv> {
   const tooLarge = (c: ServiceContext) => {

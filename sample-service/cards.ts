@@ -10,6 +10,9 @@ interface TreeNode {
 // our own portraits, for seed users that have none
 const PORTRAITS = ['/files/pics/avatar1.svg', '/files/pics/avatar2.svg', '/files/pics/avatar3.svg']
 
+/** A seed user's picture, one of ours for those that have none. */
+export const portraitOf = (u: SeedUser) => u.avatar || PORTRAITS[u.uid % PORTRAITS.length]
+
 function productPath(tree: TreeNode[], id: number, upid = 0): { id: number; upid: number; name: string } | null {
   for (const n of tree) {
     if (n.value === id) return { id, upid, name: n.text ?? '' }
@@ -35,7 +38,9 @@ export function userCard({ state, target: u, viewer, staff }: CardAsk): Record<s
   const products = productIds.map((id) => productPath((state as unknown as { products?: TreeNode[] }).products ?? [], id)).filter((p) => p !== null)
   const portrait = u.avatar || PORTRAITS[u.uid % PORTRAITS.length]
   const own = viewer === u.uid
-  const identity = identities[String(u.identity ?? '')]?.name ?? ''
+  // a saved profile names up to two identities; a seed user has one
+  const chosen = Array.isArray(u.identities) ? (u.identities as unknown[]).map(String) : u.identity ? [String(u.identity)] : []
+  const identity = chosen.map((id) => identities[id]?.name ?? '').filter(Boolean).join(' ')
   const followers = follows.filter((f) => f.target === u.uid).length
   const following = follows.filter((f) => f.uid === u.uid).length
   const card: Record<string, unknown> = {
@@ -51,15 +56,15 @@ export function userCard({ state, target: u, viewer, staff }: CardAsk): Record<s
     url2: '',
     url: '',
     identity_str: identity,
-    identities: u.identity ? [{ value: String(u.identity) }] : [],
+    identities: chosen.map((value) => ({ value })),
     sign_name: typeof u.sign_name === 'string' ? u.sign_name : '',
-    address: typeof u.market === 'string' ? u.market : '',
+    address: typeof u.address === 'string' ? u.address : typeof u.market === 'string' ? u.market : '',
     location_str: u.location ?? '',
     location_id: u.location_id ?? 0,
     market_name: u.market ?? '',
     products,
     introduce: u.introduce ?? '',
-    images: productIds.length ? ['/files/pics/potato.svg', '/files/pics/onion.svg'] : [],
+    images: Array.isArray(u.images) ? u.images : productIds.length ? ['/files/pics/potato.svg', '/files/pics/onion.svg'] : [],
     big_images: 0,
     video: '',
     score: typeof u.score === 'number' ? u.score : 0,

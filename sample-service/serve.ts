@@ -48,7 +48,8 @@ export function startServer(port: number): Promise<RunningServer> {
 }
 
 function isServicePath(pathname: string): boolean {
-  return /^\/(api|dev)(\/|$)/.test(pathname)
+  // uploaded pictures and videos are read back from the service's own store, and portraits go up to it
+  return /^\/(api|dev)(\/|$)/.test(pathname) || pathname === '/files/img/detail' || pathname === '/files/img/upload' || /^\/video\/[^/]+$/.test(pathname)
 }
 
 /** A file of the built app; never anything outside `root`, whatever the URL says after decoding. */

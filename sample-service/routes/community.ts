@@ -1,6 +1,11 @@
-import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
-import { actorOf, bodyOf, idNum as num, pageOf, trimmed as text } from '../route-helpers.ts'
+import { END_CODE, feedReply } from '../listings.ts'
+import type { RouteContext, ServiceApp, ServiceContext, ServiceState } from '../types.ts'
+import { actingUid, actorOf, bodyOf, idNum as num, pageOf, trimmed as text } from '../route-helpers.ts'
 import type { AccessTable } from '../access.ts'
+import { isStaff } from '../auth.ts'
+import { portraitOf } from '../cards.ts'
+import { storeUpload } from '../media.ts'
+import { productFor } from './search.ts'
 
 /** A listing or post as the lists send it (the app adds its own copies of the flags). */
 export interface MomentRow {
@@ -31,6 +36,10 @@ export interface CommentRowSeed {
   time: string
   praise_count: number
   twoComment: unknown[]
+  /** the comment a reply answers; replies are drawn under it */
+  pid?: number
+  /** "product": a comment on a product (related_id is the product id) */
+  type?: string
 }
 
 /** Who praised or collected what: "moment" or "comment". */
@@ -61,6 +70,8 @@ export const access: AccessTable = {
   'comment/create': { session: 'required', actor: ['uid'] },
   // uid: whose praise marks the list shows
   'comment/getlist': { session: 'optional', actor: ['uid'] },
+  // uid: whose like and follow marks the post shows
+  'moments/detail': { session: 'optional', actor: ['uid'] },
   'moments/delete': { session: 'required', actor: ['uid'] },
   'moments/complain': { session: 'required', actor: ['uid'] },
   'moments/create': { session: 'required', actor: ['uid'] },
@@ -68,40 +79,78 @@ export const access: AccessTable = {
   // uid: the author; id: the viewer
   'moments/oneslist': { session: 'optional', actor: ['id', 'related_id'] },
   'moments/hotquery': { session: 'none' },
+  'moments/getlistv2': { session: 'optional', actor: ['uid'] },
   // the uploader sends the file alone, without the token
   'common/video/upload': { session: 'none' },
 }
+
+/** How lists and details show listings and comments to a viewer (0: nobody logged in). */
+export function views(s: ServiceState) {
+  const marked = (uid: number, kind: MarkRow['kind'], type: string, id: number) => (s.marks ?? []).some((m) => m.uid === uid && m.kind === kind && m.type === type && m.id === id)
+  const authorOf = (uid: number) => s.users.find((u) => u.uid === uid)
+  const picture = (uid: number) => {
+    const u = authorOf(uid)
+    return u ? portraitOf(u) : ''
+  }
+  const follows = (viewer: number, uid: number) => (s.follows ?? []).some((f) => f.uid === viewer && f.target === uid)
+
+  const momentView = (m: MomentRow, viewer: number) => {
+    const author = authorOf(m.uid)
+    // a report's lines are its detail's, not the lists'
+    const { lines: _lines, ...row } = m
+    return {
+      ...row,
+      nickname: author?.nickname ?? '',
+      avatar: author?.avatar ?? '',
+      portrait: picture(m.uid),
+      // the cards count comments under this name
+      comment_count: m.comment,
+      praiseed: marked(viewer, 'praise', 'moment', m.id) ? 1 : 0,
+      collected: marked(viewer, 'collect', 'moment', m.id) ? 1 : 0,
+      followed: follows(viewer, m.uid) ? 1 : 0,
+    }
+  }
+
+  const replyView = (row: CommentRowSeed, viewer: number) => {
+    const author = authorOf(row.uid)
+    const praiseed = marked(viewer, 'praise', 'comment', row.id) ? 1 : 0
+    return { id: row.id, Id: row.id, uid: row.uid, nickname: author?.nickname ?? '', username: '', portrait: picture(row.uid), content: row.content, time: row.time, praise_count: row.praise_count, praiseed, isGood: praiseed, good: row.praise_count }
+  }
+
+  const commentView = (row: CommentRowSeed, viewer: number) => {
+    const author = authorOf(row.uid)
+    const replies = (s.comments ?? []).filter((x) => x.pid === row.id).sort((x, y) => y.id - x.id)
+    return {
+      ...row,
+      nickname: author?.nickname ?? '',
+      portrait: picture(row.uid),
+      praiseed: marked(viewer, 'praise', 'comment', row.id) ? 1 : 0,
+      followed: follows(viewer, row.uid) ? 1 : 0,
+      twoComment: replies.map((r) => replyView(r, viewer)),
+    }
+  }
+
+  return { momentView, commentView }
+}
+
+/** Staff see the button to the related back-office list. */
+export const staffViewer = (s: ServiceState, c: ServiceContext) => isStaff(s.users.find((u) => u.uid === actingUid(c)))
 
 export function register(app: ServiceApp, ctx: RouteContext): void {
   const s = ctx.state
   const marks = () => (s.marks ??= [])
   const isUser = (uid: number) => s.users.some((u) => u.uid === uid)
-  const marked = (uid: number, kind: MarkRow['kind'], type: string, id: number) => marks().some((m) => m.uid === uid && m.kind === kind && m.type === type && m.id === id)
-
-  const momentView = (m: MomentRow, viewer: number) => {
-    const author = s.users.find((u) => u.uid === m.uid)
-    return {
-      ...m,
-      nickname: author?.nickname ?? '',
-      avatar: author?.avatar ?? '',
-      praiseed: marked(viewer, 'praise', 'moment', m.id) ? 1 : 0,
-      collected: marked(viewer, 'collect', 'moment', m.id) ? 1 : 0,
-      followed: (s.follows ?? []).some((f) => f.uid === viewer && f.target === m.uid) ? 1 : 0,
-    }
-  }
-
-  const commentView = (row: CommentRowSeed, viewer: number) => {
-    const author = s.users.find((u) => u.uid === row.uid)
-    return { ...row, nickname: author?.nickname ?? '', portrait: author?.avatar ?? '', praiseed: marked(viewer, 'praise', 'comment', row.id) ? 1 : 0 }
-  }
+  const { momentView, commentView } = views(s)
 
   // praise and collect flip the viewer's mark; `status` is the new state
   function toggle(c: ServiceContext, kind: MarkRow['kind']) {
     const b = bodyOf(c)
     const uid = actorOf(c)
-    const id = num(b.id)
+    // a product comment's like names it by related_id alone
+    const id = num(b.id ?? b.related_id)
     if (!isUser(uid)) return c.json(ctx.refuse(1, '请先登录'))
-    const type = b.type === 'comment' ? 'comment' : 'moment'
+    // a like of a product's comment comes as type "product"
+    const type = b.type === 'comment' || b.type === 'product' ? 'comment' : 'moment'
     const target = type === 'comment' ? (s.comments ?? []).find((x) => x.id === id) : (s.moments ?? []).find((x) => x.id === id)
     if (!target) return c.json(ctx.refuse(2, '内容不存在'))
     const list = marks()
@@ -127,12 +176,25 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     if (!isUser(uid)) return c.json(ctx.refuse(1, '请先登录'))
     const content = text(b.content)
     if (!content) return c.json(ctx.refuse(2, '请输入评论内容'))
+    const comments = (s.comments ??= [])
+    if (b.type === 'product') {
+      const product = productFor(s.products ?? [], '', num(b.related_id) || 0)
+      if (!product) return c.json(ctx.refuse(3, '品类不存在'))
+      const row: CommentRowSeed = { id: Math.max(9000, ...comments.map((x) => x.id)) + 1, related_id: product.node.value, type: 'product', uid, content, time: now(), praise_count: 0, twoComment: [] }
+      comments.push(row)
+      return c.json(ctx.ok([commentView(row, uid)]))
+    }
     const moment = (s.moments ?? []).find((m) => m.id === num(b.related_id))
     if (!moment) return c.json(ctx.refuse(3, '内容不存在'))
-    const comments = (s.comments ??= [])
+    // a reply names the comment it answers; a reply to a reply joins the same thread
+    const named = b.pid !== undefined && b.pid !== null && b.pid !== ''
+    const answered = named ? comments.find((x) => x.id === num(b.pid) && x.related_id === moment.id && x.type !== 'product') : undefined
+    if (named && !answered) return c.json(ctx.refuse(4, '回复的评论不存在'))
+    const parent = answered?.pid ?? answered?.id
     const row: CommentRowSeed = { id: Math.max(9000, ...comments.map((x) => x.id)) + 1, related_id: moment.id, uid, content, time: now(), praise_count: 0, twoComment: [] }
+    if (parent !== undefined) row.pid = parent
     comments.push(row)
-    moment.comment += 1
+    if (parent === undefined) moment.comment += 1
     return c.json(ctx.ok([commentView(row, uid)]))
   })
 
@@ -140,8 +202,28 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     const b = bodyOf(c)
     const id = num(b.related_id ?? b.id)
     const viewer = actorOf(c)
-    const rows = (s.comments ?? []).filter((x) => x.related_id === id).sort((x, y) => y.id - x.id)
+    const rows = (s.comments ?? []).filter((x) => x.related_id === id && x.type !== 'product' && x.pid === undefined).sort((x, y) => y.id - x.id)
     return c.json(ctx.ok(pageOf(rows, b.page).map((r) => commentView(r, viewer))))
+  })
+
+  // a post with up to four other posts to read next
+  app.post('/api/moments/detail', (c) => {
+    const b = bodyOf(c)
+    const viewer = actorOf(c)
+    const m = (s.moments ?? []).find((x) => x.id === num(b.id))
+    if (!m) return c.json(ctx.refuse(2, '内容不存在或已删除'))
+    const more = (s.moments ?? []).filter((x) => x.id !== m.id && x.type === 'moments').sort((x, y) => y.id - x.id).slice(0, 4)
+    return c.json(
+      ctx.ok({
+        detail: { ...momentView(m, viewer), show_all: 1 },
+        list: [],
+        rec_list: more.map((x) => momentView(x, viewer)),
+        product_id: m.product_id,
+        title: '动态详情',
+        mis: staffViewer(s, c) ? 1 : 0,
+        pop_info: { show: 0 },
+      }),
+    )
   })
 
   app.post('/api/moments/delete', (c) => {
@@ -207,14 +289,24 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     return listOf(c, num(b.uid), actorOf(c, ['id', 'related_id']))
   })
 
+  // the listing feeds by channel; own channels ("supply", "mypurchase", "my") show the viewer's own
+  app.post('/api/moments/getlistv2', (c) => {
+    const { data, end } = feedReply(s, bodyOf(c), new URL(c.req.url).origin + '/')
+    return c.json(ctx.ok(data, end ? { errorCode: END_CODE } : {}))
+  })
+
   app.get('/api/moments/hotquery', (c) => c.json(ctx.ok(HOT_WORDS.map((title) => ({ title })))))
 
-  app.post('/api/common/video/upload', (c) => {
-    const file = bodyOf(c).file as { name?: string; size?: number } | undefined
-    if (!file || typeof file !== 'object' || !file.size) return c.json(ctx.refuse(1, '请选择视频'))
-    const videos = (s.videos ??= [])
-    const id = `v${Date.now().toString(36)}${videos.length}`
-    videos.push({ id, name: String(file.name ?? ''), size: Number(file.size) })
-    return c.json(ctx.ok(id))
+  app.post('/api/common/video/upload', async (c) => {
+    let form: Record<string, unknown>
+    try {
+      form = await c.req.parseBody()
+    } catch {
+      return c.json(ctx.refuse(1, '请选择视频'))
+    }
+    const r = await storeUpload(s, form.file, 'video', Number(c.req.query('uid')) || 0)
+    if (!r.ok) return c.json(ctx.refuse(2, r.msg))
+    ;(s.videos ??= []).push({ id: r.item.id, name: '', size: r.item.bytes.byteLength })
+    return c.json(ctx.ok({ id: r.item.id }))
   })
 }

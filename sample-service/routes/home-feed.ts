@@ -111,8 +111,10 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     )
   })
 
-  app.post('/api/task/get', (c) => {
+  app.post('/api/task/get', async (c, next) => {
     const b = bodyOf(c)
+    // the search page asks with its search text: its own route answers
+    if ('word' in b) return next()
     const viewer = actorOf(c)
     const me = s.users.find((u) => u.uid === viewer)
     if (trimmed(b.type) === 'follow') {

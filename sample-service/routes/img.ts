@@ -1,36 +1,39 @@
-// Picture uploads: the service keeps what was uploaded (not its bytes) and hands out an image id.
 import type { AccessTable } from '../access.ts'
-import { newSecret } from '../auth.ts'
 import type { RouteContext, ServiceApp } from '../types.ts'
-import { bodyOf } from '../route-helpers.ts'
-
-export interface UploadedImage {
-  imgid: string
-  type: string
-  name: string
-  size: number
-}
-
-declare module '../types.ts' {
-  interface ServiceState {
-    images: UploadedImage[]
-  }
-}
+import { findMedia, mediaResponse, storeUpload } from '../media.ts'
 
 export const access: AccessTable = {
+  // the uploaders send the session's token when there is one; the file alone names nobody
   'img/upload': { session: 'optional' },
+  'img/detail': { session: 'none' },
 }
 
-const PICTURE = /^image\/(png|jpe?g|gif)$/
-
 export function register(app: ServiceApp, ctx: RouteContext): void {
-  app.post('/api/img/upload', (c) => {
-    const b = bodyOf(c)
-    const file = b.file as { name?: unknown; size?: unknown; type?: unknown } | undefined
-    if (!file || typeof file !== 'object' || typeof file.type !== 'string' || !PICTURE.test(file.type)) return c.json(ctx.refuse(1, '请上传图片'))
-    const row: UploadedImage = { imgid: newSecret(8), type: typeof b.type === 'string' ? b.type : '', name: String(file.name ?? ''), size: Number(file.size) || 0 }
-    if (!Array.isArray(ctx.state.images)) ctx.state.images = []
-    ctx.state.images.push(row)
-    return c.json(ctx.ok({ imgid: row.imgid }, { imgid: row.imgid }))
+  // the portrait goes to the static host's "img/upload": the same upload with the same checks and record
+  app.post('/files/img/upload', (c) => {
+    const u = new URL(c.req.url)
+    u.pathname = '/api/img/upload'
+    return app.fetch(new Request(u, c.req.raw))
+  })
+  app.post('/api/img/upload', async (c) => {
+    let form: Record<string, unknown>
+    try {
+      form = await c.req.parseBody()
+    } catch {
+      return c.json(ctx.refuse(1, '请选择图片'))
+    }
+    const uid = Number(c.req.query('uid')) || 0
+    const r = await storeUpload(ctx.state, form.file, 'image', uid)
+    if (!r.ok) return c.json(ctx.refuse(2, r.msg))
+    return c.json(ctx.ok({ imgid: r.item.id }))
+  })
+
+  // the image address: static base + "img/detail?id=" + imgid
+  app.get('/files/img/detail', (c) => mediaResponse(findMedia(ctx.state, c.req.query('id') ?? '')))
+  app.get('/api/img/detail', (c) => mediaResponse(findMedia(ctx.state, c.req.query('id') ?? '')))
+  // the video address: video base + id
+  app.get('/video/:id', (c) => {
+    const item = findMedia(ctx.state, c.req.param('id'))
+    return mediaResponse(item?.kind === 'video' ? item : undefined)
   })
 }

@@ -1,7 +1,8 @@
-// Supply listings' price lines (the quote form): read, submitted whole, lines deleted one by one.
+// Supply listings' price lines (the quote form): read, submitted whole, lines deleted one by one;
+// and the owner's own listings on the list page: deleted, refreshed and promoted.
 import type { AccessTable } from '../access.ts'
 import { isStaff, userByToken } from '../auth.ts'
-import type { RouteContext, ServiceApp } from '../types.ts'
+import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
 import { bodyOf, idNum as num } from '../route-helpers.ts'
 
 export interface SupplyPriceRow {
@@ -23,13 +24,20 @@ export const access: AccessTable = {
   'offer/supply/getlist': { session: 'optional', actor: ['uid'] },
   'offer/supply/price': { session: 'required' },
   'offer/supply/price_del': { session: 'required' },
+  'offer/supply/delete': { session: 'required' },
+  'offer/supply/tui': { session: 'required' },
+  'offer/supply/check_send': { session: 'required', actor: ['uid'] },
 }
 
+const today = () => new Date().toISOString().slice(0, 10)
 const priceOf = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' ? v.trim() : '')
 
 export function register(app: ServiceApp, ctx: RouteContext): void {
   const rows = () => (ctx.state.supply_prices ??= [])
   const nextLineId = () => Math.max(9000, ...rows().flatMap((r) => r.PriceInfo.map((l) => l.Id))) + 1
+
+  // asked before a private chat about a listing; the sample service lets every chat through
+  app.post('/api/offer/supply/check_send', (c) => c.json(ctx.ok({ send: 1 })))
 
   app.post('/api/offer/supply/getlist', (c) => {
     const b = bodyOf(c)
@@ -74,5 +82,44 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     if (row.uid !== user.uid && !isStaff(user)) return c.json(ctx.refuse(403, '不能替其他用户操作'))
     row.PriceInfo = row.PriceInfo.filter((l) => l.Id !== id)
     return c.json(ctx.ok({ id }))
+  })
+
+  const ownListing = (c: ServiceContext) => {
+    const user = userByToken(ctx.state, c.req.header('token'))
+    if (!user) return { refusal: ctx.refuse(-400, '请先登录') }
+    const listing = (ctx.state.moments ?? []).find((m) => m.id === num(bodyOf(c).id))
+    if (!listing) return { refusal: ctx.refuse(1, '信息不存在或已删除') }
+    if (listing.uid !== user.uid && !isStaff(user)) return { refusal: ctx.refuse(403, '只能管理自己发布的信息') }
+    return { user, listing }
+  }
+
+  app.post('/api/offer/supply/delete', (c) => {
+    const got = ownListing(c)
+    if (got.refusal) return c.json(got.refusal)
+    ctx.state.moments = ctx.state.moments.filter((m) => m !== got.listing)
+    return c.json(ctx.ok({ id: got.listing.id }))
+  })
+
+  // sub "update" refreshes the listing once a day; "" promotes it, which members only may
+  app.post('/api/offer/supply/tui', (c) => {
+    const got = ownListing(c)
+    if (got.refusal) return c.json(got.refusal)
+    const { user, listing } = got
+    const quote = rows().find((r) => r.id === listing.id)
+    const strip = quote && quote.status !== 2 ? { baojia_text: '今日还未报价，填写报价后买家能看到最新价格 >', baojiac: 'btn-red' } : { baojia_text: '', baojiac: 'btn-red' }
+    if (bodyOf(c).sub === 'update') {
+      if (listing.refreshed === today()) return c.json(ctx.ok({ str: '今天已经刷新过了，明天再来', id: listing.id, sub: 'update', update_title: '今日已刷新', update_class: 'btn-gray', ...strip, time: listing.time }))
+      listing.refreshed = today()
+      listing.time = new Date().toISOString().slice(0, 16).replace('T', ' ')
+      return c.json(ctx.ok({ str: '刷新成功，已排到买家列表前面', id: listing.id, sub: 'update', update_title: '今日已刷新', update_class: 'btn-gray', ...strip, time: listing.time }))
+    }
+    const vip = (user as unknown as { is_vip?: number }).is_vip === 1
+    if (!vip) {
+      return c.json(
+        ctx.ok({ show: 1, title: '推广是会员服务', content: '开通会员后，您的货品会优先推荐给采购商，三天内置顶展示。', name1: '再想想', name2: '去开通', page: '/pages/user/vip?st_channel_3=listFeed&spu_id=300', jump: 'APP' }),
+      )
+    }
+    listing.promoted_until = new Date(Date.now() + 3 * 86400000).toISOString()
+    return c.json(ctx.ok({ str: '推广已开启，三天内优先展示', id: listing.id, sub: '', tui_title: '推广中', tui_class: 'btn-gray', status: quote?.status ?? 0, ...strip }))
   })
 }

@@ -1,9 +1,10 @@
 // Membership orders and their payment: "order/store/add" places an order and answers with the
 // WeChat Pay fields; the payment stand-in asks here for the amount and settles the order.
 import type { RouteContext, ServiceApp, ServiceState } from '../types.ts'
-import { newSecret } from '../auth.ts'
-import { actorOf, bodyOf, int, text } from '../route-helpers.ts'
 import type { AccessTable } from '../access.ts'
+import { newSecret } from '../auth.ts'
+import { actingUid, actorOf, bodyOf, int, text } from '../route-helpers.ts'
+import { findSku, orderRows, placeOrder, settleOrder } from './order.ts'
 
 export interface PayOrderRow {
   payId: string
@@ -15,6 +16,8 @@ export interface PayOrderRow {
   status: 'unpaid' | 'paid'
   created: number
   paid: number
+  /** the membership order this payment settles */
+  orderId?: number
 }
 
 declare module '../types.ts' {
@@ -36,18 +39,30 @@ function orders(state: ServiceState): PayOrderRow[] {
 }
 
 function skuOf(state: ServiceState, id: number): { name: string; price: string } {
-  const list = (state as unknown as Record<string, unknown>).skus
-  if (Array.isArray(list)) {
-    const row = list.find((s) => s && typeof s === 'object' && Number((s as Record<string, unknown>).id) === id) as Record<string, unknown> | undefined
-    if (row) return { name: String(row.name ?? ''), price: String(row.actualPrice ?? row.price ?? '0.00') }
-  }
+  const row = findSku(state, id)
+  if (row) return { name: row.name, price: row.actualPrice || row.price || '0.00' }
   return DEFAULT_SKUS[id] ?? { name: '会员服务', price: '99.00' }
 }
 
+function wechatFields(row: PayOrderRow) {
+  return {
+    payId: row.payId,
+    appId: 'wx-sample-app',
+    nonceStr: newSecret(8),
+    package: 'Sign=WXPay',
+    mchId: 'sample-merchant',
+    prepayId: row.prepayId,
+    timeStamp: String(Math.floor(row.created / 1000)),
+    paySign: newSecret(16),
+    pop: { show: 0 },
+  }
+}
 
 export const access: AccessTable = {
   'order/store/add': { session: 'required', actor: ['uid'] },
-  // the payment provider's side: it knows orders by their prepay id
+  // the order names its owner; the session must be that owner
+  'pay/mp/get': { session: 'required' },
+  // WeChat's side: the payer's phone asks with the prepay id it was handed
   'pay/sandbox/order': { session: 'none' },
   'pay/sandbox/settle': { session: 'none' },
 }
@@ -60,21 +75,22 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     if (!uid) return c.json(ctx.refuse(-400, '请先登录'))
     if (!skuId) return c.json(ctx.refuse(1, '商品不存在'))
     const sku = skuOf(ctx.state, skuId)
-    const row: PayOrderRow = { payId: newSecret(8), prepayId: 'wx' + newSecret(12), uid, skuId, name: sku.name, price: sku.price, status: 'unpaid', created: Date.now(), paid: 0 }
+    const order = placeOrder(ctx.state, uid, skuId, sku.name, sku.price)
+    const row: PayOrderRow = { payId: newSecret(8), prepayId: 'wx' + newSecret(12), uid, skuId, name: sku.name, price: sku.price, status: 'unpaid', created: Date.now(), paid: 0, orderId: order.Id }
     orders(ctx.state).push(row)
-    return c.json(
-      ctx.ok({
-        payId: row.payId,
-        appId: 'wx-sample-app',
-        nonceStr: newSecret(8),
-        package: 'Sign=WXPay',
-        mchId: 'sample-merchant',
-        prepayId: row.prepayId,
-        timeStamp: String(Math.floor(row.created / 1000)),
-        paySign: newSecret(16),
-        pop: { show: 0 },
-      }),
-    )
+    return c.json(ctx.ok(wechatFields(row)))
+  })
+
+  // paying an unpaid order again: a new prepay id for the same order
+  app.post('/api/pay/mp/get', (c) => {
+    const me = actingUid(c)
+    const id = int(bodyOf(c).order_id)
+    const order = orderRows(ctx.state).find((o) => o.Id === id && o.uid === me)
+    if (!order) return c.json(ctx.refuse(1, '订单不存在'))
+    if (order.Status !== 3) return c.json(ctx.refuse(1, order.Status === 5 ? '订单已过期' : '订单无需支付'))
+    const row: PayOrderRow = { payId: newSecret(8), prepayId: 'wx' + newSecret(12), uid: me, skuId: order.skuId, name: order.Name, price: order.Price, status: 'unpaid', created: Date.now(), paid: 0, orderId: order.Id }
+    orders(ctx.state).push(row)
+    return c.json(ctx.ok(wechatFields(row)))
   })
 
   // WeChat's side, for the payment stand-in
@@ -87,9 +103,13 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
   app.post('/api/pay/sandbox/settle', (c) => {
     const row = orders(ctx.state).find((o) => o.prepayId === text(bodyOf(c).prepayid))
     if (!row) return c.json(ctx.refuse(1, '订单不存在'))
+    const order = orderRows(ctx.state).find((o) => o.Id === row.orderId)
+    // an order that lapsed while the sheet was open is not paid
+    if (row.status !== 'paid' && order && order.Status !== 3 && order.Status !== 1) return c.json(ctx.refuse(1, '订单已过期'))
     if (row.status !== 'paid') {
       row.status = 'paid'
       row.paid = Date.now()
+      if (row.orderId) settleOrder(ctx.state, row.orderId)
     }
     return c.json(ctx.ok({ payId: row.payId, status: row.status }))
   })

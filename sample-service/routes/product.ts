@@ -16,11 +16,12 @@ declare module '../types.ts' {
   }
 }
 
-
 export const access: AccessTable = {
   'product/all': { session: 'none' },
   'seg/search': { session: 'none' },
 }
+
+const MAX_FOUND = 50
 
 export function register(app: ServiceApp, ctx: RouteContext): void {
   // the common base serves the catalogue too
@@ -37,6 +38,6 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
         }
       }
     }
-    return c.json(ctx.ok(found))
+    return c.json(ctx.ok(found.slice(0, MAX_FOUND)))
   })
 }

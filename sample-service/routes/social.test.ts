@@ -123,7 +123,7 @@ describe('reference lists', () => {
 
   it('product search finds products by name', async () => {
     const { call } = service()
-    expect((await call('/seg/search', { type: 'product', str: '洋葱' })).data).toEqual([{ upid: 100, id: 1001, name: '洋葱', image: '' }])
+    expect((await call('/seg/search', { type: 'product', str: '洋葱' })).data).toEqual([{ upid: 100, id: 1001, name: '洋葱', image: 'static/images/products/onion.svg' }])
   })
 })
 

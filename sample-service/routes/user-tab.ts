@@ -1,6 +1,7 @@
-// The join tab's menu for a guest, a user and a staff member, and "task/click" for the popups'
-// buttons: a chosen identity, a switch into an account linked to the session's own, and the home
-// tab's task popup (a subscription with its typed text, the users to follow).
+// The join tab's menu for a guest, a user and a staff member, and "task/click" for the switch
+// popup's buttons (a chosen identity, or a switch into an account linked to the session's own),
+// for the task buttons of the lists' server popups and for the home tab's task popup (a
+// subscription with its typed text, the users to follow).
 import type { AccessTable } from '../access.ts'
 import { isStaff, userByToken } from '../auth.ts'
 import type { RouteContext, SeedUser, ServiceApp, ServiceContext } from '../types.ts'
@@ -112,6 +113,12 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
       if (!IDENTITIES.some(([id]) => id === identity)) return c.json(ctx.refuse(2, '身份不存在'))
       me.identity = identity
       return c.json(ctx.ok({ identity }))
+    }
+    if (it.task !== undefined) {
+      if (it.task !== 'free_view') return c.json(ctx.refuse(2, '任务不存在'))
+      const claims = (ctx.state.task_claims ??= [])
+      if (!claims.some((t) => t.uid === me.uid && t.task === 'free_view')) claims.push({ uid: me.uid, task: 'free_view' })
+      return c.json(ctx.ok({ msg: '领取成功，今天的市场报价都可以查看了' }))
     }
     return c.json(ctx.ok({ clicked: 1 }))
   })

@@ -3,6 +3,7 @@ import { actorOf, bodyOf, idNum as num, trimmed } from '../route-helpers.ts'
 import type { AccessTable } from '../access.ts'
 import { endSession } from '../auth.ts'
 import { userCard } from '../cards.ts'
+import { applyProfile, checkProfile, profileCardFields, DEFAULT_PORTRAIT } from '../profile.ts'
 
 /** The identity dictionary as the app stores it under "identities". */
 export type IdentityRows = Record<string, { name: string }>
@@ -41,9 +42,6 @@ declare module '../types.ts' {
 export const REVEALS_PER_DAY = 20
 const today = () => new Date().toISOString().slice(0, 10)
 const capDialog = { page: '', title: '联系过于频繁', content: '今天查看联系方式的次数已用完，请明天再来', name1: '关闭', name2: '知道了', jump: 'Close' }
-
-const PROFILE_FIELDS = ['identity', 'location_id', 'location', 'market', 'products', 'introduce'] as const
-
 
 // What the service answers when a guest asks for something that needs an account.
 const loginDialog = { page: '/pages/login/login', title: '提示', content: '登录后才能查看联系方式', name1: '取消', name2: '去登录', jump: 'APP' }
@@ -141,7 +139,10 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     const b = bodyOf(c)
     const u = user(b.target_uid)
     if (!u) return c.json(ctx.refuse(1, '用户不存在'))
-    return c.json(ctx.ok(userCard({ state: ctx.state, target: u, viewer: actorOf(c), staff: false })))
+    const card = userCard({ state: ctx.state, target: u, viewer: actorOf(c), staff: false })
+    // the profile screens pre-fill their forms from the card as the profile was saved
+    if (b.from === 'uInfo' || b.from === 'ruZhuInfo') Object.assign(card, profileCardFields(ctx.state, u, DEFAULT_PORTRAIT))
+    return c.json(ctx.ok(card))
   })
 
   // staff only (see the access table): by uid, or by phone number when the uid is empty
@@ -157,10 +158,9 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     const b = bodyOf(c)
     const u = user(actorOf(c))
     if (!u) return c.json(ctx.refuse(1, '用户不存在'))
-    const name = b.nickname === undefined ? u.nickname : trimmed(b.nickname)
-    if (!name) return c.json(ctx.refuse(2, '请填写名称'))
-    for (const k of PROFILE_FIELDS) if (b[k] !== undefined) (u as Record<string, unknown>)[k] = b[k]
-    u.nickname = name
-    return c.json(ctx.ok({ uid: u.uid }))
+    const r = checkProfile(ctx.state, u, b)
+    if (!r.ok) return c.json(ctx.refuse(r.code, r.msg))
+    applyProfile(u, r.profile)
+    return c.json(ctx.ok({ uid: u.uid, rdurl: '', pop_info: {} }))
   })
 }

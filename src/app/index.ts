@@ -10,6 +10,7 @@ import { linkMembers } from './links'
 import { paymentMembers } from './payment'
 import { pushMembers } from './push'
 import { badgeMembers } from './badges'
+import { mediaMembers } from './media'
 
 function createService() {
   return {
@@ -35,6 +36,7 @@ function createService() {
     ...paymentMembers,
     ...pushMembers,
     ...badgeMembers,
+    ...mediaMembers,
   }
 }
 

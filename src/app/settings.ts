@@ -14,6 +14,8 @@ export interface AppData extends ServiceSettings {
   default_theme: string
   color_default: string
   color_orange: string
+  /** image id (32 hex characters) of the service's default portrait, which profile forms refuse */
+  default_portrait_id: string
   cache_user_uuid_key: string
   cache_gps_info_key: string
   cache_privacy_key: string
@@ -36,6 +38,11 @@ export interface AppData extends ServiceSettings {
   [extra: string]: unknown
 }
 
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>
+
+/** The sample service's default portrait. */
+export const SAMPLE_DEFAULT_PORTRAIT_ID = 'a5a5d3f0c0de4e1b9e0f7c2d1b3a4c5e'
+
 export function defaultData(): AppData {
   return {
     ...defaultServiceSettings(),
@@ -56,6 +63,7 @@ export function defaultData(): AppData {
     default_theme: 'yellow',
     color_default: '#f6c133',
     color_orange: '#fe6f04',
+    default_portrait_id: env.VITE_DEFAULT_PORTRAIT_ID || SAMPLE_DEFAULT_PORTRAIT_ID,
     cache_user_uuid_key: 'cache_user_uuid_key',
     cache_gps_info_key: 'gpsInfo',
     cache_privacy_key: 'cache_privacy_key',

@@ -18,6 +18,7 @@ describe('Community requests', () => {
     ['sendCommon with a type', () => Community.sendCommon('/x/y', 4, 'z'), 'apiBaseUrl', '/x/y', { id: 4, related_id: 4, uid: 7, type: 'z' }],
     ['sendFollow on the data service', () => Community.sendFollow(10003), 'dataUrl', '/follow/add', { id: 10003, related_id: 10003, uid: 7 }],
     ['senComment without a type', () => Community.senComment({ id: 12, content: '好货' }), 'apiBaseUrl', '/comment/create', { related_id: 12, content: '好货', uid: 7, type: '' }],
+    ['senComment of a reply names its parent', () => Community.senComment({ id: 12, content: '好货', pid: '90' }), 'apiBaseUrl', '/comment/create', { related_id: 12, content: '好货', uid: 7, type: '', pid: '90' }],
     ['removeCommunity', () => Community.removeCommunity(12), 'apiBaseUrl', '/moments/delete', { id: 12, uid: 7 }],
     ['sendReport with the upper-case key', () => Community.sendReport(12), 'apiBaseUrl', '/moments/complain', { id: 12, UID: 7 }],
     ['sendContent unchanged', () => Community.sendContent({ uid: 7, content: '到货了', type: 'moments' }), 'apiBaseUrl', '/moments/create', { uid: 7, content: '到货了', type: 'moments' }],

@@ -1,7 +1,7 @@
 // Posts and the social actions on listings. Actions on one element send its id twice, as `id`
 // and `related_id`; guarded actions ask a logged-out user to log in and answer false.
 import { get_user_cache_info } from './session'
-import { isRecord, sameId } from '@/core/fields'
+import { idText, isRecord, sameId } from '@/core/fields'
 import { ApiHttp, UserHttp, type ReplyBody, type UploadResult } from './http'
 import { ContentPaging } from './paging'
 
@@ -40,10 +40,16 @@ export class Community {
     return UserHttp.send({ url: '/follow/add', method: 'POST', data: { id, related_id: id, uid: uidOf() } })
   }
 
+  /**
+   * A comment on the record `id`; with `pid`, a reply to that comment, which the service keeps
+   * under it (without it a reply would come back as a plain comment after a reload).
+   */
   // spelt as the older code calls it; kept on purpose
-  static senComment(item: { id?: unknown; content?: unknown }, type: unknown = ''): Promise<ReplyBody | false> {
+  static senComment(item: { id?: unknown; content?: unknown; pid?: unknown }, type: unknown = ''): Promise<ReplyBody | false> {
     const it = isRecord(item) ? item : {}
-    return guarded('/comment/create', { related_id: it.id, content: it.content, uid: uidOf(), type })
+    const body: Record<string, unknown> = { related_id: it.id, content: it.content, uid: uidOf(), type }
+    if (idText(it.pid)) body.pid = it.pid
+    return guarded('/comment/create', body)
   }
 
   static removeCommunity(id: unknown): Promise<ReplyBody | false> {

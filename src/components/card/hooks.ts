@@ -1,23 +1,9 @@
 // Where the price and membership regions, the unfold controls and the card's popups plug in,
-// and the comment rows of the preview. Until those widgets land the regions draw nothing and
-// a comment row draws its name and text.
-import { defineComponent, h, type Component } from 'vue'
-import { text } from '@/core/fields'
+// and the comment rows of the preview. Until those widgets land the regions draw nothing.
+import { defineComponent, type Component } from 'vue'
+import userRow from '@/components/comment/userRow.vue'
 
 const Nothing = defineComponent({ name: 'cardRegionNotYet', inheritAttrs: false, props: { info: { type: Object, default: () => ({}) } }, emits: ['popPay', 'unfold'], render: () => null })
-
-const PlainCommentRow = defineComponent({
-  name: 'cardCommentRow',
-  inheritAttrs: false,
-  props: { info: { type: Object, default: () => ({}) }, noTime: { type: Boolean, default: false } },
-  setup(props) {
-    return () =>
-      h('div', { class: 'card-comment-row' }, [
-        h('span', { class: 'card-comment-name' }, text(props.info.nickname) || text(props.info.username)),
-        h('span', { class: 'card-comment-text' }, text(props.info.content)),
-      ])
-  },
-})
 
 /** A region still on its placeholder draws nothing, so the card leaves it out. */
 export const isPlaceholder = (c: Component) => c === Nothing
@@ -38,5 +24,5 @@ export const cardHooks: {
   bodyUnlock: Nothing,
   membershipBox: Nothing,
   popups: Nothing,
-  commentRow: PlainCommentRow,
+  commentRow: userRow,
 }

@@ -35,8 +35,8 @@ export interface ListOptions<T, X> {
   keepOnEmptyFirst?: boolean
   /** loading indicator text shown while a request of this list is out; none: the list leaves it alone */
   loading?: string
-  /** the indicator lets taps through (tabs, the tab bar) while the request is out; default: it blocks them */
-  loadingPassesTaps?: boolean
+  /** the indicator blocks taps on the page (default); false where a tab or chip may be tapped meanwhile */
+  loadingMask?: boolean
 }
 
 /** What the page draws; reactive, so a page puts the engine into `data()` and reads `feed.state`. */
@@ -163,7 +163,7 @@ export class ListEngine<T extends object, X = unknown> {
     this.current = ticket
     this.state.status = 'loading'
     this.state.error = ''
-    if (this.opts.loading !== undefined) showLoading({ title: this.opts.loading, mask: !this.opts.loadingPassesTaps })
+    if (this.opts.loading !== undefined) showLoading({ title: this.opts.loading, mask: this.opts.loadingMask ?? true })
     let got: FeedPage<T, X>
     try {
       got = await fetch(page)

@@ -2,3 +2,4 @@
 export * from './engine'
 export * from './sources'
 export { ListFailure } from './failure'
+export * from './patches'

@@ -1,7 +1,7 @@
 // One list element as the service sends it for display. The reader gives the fields the renderer
 // and the listing card draw; `source` is the element itself, so widgets of other kinds read their
 // own fields from it through their own readers, and patches land in the page's list.
-import { flag, idText, isRecord, list, listOf, optText, record, text, textList, type Rec } from '@/core/fields'
+import { flag, idText, int, isRecord, list, listOf, optText, record, text, textList, type Rec } from '@/core/fields'
 
 /** A server-formatted line: text with the service's classes and inline style. */
 export interface StyledLine {
@@ -178,5 +178,60 @@ export function readDisplayItem(raw: unknown): DisplayItem {
     },
     noPrice: flag(r.noPrice),
     source: r,
+  }
+}
+
+/** What the owner's own listings on the list page carry for their button row and the quote strip. */
+export interface ListingManagement {
+  id: string
+  product_id: string
+  product_name: string
+  show_type: string
+  noButton: boolean
+  /** show "报价"; with `status` 5 it takes the class `baojiac` */
+  baojia: boolean
+  status: number
+  baojiac: string
+  update1: boolean
+  update_title: string
+  update_class: string
+  /** the refresh button promotes again with sub "update" */
+  update_post: boolean
+  /** the refresh button also opens the quote form */
+  update_baojia: boolean
+  tui: boolean
+  tui_title: string
+  tui_class: string
+  tui_post: boolean
+  /** a notice strip that opens the quote form; '' for none */
+  baojia_text: string
+  /** the membership product "拉客户" sells (0 for none) and the context sent with it */
+  top: { spu_id: number; info: Rec | null }
+}
+
+// read apart from readDisplayItem: only the owner's list asks for these, and every list reads elements
+export function readListingManagement(raw: unknown): ListingManagement {
+  const r = record(raw)
+  const top = record(r.top)
+  return {
+    id: idText(r.id),
+    product_id: idText(r.product_id),
+    product_name: text(r.product_name),
+    show_type: text(r.show_type),
+    noButton: flag(r.noButton),
+    baojia: flag(r.baojia),
+    status: int(r.status),
+    baojiac: text(r.baojiac),
+    update1: flag(r.update1),
+    update_title: text(r.update_title),
+    update_class: text(r.update_class),
+    update_post: flag(r.update_post),
+    update_baojia: flag(r.update_baojia),
+    tui: flag(r.tui),
+    tui_title: text(r.tui_title),
+    tui_class: text(r.tui_class),
+    tui_post: flag(r.tui_post),
+    baojia_text: text(r.baojia_text),
+    top: { spu_id: Math.max(0, int(top.spu_id)), info: isRecord(top.info) ? top.info : null },
   }
 }

@@ -1,12 +1,18 @@
-// What "task/get" asks a page to show (notice bar, picture popup, login prompt, bottom popup) and
-// what "task/click" answers for a tapped button.
+// The service's task popup: the `popup_info` of "task/get" (also `pop_info` of list replies) and
+// the "task/click" reply. Buttons are kept as they came, since a tap sends the record back.
 import { flag, int, isRecord, list, record, text, type Rec } from '@/core/fields'
-import { readSwitchPopup, type PopupButton } from './user-tab'
-import type { PopupImageInfo } from './popup-image'
 
-/** The bottom popup (`popup_info` of "task/get", `pop_info` of list replies). */
-export interface TaskPopupRecord {
-  /** open: shown while set */
+export interface TaskButton {
+  button: string
+  button_class: string
+  button_style: string
+  login: boolean
+  url: string
+  /** the record as the service sent it, sent back on a tap */
+  source: Rec
+}
+
+export interface TaskPopupView {
   action2: boolean
   show: boolean
   text: string
@@ -15,100 +21,47 @@ export interface TaskPopupRecord {
   area: boolean
   area_placeholder: string
   follow: boolean
-  /** users to follow, drawn by the list renderer */
-  follow_list: Rec[]
-  buttons: PopupButton[]
-  /** the record as sent: the follow variant reports it whole */
-  item: Rec
+  follow_list: unknown[]
+  buttons: TaskButton[]
 }
 
-export interface LoginPrompt {
-  /** act now */
-  action: boolean
-  /** a page to open instead of the login */
-  url: string
-  full: boolean
-  /** what `action` becomes after acting */
-  next: boolean
-}
-
-export interface NoticeBar {
-  notice: string
-  button: string
-  page: string
-}
-
-/** The data of a "task/get" reply; a part the reply does not carry is null. */
-export interface TaskPopup {
-  /** null: the reply hides the bar */
-  notice: NoticeBar | null
-  popup_image: PopupImageInfo | null
-  product_info: Rec | null
-  identity_info: Rec | null
-  login_info: LoginPrompt | null
-  popup_info: TaskPopupRecord | null
-}
-
-export function readTaskPopupRecord(raw: unknown): TaskPopupRecord | null {
+export function readTaskButton(raw: unknown): TaskButton | null {
   if (!isRecord(raw)) return null
-  const base = readSwitchPopup(raw)
-  return {
-    action2: flag(raw.action2),
-    show: flag(raw.show),
-    text: base?.text ?? '',
-    text_class: base?.text_class ?? '',
-    text_style: base?.text_style ?? '',
-    area: flag(raw.area),
-    area_placeholder: text(raw.area_placeholder),
-    follow: flag(raw.follow),
-    follow_list: list(raw.follow_list).filter(isRecord),
-    buttons: base?.buttons ?? [],
-    item: raw,
-  }
+  return { button: text(raw.button), button_class: text(raw.button_class), button_style: text(raw.button_style), login: flag(raw.login), url: text(raw.url), source: raw }
 }
 
-export function readLoginPrompt(raw: unknown): LoginPrompt | null {
-  if (!isRecord(raw)) return null
-  return { action: flag(raw.action), url: text(raw.url).trim(), full: flag(raw.full), next: flag(raw.next) }
-}
-
-export function readTaskPopup(raw: unknown): TaskPopup {
+export function readTaskPopup(raw: unknown): TaskPopupView {
   const r = record(raw)
-  const button = text(r.button)
+  const buttons: TaskButton[] = []
+  for (const b of list(r.buttons)) {
+    const read = readTaskButton(b)
+    if (read) buttons.push(read)
+  }
   return {
-    notice: button ? { notice: text(r.notice), button, page: text(r.page) } : null,
-    popup_image: isRecord(r.popup_image) ? r.popup_image : null,
-    product_info: isRecord(r.product_info) ? r.product_info : null,
-    identity_info: isRecord(r.identity_info) ? r.identity_info : null,
-    login_info: readLoginPrompt(r.login_info),
-    popup_info: readTaskPopupRecord(r.popup_info),
+    action2: flag(r.action2),
+    show: flag(r.show),
+    text: text(r.text),
+    text_class: text(r.text_class),
+    text_style: text(r.text_style),
+    area: flag(r.area),
+    area_placeholder: text(r.area_placeholder),
+    follow: flag(r.follow),
+    follow_list: list(r.follow_list),
+    buttons,
   }
 }
 
-export const TASK_MSG_MS = 4000
+/** What a "task/click" reply asks for; the first matching case wins. */
+export type TaskClickStep =
+  | { kind: 'purchase' | 'supply'; p_value: string; product_id: number; buttons: unknown[] }
+  | { kind: 'follow' }
+  | { kind: 'steps'; reurl: string; url: string; reopen: boolean; msg: string; msg_time: number }
 
-/** The data of a "task/click" reply. */
-export interface TaskClickReply {
-  follow_popup: boolean
-  url: string
-  reurl: string
-  return: boolean
-  msg: string
-  msg_time: number
-  /** the reply is a login record: another account is now the user */
-  isLogin: boolean
-}
-
-export function readTaskClick(raw: unknown): TaskClickReply {
-  const r = record(raw)
-  const ms = int(r.msg_time, 0)
-  return {
-    follow_popup: flag(r.follow_popup),
-    url: text(r.url).trim(),
-    reurl: text(r.reurl).trim(),
-    return: flag(r.return),
-    msg: text(r.msg),
-    msg_time: ms > 0 ? ms : TASK_MSG_MS,
-    isLogin: r.agentId !== undefined && r.agentId !== null,
-  }
+export function readTaskClick(data: unknown): TaskClickStep {
+  const d = record(data)
+  if (flag(d.purchase_popup)) return { kind: 'purchase', p_value: text(d.p_value), product_id: int(d.product_id), buttons: list(d.buttons) }
+  if (flag(d.supply_popup)) return { kind: 'supply', p_value: text(d.p_value), product_id: int(d.product_id), buttons: list(d.buttons) }
+  if (flag(d.follow_popup)) return { kind: 'follow' }
+  const time = int(d.msg_time, 0)
+  return { kind: 'steps', reurl: text(d.reurl), url: text(d.url), reopen: flag(d.return), msg: text(d.msg), msg_time: time > 0 ? time : 4000 }
 }

@@ -1,5 +1,6 @@
 // The data of "users/user_tab": the join tab's user record, menu groups, dialog and follow-up page.
 import { flag, idText, int, isRecord, listOf, optText, record, text, type Rec } from '@/core/fields'
+import { readServerTile, type ServerTile } from './server-tile'
 
 /** A dialog the service asks for {show, page, title, content, name1, name2, jump}. */
 export interface ServerDialog {
@@ -11,22 +12,6 @@ export interface ServerDialog {
   name2: string
   /** "H5": page is a web address; otherwise an app page */
   jump: string
-}
-
-export interface ServerTile {
-  span: number
-  value: string
-  name: string
-  cl: string
-  st: string
-  t1: string
-  c1: string
-  t_1: string
-  cr1: string
-  c2: string
-  t_2: string
-  cr2: string
-  url: string
 }
 
 export interface PopupButton {
@@ -111,13 +96,10 @@ export function readServerDialog(raw: unknown): ServerDialog | null {
   }
 }
 
-const TILE_FIELDS = ['value', 'name', 'cl', 'st', 't1', 'c1', 't_1', 'cr1', 'c2', 't_2', 'cr2', 'url'] as const
-
-export function readServerTile(raw: unknown): ServerTile | null {
-  if (!isRecord(raw)) return null
-  const t = { span: int(raw.span, 8) } as ServerTile
-  for (const k of TILE_FIELDS) t[k] = text(raw[k])
-  return t
+// the join tab's tiles sit eight to a third of the row unless the service says otherwise
+function readUserTile(raw: unknown): ServerTile | null {
+  const t = readServerTile(raw)
+  return t && { ...t, span: t.span > 0 ? t.span : 8 }
 }
 
 function readPopupButton(raw: unknown): PopupButton | null {
@@ -175,7 +157,7 @@ function readUserTabUser(raw: unknown): UserTabUser | null {
   return {
     uid: idText(raw.uid),
     mobile: text(raw.mobile),
-    extra: { data: flag(extra.data), c: optText(extra.c) ?? TILE_BOX_CLASS, st2: text(extra.st2), data_arr: listOf(extra.data_arr, readServerTile) },
+    extra: { data: flag(extra.data), c: optText(extra.c) ?? TILE_BOX_CLASS, st2: text(extra.st2), data_arr: listOf(extra.data_arr, readUserTile) },
   }
 }
 

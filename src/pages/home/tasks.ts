@@ -1,6 +1,6 @@
 // The home feed's task popups: what a "task/get" reply leaves in the page, what the login-info
 // check and a button tap do, and what a "task/click" reply asks for. The page carries the steps out.
-import { asEnvelope, readTaskClick, readTaskPopup, type LoginPrompt, type NoticeBar, type PopupImageInfo, type TaskPopupRecord } from '@/model/records'
+import { asEnvelope, readTaskClickReply, readTaskGetReply, type LoginPrompt, type NoticeBar, type PopupImageInfo, type HomeTaskPopup } from '@/model/records'
 import type { Rec } from '@/core/fields'
 
 export interface TaskState {
@@ -9,7 +9,7 @@ export interface TaskState {
   product_info: Rec | null
   identity_info: Rec | null
   login_info: LoginPrompt | null
-  popup_info: TaskPopupRecord | null
+  popup_info: HomeTaskPopup | null
   area_text: string
 }
 
@@ -42,7 +42,7 @@ export function loginCheck(s: TaskState, consent: boolean): TaskStep[] {
 export function takeTaskReply(s: TaskState, res: unknown, consent: boolean): TaskStep[] {
   const env = asEnvelope((res as { data?: unknown } | null)?.data)
   if (!env || env.code !== 0 || !env.data) return []
-  const t = readTaskPopup(env.data)
+  const t = readTaskGetReply(env.data)
   const steps: TaskStep[] = []
   s.notice = t.notice
   if (t.popup_image) s.popup_image = t.popup_image
@@ -67,7 +67,7 @@ export function actOn(s: TaskState, r: { login?: boolean; url?: string; item: Re
 export function clickSteps(res: unknown): TaskStep[] {
   const env = asEnvelope((res as { data?: unknown } | null)?.data)
   if (!env || env.code !== 0 || !env.data) return []
-  const c = readTaskClick(env.data)
+  const c = readTaskClickReply(env.data)
   if (c.follow_popup) return [{ kind: 'ask', type: 'follow' }]
   const steps: TaskStep[] = []
   if (c.url) steps.push({ kind: 'open', url: c.url })

@@ -39,7 +39,8 @@ describe('the real-name record page', () => {
     expect(el().textContent).toContain('请上传手持身份证照片')
     expect(el().querySelector('.real-record-demo')).not.toBeNull()
 
-    const file = new File(['x'], 'hand.png', { type: 'image/png' })
+    // the service takes a picture by its bytes, not by the name or type the phone gives
+    const file = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], 'hand.png', { type: 'image/png' })
     installPlatform({ media: { chooseImage: async () => [{ path: 'blob:hand', file, size: 1, name: 'hand.png' }] } as never })
     ;(el().querySelector('.hand-upload-add') as HTMLElement).click()
     await settle()

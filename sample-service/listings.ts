@@ -1,0 +1,215 @@
+// The listing feeds of the generic list page: which listings a channel shows, how one is sent as a
+// list element, and the management fields the owner's own listings carry. Shared by the moments
+// and the info family of list requests.
+import type { MomentRow } from './routes/community.ts'
+import type { ServiceState } from './types.ts'
+import { TAB_CHANNELS, tabFilter, tabFilterBar, tabFurniture } from './tab-feeds.ts'
+
+export const FEED_PAGE_SIZE = 10
+/** the picture of a user who has none */
+export const DEFAULT_PORTRAIT = 'static/images/common/user.png'
+/** errorCode of a page past the end */
+export const END_CODE = 10005
+
+export interface FeedQuery {
+  channel: string
+  viewer: number
+  product_id: number
+  location_id: number
+  /** category node (any level) of the tabs' filter */
+  cate: number
+  /** member level of the author, 0 for everybody */
+  level: number
+  /** a single listing (the reload after a quote) */
+  id: number
+}
+
+const TITLES: Record<string, string> = {
+  supply: '我的供应',
+  mypurchase: '我的采购',
+  purchase: '采购大厅',
+  my: '我的动态',
+  vipsupply: '会员货源',
+  vippurchase: '会员采购',
+  purchase1: '大量求购农产品',
+}
+
+export const channelTitle = (channel: string) => TITLES[channel] ?? '最新信息'
+
+/** Own channels show the viewer's listings; the others everybody's of a kind. */
+export function channelRows(s: ServiceState, q: FeedQuery): MomentRow[] {
+  const all = s.moments ?? []
+  const own = (type?: string) => all.filter((m) => m.uid === q.viewer && (!type || m.type === type))
+  let rows: MomentRow[]
+  switch (q.channel) {
+    case 'supply':
+      rows = own('supply')
+      break
+    case 'mypurchase':
+      rows = own('purchase')
+      break
+    case 'my':
+      rows = own()
+      break
+    case 'purchase':
+    case 'purchase1':
+    case 'vippurchase':
+      rows = all.filter((m) => m.type === 'purchase')
+      break
+    case 'vipsupply':
+      rows = all.filter((m) => m.type === 'supply')
+      break
+    default:
+      rows = all.filter((m) => m.type === q.channel)
+      if (!rows.length) rows = [...all]
+  }
+  if (q.product_id > 0) rows = rows.filter((m) => m.product_id === q.product_id)
+  rows = tabFilter(s, rows, q)
+  if (q.id > 0) rows = rows.filter((m) => m.id === q.id)
+  return rows.sort((a, b) => b.time.localeCompare(a.time) || b.id - a.id)
+}
+
+const isOwnChannel = (channel: string) => channel === 'supply' || channel === 'mypurchase'
+
+function quoteOf(s: ServiceState, id: number) {
+  return (s.supply_prices ?? []).find((r) => r.id === id)
+}
+
+/** One listing as the list sends it; `origin` makes its pictures whole addresses. */
+export function listingElement(s: ServiceState, m: MomentRow, q: FeedQuery, origin: string): Record<string, unknown> {
+  const author = s.users.find((u) => u.uid === m.uid)
+  const liked = (s.marks ?? []).some((x) => x.uid === q.viewer && x.kind === 'praise' && x.type === 'moment' && x.id === m.id)
+  const followed = (s.follows ?? []).some((f) => f.uid === q.viewer && f.target === m.uid)
+  const quote = quoteOf(s, m.id)
+  const quoted = quote?.status === 2
+  const priceLine = quoted ? quote!.PriceInfo.map((l) => `${l.Title} ${l.Min}${l.Max ? '-' + l.Max : ''}元/斤`).join('；') : m.price
+  const contents = [
+    ...(priceLine ? [{ text: (quoted ? '最新报价：' : '价格：') + priceLine, class: 'text-red', style: '' }] : []),
+    { text: '产地：' + m.location, class: 'text-gray', style: '' },
+  ]
+  const el: Record<string, unknown> = {
+    id: m.id,
+    Id: m.id,
+    uid: m.uid,
+    show_type: '',
+    type: m.type,
+    nickname: author?.nickname ?? '',
+    portrait: author?.avatar || origin + DEFAULT_PORTRAIT,
+    time: quoted && typeof quote!.PriceTime === 'string' ? quote!.PriceTime + ' 报价' : m.time,
+    short_identity_str: m.type === 'purchase' ? '采购商' : '供应商',
+    titles: m.title ? [{ text: m.title, class: 'text-bold', style: '' }] : [],
+    contents,
+    content: m.content,
+    short_content: m.content.length > 40 ? m.content.slice(0, 40) + '…' : m.content,
+    images: (m.images ?? []).map((p) => (typeof p === 'string' && !/^https?:/.test(p) ? origin + p : p)),
+    address: m.location,
+    product_id: m.product_id,
+    product_name: m.product_name,
+    praise_count: m.praise_count,
+    comment_count: m.comment,
+    praiseed: liked ? 1 : 0,
+    isGood: liked,
+    followed: followed ? 1 : 0,
+    isFollow: followed,
+    show_share: 1,
+  }
+  if (isOwnChannel(q.channel) && m.uid === q.viewer) Object.assign(el, managementFields(s, m, q.channel))
+  return el
+}
+
+// what the owner may do with a listing: the buttons and texts come with it, the app fixes the actions
+function managementFields(s: ServiceState, m: MomentRow, channel: string): Record<string, unknown> {
+  const quote = quoteOf(s, m.id)
+  const promoted = typeof m.promoted_until === 'string' && m.promoted_until > new Date().toISOString()
+  const refreshedToday = typeof m.refreshed === 'string' && m.refreshed === new Date().toISOString().slice(0, 10)
+  const fields: Record<string, unknown> = {
+    update1: 1,
+    update_title: refreshedToday ? '今日已刷新' : '刷新',
+    update_class: refreshedToday ? 'btn-gray' : 'btn-line',
+    update_post: 1,
+    tui: 1,
+    tui_title: promoted ? '推广中' : '推广',
+    tui_class: promoted ? 'btn-gray' : 'btn-orange',
+    tui_post: 1,
+    top: { spu_id: 300, info: { id: m.id, product_id: m.product_id, from: 'list_' + channel } },
+  }
+  if (channel === 'supply') {
+    fields.baojia = quote ? 1 : 0
+    fields.status = quote?.status ?? 0
+    fields.baojiac = 'btn-red'
+    fields.update_baojia = quote ? 1 : 0
+    if (quote && quote.status !== 2) fields.baojia_text = '今日还未报价，填写报价后买家能看到最新价格 >'
+  }
+  return fields
+}
+
+export function feedQuery(body: Record<string, unknown>): FeedQuery {
+  const n = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN)
+  const pos = (v: unknown) => (Number.isFinite(n(v)) && n(v) > 0 ? Math.floor(n(v)) : 0)
+  return { channel: typeof body.channel === 'string' ? body.channel.trim() : '', viewer: pos(body.uid), product_id: pos(body.product_id), location_id: pos(body.location_id), cate: pos(body.cate), level: pos(body.level), id: pos(body.id) }
+}
+
+/** The page of a list; past the end an empty list and the end code. */
+export function pageSlice<T>(rows: T[], page: unknown): { rows: T[]; end: boolean } {
+  const p = Math.max(1, Math.floor(Number(page)) || 1)
+  const slice = rows.slice((p - 1) * FEED_PAGE_SIZE, p * FEED_PAGE_SIZE)
+  return { rows: slice, end: slice.length === 0 }
+}
+
+/** The products of the channel's listings (before the product filter), as the server tab row. */
+export function productTabs(rows: MomentRow[]): { name: string; value: number }[] {
+  const seen = new Map<number, string>()
+  for (const m of rows) if (m.product_id > 0 && !seen.has(m.product_id)) seen.set(m.product_id, m.product_name)
+  return [{ name: '全部', value: 0 }, ...[...seen].map(([value, name]) => ({ name, value }))]
+}
+
+const VIP_CHANNELS = ['vipsupply', 'vippurchase']
+
+function suggestedUsers(s: ServiceState, q: FeedQuery, origin: string): Record<string, unknown>[] {
+  return s.users
+    .filter((u) => u.uid !== q.viewer)
+    .map((u) => {
+      const extra = u as unknown as Record<string, unknown>
+      return {
+        show_type: 'user',
+        id: u.uid,
+        uid: u.uid,
+        nickname: u.nickname,
+        portrait: u.avatar || origin + DEFAULT_PORTRAIT,
+        location_names_str: typeof extra.location === 'string' ? extra.location : '',
+        sign_name: typeof extra.introduce === 'string' ? extra.introduce : '',
+        followed: (s.follows ?? []).some((f) => f.uid === q.viewer && f.target === u.uid) ? 1 : 0,
+      }
+    })
+}
+
+/** The data of a listing feed's page, and whether it is past the end. */
+export function feedReply(s: ServiceState, body: Record<string, unknown>, origin: string): { data: Record<string, unknown>; end: boolean } {
+  const q = feedQuery(body)
+  if (q.channel === 'suggest_user') {
+    const { rows, end } = pageSlice(suggestedUsers(s, q, origin), body.page)
+    return { data: { list: rows, title: '推荐客户', tui_button: 1, tui_class: 'tui-green', shareObj: { imageUrl: '' } }, end }
+  }
+  const rows = channelRows(s, q)
+  const { rows: page, end } = pageSlice(rows, body.page)
+  const own = q.channel === 'supply' || q.channel === 'mypurchase'
+  const data: Record<string, unknown> = {
+    list: page.map((m) => listingElement(s, m, q, origin)),
+    title: channelTitle(q.channel),
+    shareObj: { imageUrl: '' },
+    bottom: 'height: 120rpx',
+  }
+  if (!own) data.searchConf = { tab: 1, tabInfo: { list: productTabs(channelRows(s, { ...q, product_id: 0, id: 0 })), showBar: 1, active_style: 'font-weight: bold;', minWidth: '120rpx' } }
+  if (own) data.pay = 1
+  if (VIP_CHANNELS.includes(q.channel)) data.tui_button = 1
+  // only the tabs (V 4) take the filters; the generic list page draws the same channels without them
+  if (TAB_CHANNELS.includes(q.channel) && Number(body.V) >= 4) {
+    Object.assign(data, tabFurniture(q.channel, q, rows.length))
+    // the bar heads the first page even when nothing matches, so a filter can be changed back
+    if (Math.max(1, Math.floor(Number(body.page)) || 1) === 1) {
+      ;(data.list as unknown[]).unshift(tabFilterBar(s, q))
+      return { data, end: false }
+    }
+  }
+  return { data, end }
+}

@@ -1,0 +1,103 @@
+import { describe, it, expect } from 'vitest'
+import { getStorageSync, setStorageSync } from '@/runtime/storage'
+import { chooseMoreItem, readSearchConf } from '@/model/records/search-conf'
+import { readTaskClick } from '@/model/records/task-popup'
+import { addHistoryNow, clearHistory, shownHistory } from './history'
+import { readSearchRoute, searchBody, sharePath, shareQuery, shareTitle, toggleTag, varietyName, readSearchExtra, postedCommentRow } from './searchuser'
+
+const titles = () => (getStorageSync('searchOld') as { title: string }[]).map((e) => e.title)
+
+describe('search history', () => {
+  it.each([
+    ['a new title goes first', ['土豆', '洋葱'], '大蒜', ['大蒜', '土豆', '洋葱']],
+    ['a known title moves to the front, the rest keep their order', ['土豆', '洋葱', '大蒜'], '洋葱', ['洋葱', '土豆', '大蒜']],
+    ['a title stored twice by an older writer is left once', ['洋葱', '土豆', '洋葱'], '洋葱', ['洋葱', '土豆']],
+    ['an empty title changes nothing', ['土豆'], '', ['土豆']],
+    ['ids compare as text: "12" and 12 are one title', ['12'], '12', ['12']],
+  ])('%s', (_, before, title, after) => {
+    setStorageSync('searchOld', before.map((t) => ({ title: t, isShow: true })))
+    addHistoryNow(title)
+    expect(titles()).toEqual(after)
+  })
+
+  it('starts a list over anything unusable stored, keeps all 30 + 1 and shows 20', () => {
+    setStorageSync('searchOld', '坏数据')
+    addHistoryNow('洋葱')
+    expect(titles()).toEqual(['洋葱'])
+    setStorageSync('searchOld', Array.from({ length: 30 }, (_, i) => ({ title: 't' + i, isShow: true })))
+    const all = addHistoryNow('new')
+    expect(all).toHaveLength(31)
+    expect(shownHistory().map((e) => e.title)).toEqual(['new', ...Array.from({ length: 19 }, (_, i) => 't' + i)])
+    clearHistory()
+    expect(getStorageSync('searchOld') ?? '').toBe('')
+  })
+})
+
+describe('the route and the request', () => {
+  it.each([
+    [{ word: '%E6%B4%8B%E8%91%B1' }, '洋葱'],
+    [{ search: '洋葱' }, '洋葱'],
+    [{ word: '100%', search: 'x' }, '100%'],
+    [{ word: '%E0%A4%A' }, '%E0%A4%A'],
+    [{ word: { toString: 1 } }, ''],
+  ])('reads the word of %j defensively', (q, word) => {
+    expect(readSearchRoute(q).searchValue).toBe(word)
+  })
+
+  it('sends filter ids only above 0, in the order the service reads', () => {
+    const base = { page: 2, keyword: '洋葱', searchConf: { show: 1 }, type: 'supply', user_type: '', noprice: false, identity: 0, location_id: 115, product_id: 0 }
+    expect(JSON.stringify(searchBody(base))).toBe(JSON.stringify({ page: 2, keyword: '洋葱', search: { show: 1 }, type: 'supply', user_type: '', v: 9, no_price: false, location_id: 115 }))
+    expect(readSearchRoute({ identity: '-3', location_id: 'x', product_id: '1001' })).toMatchObject({ identity: 0, location_id: 0, product_id: 1001 })
+  })
+
+  it('a reply without searchConf or comment rows leaves them out rather than emptying them', () => {
+    expect(readSearchExtra({ list: [] })).toMatchObject({ searchConf: null, comment: null, showComment: undefined, productName: undefined })
+  })
+})
+
+describe('filters', () => {
+  it('the more drawer marks one item per group in a copy, and the type follows it', () => {
+    const raw = { more: 1, moreInfo: [{ name: '类型', list: [{ name: '全部', type: '', active: 1 }, { name: '供应', type: 'supply', active: 0 }] }, { name: '其他', list: [{ name: 'x', type: 'x', active: 1 }] }] }
+    const r = chooseMoreItem(raw, 0, 1)!
+    expect(r.type).toBe('supply')
+    expect(readSearchConf(r.conf).moreInfo.map((g) => g.list.map((i) => i.active))).toEqual([[false, true], [true]])
+    expect(raw.moreInfo[0].list[0].active).toBe(1)
+    expect(chooseMoreItem(raw, 5, 0)).toBeNull()
+  })
+
+  it('a variety pick names the top-level node whose value equals the id, compared as text', () => {
+    const tree = [{ text: '土豆', value: 1000 }, { text: '洋葱', value: '1001' }]
+    expect(varietyName(tree, 1001)).toBe('洋葱')
+    expect(varietyName(tree, 9)).toBe('')
+  })
+})
+
+describe('quick forms', () => {
+  it('take at most 5 tags and let a chosen one go', () => {
+    let chosen: string[] = []
+    for (const t of ['好货', '通货', '次货', '现货', '着急']) chosen = toggleTag(chosen, t).chosen
+    expect(toggleTag(chosen, '量大')).toEqual({ chosen, refused: true })
+    expect(toggleTag(chosen, '通货').chosen).toEqual(['好货', '次货', '现货', '着急'])
+  })
+
+  it.each([
+    [{ purchase_popup: 1, msg: 'x', p_value: '洋葱', product_id: '1001', buttons: [{}] }, { kind: 'purchase', p_value: '洋葱', product_id: 1001 }],
+    [{ follow_popup: 1, msg: 'x' }, { kind: 'follow' }],
+    [{ url: '/pages/home/index', msg: '好的' }, { kind: 'steps', url: '/pages/home/index', msg: '好的', msg_time: 4000 }],
+  ])('a task click reply %j asks for its first case', (data, want) => {
+    expect(readTaskClick(data)).toMatchObject(want)
+  })
+
+  it('a posted comment row takes the poster\'s own fields', () => {
+    expect(postedCommentRow({ id: 9, content: '好', praise_count: 0, praiseed: 0 }, { sign: 's', Id: 7, username: 'u' })).toMatchObject({ Id: '9', good: 0, isGood: false, sign: 's', user_id: '7', username: 'u', twoComment: [] })
+  })
+})
+
+describe('share', () => {
+  it('encodes every value of the path', () => {
+    const q = shareQuery(10001, { searchValue: '洋葱&type=x#y', type: 'supply', user_type: '', product_id: 1001 })
+    const path = sharePath(q)
+    expect(path).toBe('/pages/search/searchuser?orgid=10001&nofocus=1&word=%E6%B4%8B%E8%91%B1%26type%3Dx%23y&type=supply&user_type=&product_id=1001')
+    expect(shareTitle(new Date(2027, 0, 5), '洋葱')).toBe('1月5日洋葱行情播报')
+  })
+})
