@@ -21,7 +21,7 @@ async function expectEntryPage(app: Awaited<ReturnType<typeof openApp>>) {
 test('with the service never answering, the entry page and the tab bar still open, and a tab still switches', async (t) => {
   const app = await openApp(t, { faults: [{ path: '/api/*', kind: 'hang' }] })
   await expectEntryPage(app)
-  await app.page.getByText('供应', { exact: true }).first().tap()
+  await app.page.locator('.app-tabbar').getByText('供应', { exact: true }).tap()
   await app.page.waitForSelector(`${visiblePage}[data-page="pages/feed/list_supply"]`)
   assert.ok(app.sent('/agent/create').length >= 1, 'the registration was sent')
   assert.deepEqual(app.errors, [])
@@ -134,7 +134,7 @@ for (const kind of ['not-json', 'close', 'refuse'] as const) {
     const app = await openApp(t, { faults: [{ path: '*/push/stream', kind, ...(kind === 'refuse' ? { code: 500 } : {}) }] })
     await expectEntryPage(app)
     await settle(4000)
-    await app.page.getByText('求购', { exact: true }).first().tap()
+    await app.page.locator('.app-tabbar').getByText('求购', { exact: true }).tap()
     await app.page.waitForSelector(`${visiblePage}[data-page="pages/feed/list_purchase"]`)
     // a stream that fails is tried again, but not in a tight loop; the browser itself repeats a
     // request whose connection was reset, so requests a few ms apart are one attempt

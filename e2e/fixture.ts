@@ -39,6 +39,8 @@ export interface OpenOptions {
   faults?: FaultSpec[]
   /** a logged-in user: a session is opened on the service and stored as "userInfo" with its token */
   user?: { uid: number; [field: string]: unknown }
+  /** the home tab's notification prompt may show; by default it was just refused, so it keeps away */
+  notificationPrompt?: boolean
 }
 
 export interface OpenApp {
@@ -57,7 +59,7 @@ export interface OpenApp {
 export async function openApp(t: TestContext, opts: OpenOptions = {}): Promise<OpenApp> {
   const server = opts.server ?? (await startServer(0))
   for (const f of opts.faults ?? []) server.service.faults.add(f)
-  const storage = { ...opts.storage }
+  const storage: Record<string, unknown> = { ...(opts.notificationPrompt ? {} : { premissTime: Date.now() }), ...opts.storage }
   if (opts.user) storage.userInfo = { ...opts.user, token: openSession(server.service.state, opts.user.uid).token }
   const b = await getBrowser()
   const context = await phoneContext(b)
@@ -65,6 +67,8 @@ export async function openApp(t: TestContext, opts: OpenOptions = {}): Promise<O
     const entries = Object.entries(storage).map(([k, v]) => [STORAGE_PREFIX + k, JSON.stringify({ v })])
     // seed once: a reload must see what the app wrote since
     await context.addInitScript((list: string[][]) => {
+      // the sandboxed web view's frames may not touch storage at all
+      if (window !== window.top) return
       if (sessionStorage.getItem('__seeded')) return
       for (const [k, v] of list) localStorage.setItem(k, v)
       sessionStorage.setItem('__seeded', '1')

@@ -92,7 +92,7 @@ test('a code request that never answers leaves no mask behind: after going back 
   await page.goBack()
   await page.waitForSelector(`${visiblePage}[data-page="pages/home/index"]`)
   await page.getByText('发送中...').waitFor({ state: 'hidden' })
-  await page.getByText('供应', { exact: true }).first().tap({ timeout: 3000 })
+  await page.locator('.app-tabbar').getByText('供应', { exact: true }).tap({ timeout: 3000 })
   await page.waitForSelector(`${visiblePage}[data-page="pages/feed/list_supply"]`, { timeout: 3000 })
   assert.deepEqual(app.errors, [])
 })

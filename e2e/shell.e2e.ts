@@ -7,9 +7,10 @@ test('opens on the entry page under its title with the tab bar, and tapping a ta
   const { page } = app
   await page.waitForSelector(`${visiblePage}[data-page="pages/home/index"]`)
   await app.closeSplash()
-  assert.match(await page.locator(visiblePage).innerText(), /农产品批发/)
+  // the home tab draws its own bar: the search box
+  await page.locator(`${visiblePage} .home-search`, { hasText: '输入品类搜索' }).waitFor()
   for (const text of ['行情', '供应', '入驻', '求购', '消息']) assert.ok(await page.getByText(text, { exact: true }).first().isVisible(), text)
-  await page.getByText('供应', { exact: true }).first().tap()
+  await page.locator('.app-tabbar').getByText('供应', { exact: true }).tap()
   await page.waitForSelector(`${visiblePage}[data-page="pages/feed/list_supply"]`)
   assert.match(page.url(), /#\/pages\/feed\/list_supply$/)
   assert.deepEqual(app.errors, [])

@@ -2,6 +2,7 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import { serveBuilt } from './serve.ts'
 
@@ -11,6 +12,7 @@ mkdirSync(join(root, 'assets'), { recursive: true })
 writeFileSync(join(root, 'index.html'), '<!doctype html>')
 writeFileSync(join(root, 'assets', 'index-abc.js'), 'export {}')
 writeFileSync(join(root, 'assets', 'index-abc.css'), 'a{}')
+writeFileSync(join(root, 'assets', 'index-BYj7LIP9.js'), 'export const big = ' + JSON.stringify('农产品批发行情 '.repeat(400)))
 writeFileSync(join(outside, 'secret.txt'), 'secret')
 writeFileSync(join(outside, 'dist-evil.txt'), 'secret')
 
@@ -30,6 +32,32 @@ describe('serving the built app', () => {
     expect(res.status).toBe(status)
     expect(res.headers.get('content-type')).toContain(type)
     if (status === 404) expect(await res.text()).not.toContain('secret')
+  })
+})
+
+describe('serving it as a deployment would', () => {
+  const get = (path: string, accept: string) => serveBuilt(new Request(`http://localhost${path}`, { headers: { 'accept-encoding': accept } }), root)
+
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['gzip;q=1, br;q=0', 'gzip', gunzipSync],
+  ])('compresses for a browser that accepts %s', async (accept, encoding, unpack) => {
+    const res = await get('/assets/index-BYj7LIP9.js', accept)
+    expect([res.headers.get('content-encoding'), res.headers.get('vary')]).toEqual([encoding, 'accept-encoding'])
+    const body = Buffer.from(await res.arrayBuffer())
+    expect(body.length).toBeLessThan(2000)
+    expect(unpack(body).toString()).toContain('农产品批发行情')
+  })
+
+  it('sends as it is to a browser that accepts no encoding, and small files always', async () => {
+    expect((await get('/assets/index-BYj7LIP9.js', 'identity')).headers.get('content-encoding')).toBeNull()
+    expect((await get('/assets/index-abc.js', 'br')).headers.get('content-encoding')).toBeNull()
+  })
+
+  it('keeps hashed assets for a year and has the page asked again every time', async () => {
+    expect((await get('/assets/index-BYj7LIP9.js', '')).headers.get('cache-control')).toBe('public, max-age=31536000, immutable')
+    expect((await get('/', '')).headers.get('cache-control')).toBe('no-cache')
   })
 })
 

@@ -4,6 +4,7 @@ import { realpathSync } from 'node:fs'
 import { readFile, stat } from 'node:fs/promises'
 import { join, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import { createSampleService } from './app.ts'
 import type { SampleService } from './types.ts'
 
@@ -66,15 +67,54 @@ export async function serveBuilt(req: Request, root: string): Promise<Response> 
   if (file !== root && !file.startsWith(root + sep)) return notFound()
   try {
     if ((await stat(file)).isDirectory()) file = join(file, 'index.html')
-    const bytes = await readFile(file)
-    const headers: Record<string, string> = { 'content-type': getMimeType(file) ?? 'application/octet-stream' }
-    // Asset names change with every build; only the page itself must be fetched afresh.
+    const type = getMimeType(file) ?? 'application/octet-stream'
+    const headers: Record<string, string> = { 'content-type': type, vary: 'accept-encoding' }
+    // Built asset names carry a hash of their content: they never change under the same name.
+    // The page itself must be fetched afresh, so that it names the newest assets.
     if (file.endsWith('.html')) headers['cache-control'] = 'no-cache'
-    return new Response(req.method === 'HEAD' ? null : bytes, { headers })
+    else if (HASHED.test(file)) headers['cache-control'] = 'public, max-age=31536000, immutable'
+    const packed = await compressed(file, type, req.headers.get('accept-encoding') ?? '')
+    if (packed) headers['content-encoding'] = packed.encoding
+    const body = packed ? packed.bytes : await readFile(file)
+    return new Response(req.method === 'HEAD' ? null : new Uint8Array(body), { headers })
   } catch {
     if (pathname === '/') return new Response('The app is not built yet: run `npm run build`, then start again.\n', { status: 404 })
     return notFound()
   }
+}
+
+// a file of the build under assets/ named with Vite's content hash, e.g. assets/index-BYj7LIP9.js
+const HASHED = /[\\/]assets[\\/][^\\/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/
+const COMPRESSIBLE = /^(text\/|application\/(javascript|json|xml)|image\/svg\+xml)/
+
+// each file is packed once per process and kept, as a deployment would serve precompressed files
+const packedFiles = new Map<string, Promise<{ mtime: number; br: Buffer; gzip: Buffer } | null>>()
+
+/** The file in the best encoding the browser accepts (brotli, else gzip); null: send it as it is. */
+export async function compressed(file: string, type: string, accept: string): Promise<{ encoding: 'br' | 'gzip'; bytes: Buffer } | null> {
+  if (!COMPRESSIBLE.test(type)) return null
+  const accepted = new Set(
+    accept
+      .split(',')
+      .map((part) => part.trim().split(';'))
+      .filter(([, q]) => !q || Number(q.trim().replace(/^q=/, '')) > 0)
+      .map(([name]) => name.trim().toLowerCase()),
+  )
+  const wants = (name: string) => accepted.has(name)
+  const br = wants('br')
+  if (!br && !wants('gzip')) return null
+  const { mtimeMs } = await stat(file)
+  let entry = packedFiles.get(file)
+  const cached = entry && (await entry)
+  if (!cached || cached.mtime !== mtimeMs) {
+    entry = readFile(file).then((raw) =>
+      raw.length < 1024 ? null : { mtime: mtimeMs, br: brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }), gzip: gzipSync(raw, { level: 9 }) },
+    )
+    packedFiles.set(file, entry)
+  }
+  const packed = await entry
+  if (!packed) return null
+  return br ? { encoding: 'br', bytes: packed.br } : { encoding: 'gzip', bytes: packed.gzip }
 }
 
 function notFound(): Response {

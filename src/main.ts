@@ -1,7 +1,12 @@
 import './styles/global.css'
 import { boot } from './runtime/boot'
+import { initialAddress } from './runtime'
 import { appConfig, routes } from './app.config'
 import { appHooks } from './app'
+import { askHomeEarly } from './pages/home/first-request'
+
+// read before boot puts the entry tab's address in place
+const opened = initialAddress()
 
 void boot({
   el: '#app',
@@ -12,3 +17,6 @@ void boot({
   hooks: appHooks,
   browserHistory: true,
 })
+
+// after boot has read the stored records and before the entry tab's own code arrives
+askHomeEarly(opened)

@@ -46,7 +46,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
   app.post('/api/follow/add', (c) => {
     const b = bodyOf(c)
     const uid = actorOf(c)
-    // the search pages name the user to follow as related_id
+    // the search pages and the home feed name the user to follow as related_id
     const target = num(b.id ?? b.related_id)
     if (!ctx.state.users.some((u) => u.uid === uid)) return c.json(ctx.refuse(1, '请先登录'))
     if (!ctx.state.users.some((u) => u.uid === target)) return c.json(ctx.refuse(2, '用户不存在'))

@@ -13,7 +13,7 @@ declare module '../types.ts' {
 }
 
 export const access: AccessTable = {
-  // task/get: in user.ts's table; task/click: in user-tab.ts's
+  // task/get: in home-feed.ts's table; task/click: in user-tab.ts's
 }
 
 const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})

@@ -1,6 +1,7 @@
 // The join tab's menu for a guest, a user and a staff member, and "task/click" for the switch
-// popup's buttons (a chosen identity, or a switch into an account linked to the session's own)
-// and for the task buttons of the lists' server popups.
+// popup's buttons (a chosen identity, or a switch into an account linked to the session's own),
+// for the task buttons of the lists' server popups and for the home tab's task popup (a
+// subscription with its typed text, the users to follow).
 import type { AccessTable } from '../access.ts'
 import { isStaff, userByToken } from '../auth.ts'
 import type { RouteContext, SeedUser, ServiceApp, ServiceContext } from '../types.ts'
@@ -20,7 +21,8 @@ declare module '../types.ts' {
 
 export const access: AccessTable = {
   'users/user_tab': { session: 'optional', actor: ['target_uid'] },
-  'task/click': { session: 'required' },
+  // the home popup answers guests too; a switch or an identity needs the session
+  'task/click': { session: 'optional' },
 }
 
 const masked = (m: string) => (m.length >= 7 ? m.slice(0, 3) + '****' + m.slice(-4) : m)
@@ -96,9 +98,11 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
 
   app.post('/api/task/click', (c) => {
     const me = userByToken(ctx.state, c.req.header('token'))
-    if (!me) return c.json(ctx.refuse(-400, '请先登录'))
     const item = bodyOf(c).item
     const it = item && typeof item === 'object' && !Array.isArray(item) ? (item as Record<string, unknown>) : {}
+    const homeAnswer = homeTask(it, me)
+    if (homeAnswer) return c.json(homeAnswer)
+    if (!me) return c.json(ctx.refuse(-400, '请先登录'))
     if (it.account_uid !== undefined) {
       const target = user(num(it.account_uid))
       if (!target || !linked(me.uid).includes(target.uid)) return c.json(ctx.refuse(403, '不能切换到该账号'))
@@ -118,4 +122,21 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     }
     return c.json(ctx.ok({ clicked: 1 }))
   })
+
+  function homeTask(it: Record<string, unknown>, me: SeedUser | undefined) {
+    const task = typeof it.task === 'string' ? it.task : ''
+    if (task === 'subscribe') {
+      const wanted = typeof it.area_text === 'string' ? it.area_text.trim().slice(0, 100) : ''
+      return ctx.ok({ msg: wanted ? `已订阅「${wanted}」的每日行情` : '已订阅每日行情', msg_time: 2500 })
+    }
+    if (task === 'follow') return ctx.ok({ follow_popup: 1 })
+    if (task === 'follow_all') {
+      if (!me) return ctx.refuse(-400, '请先登录')
+      const follows = (ctx.state.follows ??= [])
+      const uids = (Array.isArray(it.follow_list) ? it.follow_list : []).map((u) => num((u as { uid?: unknown } | null)?.uid)).filter((uid) => user(uid) && uid !== me.uid)
+      for (const target of uids) if (!follows.some((f) => f.uid === me.uid && f.target === target)) follows.push({ uid: me.uid, target })
+      return ctx.ok({ msg: `已关注${uids.length}位老板` })
+    }
+    return null
+  }
 }

@@ -55,7 +55,6 @@ export const access: AccessTable = {
   'users/getphone': { session: 'required', actor: ['uid'], loggedOutData: loginDialog },
   'users/sendcard': { session: 'required', actor: ['uid'] },
   'sys/feedbackadd': { session: 'optional', actor: ['uid'] },
-  'task/get': { session: 'optional', actor: ['uid'] },
   'login/logout': { session: 'optional' },
   // uid: the viewer, for the follow mark
   'users/card': { session: 'optional', actor: ['uid'] },
@@ -131,18 +130,6 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
       time: Date.now(),
     })
     return c.json(ctx.ok(null))
-  })
-
-  app.post('/api/task/get', (c) => {
-    const u = user(actorOf(c))
-    if (!u) return c.json(ctx.ok({}))
-    return c.json(
-      ctx.ok({
-        notice: u.introduce ? '完善经营品种，让采购商更快找到您' : '完善商户资料，领取7天会员',
-        button: [{ name: '去完善', url: '/pages/info/uinfo' }],
-        page: '/pages/info/uinfo',
-      }),
-    )
   })
 
   app.post('/api/login/logout', (c) => {

@@ -2,8 +2,8 @@
 import { createApp, type App } from 'vue'
 import Shell from './chrome/Shell.vue'
 import { installPageExtension } from './page'
-import { setRoutes, type RouteEntry, type TabBarConfig } from './routes'
-import { switchTab, navigateTo, attachBrowserHistory, initialAddress, whenIdle } from './stack'
+import { findRoute, resolveUrl, setRoutes, type RouteEntry, type TabBarConfig } from './routes'
+import { switchTab, navigateTo, reLaunch, attachBrowserHistory, initialAddress, whenIdle } from './stack'
 import { setLaunchOptions, attachAppVisibility, launchOptionsFromLocation, getLaunchOptionsSync, forgetLaunchArgument, type AppHooks, type LaunchOptions } from './app-host'
 
 export interface BootOptions {
@@ -32,8 +32,11 @@ export async function boot(opts: BootOptions): Promise<App> {
   opts.hooks.onLaunch?.(getLaunchOptionsSync())
   opts.hooks.onShow?.(getLaunchOptionsSync())
   attachAppVisibility(opts.hooks)
-  await switchTab({ url: '/' + opts.entryPage })
-  if (reopen) {
+  // a tab address with a query (a share path) opens that tab with it; a switch would drop the query
+  const tabWithQuery = !!reopen && reopen.includes('?') && !!findRoute(resolveUrl(reopen).path)?.isTabBar
+  if (tabWithQuery) await reLaunch({ url: reopen! })
+  else await switchTab({ url: '/' + opts.entryPage })
+  if (reopen && !tabWithQuery) {
     const r = await switchTab({ url: reopen })
     if (!r.ok) await navigateTo({ url: reopen })
   }

@@ -220,7 +220,8 @@ export function reLaunch(opts: { url: string }): Promise<NavResult> {
     for (const tab of stackState.tabs) if (!stackState.stack.includes(tab)) callHook(tab.vm, 'onUnload')
     stackState.stack.splice(0)
     stackState.tabs.splice(0)
-    const rec = await createRecord(route, route.isTabBar ? {} : parsed.query)
+    // a relaunch may hand even a tab page its query (a share path, the tab after publishing), as on the phone
+    const rec = await createRecord(route, parsed.query)
     if (!rec) return fail('reLaunch:fail page failed to load')
     if (route.isTabBar) stackState.tabs.push(rec)
     stackState.stack.push(rec)

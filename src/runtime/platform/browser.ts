@@ -13,8 +13,6 @@ import type {
 } from './types'
 import { getStorageSync, setStorageSync } from '../storage'
 import { chromeState, closeSplashscreen } from '../chrome/state'
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 
 export const APP_VERSION = '4.0.5'
 export const APP_VERSION_CODE = 40005
@@ -152,7 +150,8 @@ export const browserMedia: MediaService = {
   },
   previewImage(opts) {
     const start = typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''))
-    showImagePreview({ images: opts.urls, startPosition: start })
+    // the preview and its swipe are loaded on the first preview, not with the app
+    void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) => m.showImagePreview({ images: opts.urls, startPosition: start }))
   },
   async startRecord() {
     const stream = await navigator.mediaDevices.getUserMedia({ audio: true })

@@ -16,8 +16,8 @@ describe('the one-tap login stand-in', () => {
     await oneTapLoginSandbox.preLogin()
     expect(oneTapLoginSandbox.masked()).toBe('138****8001')
     const result = oneTapLoginSandbox.login({ privacyTerms: { items: [{ title: '服务协议', url: 'javascript:alert(1)' }] } })
-    await flushPromises()
-    expect(sheet()).not.toBeNull()
+    // the sheet is loaded the first time a login asks for it
+    await vi.waitFor(() => expect(sheet()).not.toBeNull())
     expect(document.querySelector('.onetap-terms a')).toBeNull()
     tap('本机号码一键登录')
     await flushPromises()
@@ -39,7 +39,7 @@ describe('the one-tap login stand-in', () => {
   ])('%s rejects with %s and closes the sheet', async (button, code) => {
     useService(createSampleService().app)
     const result = oneTapLoginSandbox.login({})
-    await flushPromises()
+    await vi.waitFor(() => expect(sheet()).not.toBeNull())
     tap(button)
     await expect(result).rejects.toMatchObject({ code })
     await flushPromises()

@@ -4,7 +4,6 @@ import { createApp, reactive, type App } from 'vue'
 import type { OneTapLoginError, OneTapLoginResult, OneTapLoginService } from './types'
 import { MISSING_SERVICE, askSampleService, isSampleService } from './sample-service'
 import { showToast } from '../feedback'
-import OneTapSheet from './OneTapSheet.vue'
 
 export interface OneTapTerm {
   title: string
@@ -47,13 +46,19 @@ export const UNAVAILABLE_CODE = 30005
 let pending: { resolve: (r: OneTapLoginResult) => void; reject: (e: OneTapLoginError) => void } | null = null
 let host: App | null = null
 
-function mountSheet() {
-  if (host || typeof document === 'undefined') return
-  const el = document.createElement('div')
-  el.className = 'rt-onetap-host'
-  document.body.appendChild(el)
-  host = createApp(OneTapSheet, { state: oneTapSheet, onConfirm: confirm, onOther: other, onClose: userClose, onToggle: (v: boolean) => (oneTapSheet.checked = !!v) })
-  host.mount(el)
+// the sheet is loaded the first time a login asks for it, not with the app
+let mounting: Promise<void> | null = null
+function mountSheet(): Promise<void> {
+  if (host || typeof document === 'undefined') return Promise.resolve()
+  mounting ??= import('./OneTapSheet.vue').then(({ default: OneTapSheet }) => {
+    if (host) return
+    const el = document.createElement('div')
+    el.className = 'rt-onetap-host'
+    document.body.appendChild(el)
+    host = createApp(OneTapSheet, { state: oneTapSheet, onConfirm: confirm, onOther: other, onClose: userClose, onToggle: (v: boolean) => (oneTapSheet.checked = !!v) })
+    host.mount(el)
+  })
+  return mounting
 }
 
 const rec = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
@@ -129,8 +134,8 @@ export const oneTapLoginSandbox: OneTapLoginService & { masked(): string } = {
     oneTapSheet.hint = ''
     return new Promise<OneTapLoginResult>((resolve, reject) => {
       pending = { resolve, reject }
-      mountSheet()
       oneTapSheet.open = true
+      void mountSheet()
     })
   },
   close() {

@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { installPlatform } from './index'
@@ -7,9 +7,11 @@ import { browserShareSheet, shareSheetState } from './share-sheet'
 
 const opts = { shareUrl: 'https://t.example/#/pages/community/index?Id=501', shareTitle: '坝上土豆 大量现货', appType: 0 }
 
+// the sheet is loaded the first time it is shown
 async function drawn() {
   await nextTick()
   await flushPromises()
+  await vi.waitFor(() => expect(document.querySelector('.rt-share-sheet .van-share-sheet__option')).not.toBeNull())
   return [...document.querySelectorAll('.rt-share-sheet .van-share-sheet__option')] as HTMLElement[]
 }
 

@@ -1,8 +1,7 @@
 // The share-sheet plugin in a browser: Vant's share sheet with the channels a phone would offer.
 // WeChat goes through the WeChat stand-in (which says what would be shared); "复制链接" really copies.
 import { createApp, h, reactive } from 'vue'
-import { ShareSheet, type ShareSheetOption } from 'vant'
-import 'vant/es/share-sheet/style'
+import type { ShareSheetOption } from 'vant'
 import type { ShareOptions, ShareSheetService } from './types'
 import { platform } from './index'
 import { showToast } from '../feedback'
@@ -51,11 +50,13 @@ async function pick(channel: string): Promise<void> {
   }
 }
 
-function mountHost(): void {
+// Vant's sheet is loaded the first time something is shared, not with the app
+async function mountHost(): Promise<void> {
   if (host || typeof document === 'undefined') return
-  host = document.createElement('div')
-  host.className = 'rt-share-sheet'
-  document.body.appendChild(host)
+  const el = (host = document.createElement('div'))
+  el.className = 'rt-share-sheet'
+  document.body.appendChild(el)
+  const [{ ShareSheet }] = await Promise.all([import('vant/es/share-sheet'), import('vant/es/share-sheet/style')])
   createApp({
     render: () =>
       h(ShareSheet, {
@@ -71,14 +72,14 @@ function mountHost(): void {
         onSelect: (o: ShareSheetOption & { channel?: string }) => void pick(o.channel ?? 'link'),
         onCancel: () => settle({ ok: false }),
       }),
-  }).mount(host)
+  }).mount(el)
 }
 
 export const browserShareSheet: ShareSheetService = {
   show(opts: ShareOptions, done: Done) {
     // a sheet still open is replaced: its caller hears that it ended
     if (pending) settle({ ok: false })
-    mountHost()
+    void mountHost()
     shareSheetState.opts = { ...opts }
     pending = done
     shareSheetState.show = true

@@ -1,0 +1,158 @@
+// The home feed's reply shaping, request body, stored first batch and share path; tested without mounting.
+import { flag, idText, int, isRecord, list, listOf, optText, record, text, type Rec } from '@/core/fields'
+import { listPage, type FeedPage } from '@/model/feed'
+import type { IconNavItem } from '@/model/records'
+
+import { DEFAULT_CHANNEL, INDEX_CHANNEL_KEY, askHome } from './first-request'
+
+export { DEFAULT_CHANNEL, INDEX_CHANNEL_KEY }
+export const INDEX_CACHE_KEY = 'index_cache_key'
+
+export interface ChannelTab {
+  name: string
+  value: string
+}
+
+export const DEFAULT_CHANNELS: readonly ChannelTab[] = [
+  { name: '入驻', value: 'follow' },
+  { name: '推荐', value: 'hot' },
+  { name: '洋葱', value: 'price' },
+  { name: '土豆', value: 'price4' },
+  { name: '采购', value: 'purchase' },
+  { name: '供应', value: 'supply' },
+]
+export const DEFAULT_TAB = 2
+
+export interface SubTab {
+  show: boolean
+  class: string
+  style: string
+  list: { name: string }[]
+  swiperCurrent: number
+  activeItemStyle: string
+  ItemStyle: string
+  showBar: boolean
+  fontSize: number
+  activeColor: string
+}
+
+/** The rest of a feed reply the page draws; a field the reply does not carry is undefined. */
+export interface HomeExtra {
+  tabs: ChannelTab[]
+  navigation: IconNavItem[]
+  subTab: SubTab | null
+  title: string | undefined
+  shareObj: Record<string, string> | undefined
+  word: string | undefined
+  product_id: number
+}
+
+export interface HomeQuery {
+  page: number
+  channel: string
+  word: string
+  identity: number
+  location_id: number
+}
+
+export function homeBody(q: HomeQuery): Rec {
+  const body: Rec = { page: q.page, channel: q.channel, keyword: q.word, v: 7 }
+  if (q.identity > 0) body.identity_id = q.identity
+  if (q.location_id > 0) body.location_id = q.location_id
+  return body
+}
+
+const readTab = (raw: unknown): ChannelTab | null => (isRecord(raw) ? { name: text(raw.name), value: text(raw.value) } : null)
+
+export function readSubTab(raw: unknown): SubTab | null {
+  if (!isRecord(raw)) return null
+  return {
+    show: flag(raw.show),
+    class: text(raw.class),
+    style: text(raw.style),
+    list: listOf(raw.list, (t) => (isRecord(t) ? { name: text(t.name) } : null)),
+    swiperCurrent: int(raw.swiperCurrent),
+    activeItemStyle: text(raw.activeItemStyle),
+    ItemStyle: text(raw.ItemStyle),
+    showBar: flag(raw.showBar),
+    fontSize: int(raw.fontSize, 30),
+    activeColor: text(raw.activeColor),
+  }
+}
+
+function readShareObj(raw: unknown): Record<string, string> | undefined {
+  if (!isRecord(raw)) return undefined
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(raw)) {
+    const t = optText(v)
+    if (t !== undefined) out[k] = t
+  }
+  return out
+}
+
+export function readHomeExtra(data: Rec): HomeExtra {
+  return {
+    tabs: listOf(data.list, readTab),
+    navigation: list(data.navigation).filter(isRecord) as IconNavItem[],
+    subTab: readSubTab(data.subTab),
+    title: optText(data.title),
+    shareObj: readShareObj(data.shareObj),
+    word: optText(data.word),
+    product_id: int(data.product_id),
+  }
+}
+
+/**
+ * One element as the page keeps it: the service's record with the copies the page's events
+ * match on. Not a record: left out.
+ */
+export function readHomeElement(raw: unknown): Rec | null {
+  if (!isRecord(raw)) return null
+  const el: Rec = { ...raw }
+  el.Id = idText(raw.Id) || idText(raw.id)
+  el.isGood = flag(raw.isGood ?? raw.praiseed)
+  el.isFollow = flag(raw.isFollow ?? raw.followed)
+  el.isCollection = flag(raw.isCollection ?? raw.collected)
+  return el
+}
+
+/** Shown at once from a reply: the reply's `start4`, else 3, or 5 on the follow channel. */
+export const firstBatch = (channel: string, start4: number | undefined): number => start4 ?? (channel === 'follow' ? 5 : 3)
+
+export async function fetchHome(q: HomeQuery): Promise<FeedPage<Rec, HomeExtra>> {
+  const reply = await askHome(homeBody(q))
+  const got = listPage(reply.data, readHomeElement, { items: 'info', startNum: 'start4', extra: readHomeExtra })
+  return { ...got, startNum: firstBatch(q.channel, got.startNum) }
+}
+
+/** The stored first batch: only records are drawn. */
+export const storedBatch = (raw: unknown): Rec[] => listOf(raw, readHomeElement)
+
+/** "Tarnelo" + the highlighted tab's name + "信息" when the reply names no title. */
+export const defaultTitle = (tabs: readonly ChannelTab[], current: number): string => 'Tarnelo' + (tabs[current]?.name ?? '') + '信息'
+
+/** The index of the tab of `channel`, or `current` when no tab has it. */
+export function tabIndex(tabs: readonly ChannelTab[], channel: string, current: number): number {
+  const i = tabs.findIndex((t) => t.value === channel)
+  return i < 0 ? current : i
+}
+
+/** "/pages/home/index?" and every field as name=value&. */
+export function sharePath(shareObj: Record<string, string>): string {
+  return '/pages/home/index?' + Object.entries(shareObj).map(([k, v]) => `${k}=${encodeURIComponent(v)}&`).join('')
+}
+
+export const defaultShareObj = (word: string, channel: string, uid: unknown): Record<string, string> => ({ word, channel, orgid: text(uid) })
+
+/** The like as the page shows it before the service answers. */
+export function flipGood(el: Rec, wasGood: boolean): void {
+  el.isGood = !wasGood
+  el.praise_count = Math.max(0, int(el.praise_count) + (wasGood ? -1 : 1))
+}
+
+/** The service kept the like when it answers a state other than the one the tap started from. */
+export function likeKept(reply: unknown, wasGood: boolean): boolean {
+  if (!isRecord(reply) || !reply.data) return false
+  const status = record(reply.data).status
+  return status !== undefined && flag(status) !== wasGood
+}
