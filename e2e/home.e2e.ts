@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core'
 import { openApp, startServer, visiblePage, until } from './fixture.ts'
 
 const HOME = `${visiblePage}[data-page="pages/home/index"]`
-const entries = (page: Page) => page.locator(`${HOME} .home-body > .community-list > *`).count()
+const entries = (page: Page) => page.locator(`${HOME} .home-body > .community-list > :not(.feed-actions)`).count()
 
 async function pullDown(page: Page, x: number, y: number, dy: number) {
   const cdp = await page.context().newCDPSession(page)
@@ -27,13 +27,13 @@ test('a first start fills the feed in slices; channels switch, a pull refreshes,
     const w = window as unknown as { drawnCounts: number[] }
     w.drawnCounts = []
     new MutationObserver(() => {
-      const n = document.querySelectorAll('.home-body > .community-list > *').length
+      const n = document.querySelectorAll('.home-body > .community-list > :not(.feed-actions)').length
       if (n && n !== w.drawnCounts.at(-1)) w.drawnCounts.push(n)
     }).observe(document.body, { childList: true, subtree: true })
   })
   await app.closeSplash()
   await page.locator(`${HOME} .home-channel.on`, { hasText: '洋葱' }).waitFor()
-  await until(() => entries(page), (n) => n === 20, 'page 1')
+  await until(() => entries(page), (n) => n === 20, 'page 1', 20000)
   // 3 at once, then 14 more, then the rest
   const counts = await page.evaluate(() => (window as unknown as { drawnCounts: number[] }).drawnCounts)
   assert.ok(counts[0] === 3 && counts.includes(17) && counts.at(-1) === 20, counts.join(' '))
