@@ -5,6 +5,7 @@ import { data } from './settings'
 import { callReport } from './requests'
 import { isRecord, num, numOrNull, text } from '@/core/fields'
 import { readLinkEvent, type LinkEvent } from '@/model/records'
+import { encodeValue } from '@/core/encode'
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>
 
@@ -105,8 +106,7 @@ export function url_event(e: unknown): void {
   else openPage(value, false)
 }
 
-// a lone surrogate (valid in JSON) would make encodeURIComponent throw inside a tap
-const enc = (v: unknown) => encodeURIComponent(text(v).replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'))
+const enc = encodeValue
 
 /** Opens the web-view page on the address. */
 export function open_web_view(url: string, title = ''): void {

@@ -7,11 +7,11 @@ import { methodOf, type MethodKeys } from '@/core/methods'
 import { get_agent_cache_info, get_user_cache_info } from './records'
 import { asEnvelope, type HttpReply, type ReportEvent, type ResponseEnvelope } from '@/model/records'
 import { flag, idText, isRecord, num, numOrNull, text } from '@/core/fields'
+import { encodeValue } from '@/core/encode'
 
 // Attribution values come from launch links and page queries: encoded, a value with "&" cannot
 // add or override parameters. Plain ids and versions encode to themselves.
-// A lone surrogate (valid in JSON) would make encodeURIComponent throw and break every later request.
-const enc = (v: unknown) => encodeURIComponent(text(v).replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'))
+const enc = encodeValue
 const idOr0 = (v: unknown) => idText(v) || '0'
 
 const isCoordinate = (v: unknown) => numOrNull(v) !== null

@@ -3,6 +3,7 @@
 import { data } from './settings'
 import { text } from '@/core/fields'
 import { get_user_cache_info, isLoggedIn } from './records'
+import { wellFormed } from '@/core/encode'
 
 const PLACEHOLDER = /\{token\}/gi
 
@@ -68,7 +69,7 @@ export function withToken(url: string): string {
   if (!mayCarryToken(url)) return url
   const host = hostOf(url)
   // a lone surrogate in a stored token would make encodeURIComponent throw
-  const out = url.replace(PLACEHOLDER, encodeURIComponent(token.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD')))
+  const out = url.replace(PLACEHOLDER, encodeURIComponent(wellFormed(token)))
   // the host must not have moved with the insertion
   return hostOf(out) === host ? out : url
 }

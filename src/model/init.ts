@@ -5,9 +5,10 @@ import { data } from '@/core/settings'
 import { requestHeaders } from '@/core/request-hooks'
 import { get_user_cache_info } from './session'
 import { asEnvelope, readAgentInfo, type AgentInfoRecord, type VersionRecord } from './records'
-import { idText, isRecord, numOrNull, sameId, text } from '@/core/fields'
+import { idText, isRecord, numOrNull, sameId } from '@/core/fields'
 import { config } from './config'
 import type { StoredQuery } from './http'
+import { encodeValue } from '@/core/encode'
 
 // The caches (and the region table behind them) load after the first screen, not with it.
 const models = () => Promise.all([import('./product'), import('./location'), import('./user')]).then(([p, l, u]) => ({ Product: p.Product, Location: l.Location, User: u.User }))
@@ -18,8 +19,7 @@ export const VERSION_DELAY_MS = 4
 export const RETRY_DELAY_MS = 3000
 
 // Only plain values reach a query: a record here is junk from a reply (and String() of one may throw).
-// a lone surrogate (valid in JSON) would make encodeURIComponent throw
-const enc = (v: unknown) => encodeURIComponent(text(v).replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'))
+const enc = encodeValue
 const CONTENT_TYPE = { 'content-type': 'application/json; charset=utf-8' }
 
 export function platformId(name: string): number {

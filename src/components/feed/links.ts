@@ -3,6 +3,7 @@
 import { getApp } from '@/app'
 import { platform } from '@/runtime'
 import { numOrNull, text, type Rec } from '@/core/fields'
+import { encodeValue } from '@/core/encode'
 
 /** A page path or a web address from an element (`url` fields). */
 export function openLink(url: unknown): void {
@@ -11,7 +12,7 @@ export function openLink(url: unknown): void {
   getApp().url_event({ currentTarget: { dataset: { value } } })
 }
 
-export const openDetail = (id: unknown, focus = false) => openLink('/pages/community/index?' + (focus ? 'focus=1&' : '') + 'Id=' + encodeURIComponent(text(id)))
+export const openDetail = (id: unknown, focus = false) => openLink('/pages/community/index?' + (focus ? 'focus=1&' : '') + 'Id=' + encodeValue(id))
 export const openUserCard = (payload: unknown) => openLink('/pages/my/usercard?Id=' + text(payload))
 
 /** Full-screen preview of pictures, starting at the tapped one (by position: an address may stand twice). */

@@ -5,6 +5,7 @@ import { readCommentRow, readServerDialog, type CommentRow, type ServerDialog } 
 import type { ServerKey } from '@/core/settings'
 import { Community } from '@/model/community'
 import { pagerSource, type Fetcher } from '@/model/feed'
+import { encodeValue } from '@/core/encode'
 
 /** What the page itself reads of the record and of the elements around it. */
 export interface PageListing {
@@ -269,7 +270,7 @@ export function listingShareTitle(el: PageListing): string | undefined {
 }
 
 export function timelineShare(type: string, info: PageListing, customerList: PageListing[], q: { orgid: unknown; product_id: unknown; Id: unknown }): TimelineShare {
-  const query = `orgid=${encodeURIComponent(text(q.orgid))}&product_id=${encodeURIComponent(text(q.product_id))}&type=${encodeURIComponent(type)}&Id=${encodeURIComponent(text(q.Id))}`
+  const query = `orgid=${encodeValue(q.orgid)}&product_id=${encodeValue(q.product_id)}&type=${encodeURIComponent(type)}&Id=${encodeValue(q.Id)}`
   if (type === 'moments') return { query, title: '农货动态：' + text(info.content) }
   if (type === 'price') {
     const t = text(info.share_title)

@@ -3,6 +3,7 @@ import { getApp } from '@/app'
 import { idText, isRecord, text, type Rec } from '@/core/fields'
 import { listPage, type FeedPage } from '@/model/feed'
 import { readListReply, type ListReply, type NamedValue } from '@/model/records'
+import { encodeValue } from '@/core/encode'
 
 export const DEFAULT_TYPE = 'price'
 /** types whose own listings carry management buttons */
@@ -108,10 +109,9 @@ export function shareTitle(type: string, productName: string, title: string, now
   return `${now.getMonth() + 1}月${now.getDate()}日${productName}行情播报`
 }
 
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g
 
 /** A value for a query: percent-encoded, a broken character (which encoding refuses) replaced. */
-export const enc = (v: unknown) => encodeURIComponent(text(v).replace(LONE_SURROGATE, '\uFFFD'))
+export const enc = encodeValue
 
 export function sharePath(uid: unknown, type: string, list_v: string, product_id: string): string {
   return '/pages/feed/list?orgid=' + enc(uid) + '&type=' + enc(type) + '&v=' + enc(list_v) + '&product_id=' + enc(product_id)

@@ -3,6 +3,7 @@
 import { getApp } from '@/app'
 import { flag, idText, int, isRecord, list, listOf, numOrNull, record, text, type Rec } from '@/core/fields'
 import { listPage, type FeedPage } from '@/model/feed'
+import { encodeValue } from '@/core/encode'
 
 export interface SearchRoute {
   searchValue: string
@@ -149,7 +150,7 @@ export function shareQuery(uid: unknown, s: { searchValue: string; type: string;
 
 /** The share path; every value is encoded, so a word with "&" or "#" cannot add parameters. */
 export function sharePath(q: ShareQuery): string {
-  const e = (v: unknown) => encodeURIComponent(text(v))
+  const e = encodeValue
   return `/pages/search/searchuser?orgid=${e(q.orgid)}&nofocus=1&word=${e(q.word)}&type=${e(q.type)}&user_type=${e(q.user_type)}&product_id=${e(q.product_id)}`
 }
 
