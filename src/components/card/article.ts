@@ -1,5 +1,5 @@
 // The article-style rows: which mode draws an element, and the meta line.
-import { isRecord, list, text, textList, type Rec } from '@/core/fields'
+import { isRecord, list, num, numOrNull, text, textList, type Rec } from '@/core/fields'
 import type { PhoneEvent } from '@/model/records'
 
 export type ArticleMode = 'custom' | 'basic' | 'single' | 'video' | 'triple'
@@ -30,7 +30,7 @@ function given(v: unknown): string | number | undefined {
   return typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' ? v : undefined
 }
 
-const above0 = (v: unknown) => Number(v) > 0
+const above0 = (v: unknown) => num(v) > 0
 
 /** author · likes · comments or views · time; in mode "basic" views show whenever set and not 0. */
 export function metaLine(o: { mode: string; author: string; comment: unknown; comment2: unknown; read: unknown; publishTime: unknown }): string[] {
@@ -38,7 +38,7 @@ export function metaLine(o: { mode: string; author: string; comment: unknown; co
   if (o.author) out.push(o.author)
   if (above0(o.comment)) out.push('点赞 ' + text(o.comment))
   if (above0(o.comment2)) out.push('评论 ' + text(o.comment2))
-  else if (o.mode === 'basic' ? text(o.read) !== '' && Number(o.read) !== 0 : above0(o.read)) out.push('浏览 ' + text(o.read))
+  else if (o.mode === 'basic' ? text(o.read) !== '' && numOrNull(o.read) !== 0 : above0(o.read)) out.push('浏览 ' + text(o.read))
   out.push(text(o.publishTime))
   return out
 }

@@ -122,7 +122,7 @@ export function readDisplayItem(raw: unknown): DisplayItem {
     short_identity_str: text(r.short_identity_str),
     tags: listOf(r.tags, readTag),
     model: text(r.model),
-    isTop: Number(text(r.isTop)) || 0,
+    isTop: int(r.isTop),
     isFollow: flag(r.isFollow),
     followed: flag(r.followed),
     isUser: flag(r.isUser),

@@ -26,11 +26,12 @@ import type { ChangeEvent, ClickedNode } from '@/components/uniDataPickerv2/type
 import { takeCategoryPick } from '@/model/category-pick'
 import { pickPortrait } from './portrait'
 import { cardOfReply, regionPickComplete } from './uinfo'
+import { isLoggedIn } from '@/model/session'
 
 type TextField = 'nickName' | 'addressStr' | 'description'
 
 export const toast = (title: string, duration = 2000) => showToast({ title, icon: 'none', duration })
-export const loggedIn = () => !!getApp().get_user_cache_info('uid')
+export const loggedIn = isLoggedIn
 
 export default defineComponent({
   data() {

@@ -4,8 +4,9 @@
 import { reactive } from 'vue'
 import { getApp } from '@/app'
 import { platform, showToast } from '@/runtime'
-import { isRecord, record, type Rec } from '@/core/fields'
+import { isRecord, num, record, type Rec } from '@/core/fields'
 import { isOn, readPriceGate, type PriceGateItem, type PriceGroup, type PriceRow, type HttpReply } from '@/model/records'
+import { isLoggedIn } from '@/model/session'
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>
 
@@ -50,10 +51,7 @@ export const hasGating = (el: Rec) => GATE_FIELDS.some((k) => el[k] !== undefine
 export const UNLOCKED_FIELDS = ['Desc', 'other_map', 'price_list', 'images', 'price_pic', 'ButtonList'] as const
 
 const report = (path: string) => getApp().callReport(0, path)
-const loggedIn = () => {
-  const uid = getApp().get_user_cache_info('uid')
-  return uid !== null && uid !== undefined && String(uid) !== '' && String(uid) !== '0'
-}
+const loggedIn = isLoggedIn
 const login = () => getApp().uniLogin()
 const openPage = (path: string) => getApp().operation_eventv2(path)
 const openLink = (value: string) => getApp().url_event({ currentTarget: { dataset: { value } } })
@@ -294,7 +292,7 @@ export class PriceGate {
   }
 
   purchased(e: { id: unknown }): void {
-    if (Number(record(e).id) === CHAT_GROUP_PRODUCT) this.s.popup_wx_show = true
+    if (num(record(e).id, NaN) === CHAT_GROUP_PRODUCT) this.s.popup_wx_show = true
     this.element.noPrice = false
     this.unfoldAll()
     this.host.popPay({ id: record(e).id })

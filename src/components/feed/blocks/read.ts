@@ -1,6 +1,6 @@
 // Readers of the blocks the renderer draws itself. Each takes the element as sent and applies
 // the defaults; a wrong field reads as missing.
-import { int, isRecord, list, listOf, optText, record, text, textList, type Rec } from '@/core/fields'
+import { int, isRecord, num, list, listOf, optText, record, text, textList, type Rec } from '@/core/fields'
 import { readServerTile, type ServerTile } from '@/model/records/server-tile'
 import { rpxToCss } from '@/runtime'
 import { isSet } from '../links'
@@ -82,7 +82,7 @@ export interface ReviewView {
 
 export function readReview(raw: Rec): ReviewView {
   const user = record(raw.user)
-  const rate = Number(text(raw.rate))
+  const rate = num(raw.rate, NaN)
   const replies = int(raw.is_reply) > 0 ? list(raw.reply_list).filter(isRecord) : []
   return {
     title_name: text(raw.title_name),
