@@ -68,19 +68,13 @@ export const appConfig: AppConfig = {
 /** Path of the face-verification plugin's web page (a stand-in of ours). */
 export const FACE_VERIFY_PAGE = 'uni_modules/face-verify/pages/web'
 
-// Every page is its own chunk. A page not built yet shows the placeholder under its title.
-const placeholder: PageLoader = () => import('./pages/_placeholder/index.vue')
-const pageFiles = import.meta.glob<{ default: import('vue').Component }>(['./pages/**/*.vue', './feed_pages/**/*.vue', '!./pages/_placeholder/**', '!./**/components/**'])
-const outsidePages: Record<string, PageLoader> = {
-  [FACE_VERIFY_PAGE]: () => import('./outside/FaceVerifyWeb.vue'),
-  'mp_ecard_sdk/protocol/eid/eid': () => import('./outside/EidAgreement.vue'),
-  'mp_ecard_sdk/protocol/privacy/privacy': () => import('./outside/EidAgreement.vue'),
-  'mp_ecard_sdk/protocol/service/service': () => import('./outside/EidAgreement.vue'),
-  'mp_ecard_sdk/protocol/userAccredit/userAccredit': () => import('./outside/EidAgreement.vue'),
-}
+// Every page is its own chunk. The entry tab's loader is here so that the first page needs no
+// other table; the rest are looked up in page-files.ts, fetched when the first of them opens.
+const ENTRY_PAGE: PageLoader = () => import('./pages/home/index.vue')
 
 function loaderFor(path: string): PageLoader {
-  return outsidePages[path] ?? pageFiles[`./${path}.vue`] ?? placeholder
+  if (path === appConfig.entryPage) return ENTRY_PAGE
+  return () => import('./page-files').then((m) => m.loaderFor(path)())
 }
 
 const TABS = ['pages/home/index', 'pages/user-tab/user', 'pages/chat/dialog/dialog', 'pages/feed/list_supply', 'pages/feed/list_purchase']
