@@ -4,6 +4,8 @@ import Shell from './chrome/Shell.vue'
 import { installPageExtension } from './page'
 import { findRoute, resolveUrl, setRoutes, type RouteEntry, type TabBarConfig } from './routes'
 import { switchTab, navigateTo, reLaunch, attachBrowserHistory, initialAddress, whenIdle } from './stack'
+import { loadToast } from './feedback'
+import { preloadChromeParts } from './chrome/vant-parts'
 import { setLaunchOptions, attachAppVisibility, launchOptionsFromLocation, getLaunchOptionsSync, forgetLaunchArgument, type AppHooks, type LaunchOptions } from './app-host'
 
 export interface BootOptions {
@@ -41,5 +43,16 @@ export async function boot(opts: BootOptions): Promise<App> {
     if (!r.ok) await navigateTo({ url: reopen })
   }
   await whenIdle()
+  afterFirstPaint(() => {
+    void loadToast()
+    preloadChromeParts()
+  })
   return app
+}
+
+/** Runs what the first screen did without once the browser has drawn it and has time to spare. */
+function afterFirstPaint(run: () => void): void {
+  const idle = globalThis.requestIdleCallback
+  if (idle) idle(run, { timeout: 2000 })
+  else setTimeout(run, 200)
 }

@@ -1,9 +1,7 @@
 // Toast, modal, loading indicator and action sheet: the phone's native feedback.
 // Modal and action sheet are drawn by chrome/FeedbackHost.vue from `feedbackState`.
 import { reactive, markRaw, watch } from 'vue'
-import { showToast as vantToast, showLoadingToast, allowMultipleToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant'
-import 'vant/es/toast/style'
 import { topPage } from './stack'
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
@@ -67,44 +65,79 @@ export const feedbackState = reactive<{ modal: PendingModal | null; sheet: Pendi
 
 let toastHandle: ToastWrapperInstance | null = null
 let loadingHandle: ToastWrapperInstance | null = null
-let multipleAllowed = false
 
-function ensureMultiple() {
-  if (!multipleAllowed) {
-    allowMultipleToast(true)
-    multipleAllowed = true
-  }
+type VantToast = typeof import('vant/es/toast')
+let vant: VantToast | null = null
+let arriving: Promise<void> | null = null
+const waiting: ((v: VantToast) => void)[] = []
+
+/**
+ * Fetches Vant's toast, which the entry script does not carry; the runtime asks for it once the
+ * first page is up. Toasts asked for before it arrives are drawn when it does, in their order.
+ */
+export function loadToast(): Promise<void> {
+  arriving ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(
+    ([m]) => {
+      m.allowMultipleToast(true)
+      vant = m
+      for (const run of waiting.splice(0)) run(m)
+    },
+    (e: unknown) => {
+      // a later toast tries again; the ones waiting stay queued for it
+      arriving = null
+      console.error('toast failed to load', e instanceof Error ? e.message : '')
+    },
+  )
+  return arriving
+}
+
+function withToast(run: (v: VantToast) => void): void {
+  if (vant) return run(vant)
+  waiting.push(run)
+  void loadToast()
+}
+
+// nothing is drawn before Vant's toast arrives unless a toast waits for it
+function whenDrawn(run: () => void): void {
+  if (vant) run()
+  else if (waiting.length) waiting.push(run)
 }
 
 export const browserFeedback: FeedbackImpl = {
   toast(opts) {
-    ensureMultiple()
-    toastHandle?.close()
-    // a toast replaces the loading indicator, as on the phone
-    loadingHandle?.close()
-    loadingHandle = null
-    const type = opts.icon === 'success' ? 'success' : opts.icon === 'loading' ? 'loading' : opts.icon === 'error' ? 'fail' : 'text'
-    toastHandle = vantToast({
-      type,
-      message: opts.title,
-      duration: opts.duration ?? 1500,
-      forbidClick: opts.mask ?? false,
-      className: 'rt-toast',
-      wordBreak: 'break-word',
+    withToast((v) => {
+      toastHandle?.close()
+      // a toast replaces the loading indicator, as on the phone
+      loadingHandle?.close()
+      loadingHandle = null
+      const type = opts.icon === 'success' ? 'success' : opts.icon === 'loading' ? 'loading' : opts.icon === 'error' ? 'fail' : 'text'
+      toastHandle = v.showToast({
+        type,
+        message: opts.title,
+        duration: opts.duration ?? 1500,
+        forbidClick: opts.mask ?? false,
+        className: 'rt-toast',
+        wordBreak: 'break-word',
+      })
     })
   },
   hideToast() {
-    toastHandle?.close()
-    toastHandle = null
+    whenDrawn(() => {
+      toastHandle?.close()
+      toastHandle = null
+    })
   },
   showLoading(title, mask = true) {
-    ensureMultiple()
-    loadingHandle?.close()
-    loadingHandle = showLoadingToast({ message: title, duration: 0, forbidClick: mask, className: 'rt-loading' })
+    withToast((v) => {
+      loadingHandle?.close()
+      loadingHandle = v.showLoadingToast({ message: title, duration: 0, forbidClick: mask, className: 'rt-loading' })
+    })
   },
   hideLoading() {
-    loadingHandle?.close()
-    loadingHandle = null
+    whenDrawn(() => {
+      loadingHandle?.close()
+      loadingHandle = null
+    })
   },
   modal(opts) {
     return new Promise((resolve) => {

@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { RouteEntry } from './routes'
 import { navigateTo, navigateBack, switchTab, topPage, type PageRecord } from './stack'
@@ -101,7 +101,8 @@ describe('pull-down refresh', () => {
     expect(moves.every((m) => m.defaultPrevented)).toBe(true)
     expect(log).toEqual(['pages/home/index:refresh'])
     expect(pull().state).toBe('refreshing')
-    expect(el.querySelector('.rt-pull .van-loading')).not.toBeNull()
+    // the spinner is fetched with its first use
+    await vi.waitFor(() => expect(el.querySelector('.rt-pull .van-loading')).not.toBeNull())
     // a second pull while refreshing starts nothing
     await triggerDrag(el, 0, 300)
     expect(log).toEqual(['pages/home/index:refresh'])
