@@ -20,7 +20,7 @@ export {
 } from './chrome/state'
 export { getLaunchOptionsSync, getLaunchArguments, clearLaunchArguments, type LaunchOptions } from './app-host'
 export { platform, installPlatform, type Platform, type SystemInfo, type ShareOptions } from './platform'
-export { FaceVerifyControl, type FaceVerifyAgreement } from './platform/face-verify'
+export { FaceVerifyControl, type FaceVerifyAgreement } from './platform/face-verify-control'
 export type { FaceVerifyStart, PickedFile } from './platform/types'
 export { PAGE_KEY, type ShareInfo } from './page'
 export type { AppHooks } from './app-host'

@@ -10,6 +10,7 @@ import type {
   PickedFile,
   VibrationService,
   NotificationPermission,
+  WebViewService,
 } from './types'
 import { getStorageSync, setStorageSync } from '../storage'
 import { chromeState, closeSplashscreen } from '../chrome/state'
@@ -238,4 +239,8 @@ export const browserAppControl: AppControlService = {
   alert(message) {
     globalThis.alert?.(message)
   },
+}
+
+export const browserWebView: WebViewService = {
+  sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups',
 }

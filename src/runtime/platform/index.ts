@@ -1,14 +1,22 @@
 // The phone services the app calls. Tests replace any of them in one line with installPlatform().
-import type { Platform } from './types'
-import { browserAppControl, browserClipboard, browserDevice, browserLocation, browserMedia, browserNotifications, browserPhone, browserVibration } from './browser'
-import { browserWebView, sandboxWeChat } from './sandbox'
-import { sandboxFace } from './face-verify'
-import { browserShareSheet } from './share-sheet'
-import { oneTapLoginSandbox } from './one-tap-login'
-import { browserPush } from './push-stream'
-import { sandboxUpdater } from './updater'
+import type { Platform, PushService } from './types'
+import { browserAppControl, browserClipboard, browserDevice, browserLocation, browserMedia, browserNotifications, browserPhone, browserVibration, browserWebView } from './browser'
+import { fetchedOnUse } from './on-use'
+import { storedCid } from './push-id'
+import { faceMetaInfo } from './face-verify-control'
 
 export * from './types'
+
+// The stand-ins for what a browser lacks are fetched on first use; the push stream's with the launch.
+const browserPush: PushService & { loaded(): PushService | null } = fetchedOnUse(() => import('./push-stream').then((m) => m.browserPush), ['onReceive', 'onClick', 'start'], {
+  // nothing can have handed out an id before the stream's code runs: the stored one is the one
+  getClientId: (): string => browserPush.loaded()?.getClientId() ?? storedCid(),
+})
+const oneTapLoginSandbox = fetchedOnUse(() => import('./one-tap-login').then((m) => m.oneTapLoginSandbox), ['preLogin', 'login', 'close'])
+const sandboxWeChat = fetchedOnUse(() => import('./sandbox').then((m) => m.sandboxWeChat), ['share', 'openCustomerService', 'launchMiniProgram', 'pay', 'openChannelsProfile', 'shareServices'])
+const sandboxFace = fetchedOnUse(() => import('./face-verify').then((m) => m.sandboxFace), ['capture'], { metaInfo: faceMetaInfo })
+const browserShareSheet = fetchedOnUse(() => import('./share-sheet').then((m) => m.browserShareSheet), ['show', 'close'])
+const sandboxUpdater = fetchedOnUse(() => import('./updater').then((m) => m.sandboxUpdater), ['showUpdate'])
 
 const browserPlatform: Platform = {
   device: browserDevice,

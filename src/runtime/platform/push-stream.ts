@@ -8,10 +8,9 @@ import { browserNotifications } from './browser'
 import { getStorageSync, removeStorageSync, setStorageSync } from '../storage'
 import { parseJson } from '../json'
 import { isSampleService } from './sample-service'
+import { CID_KEY, CID_RE, storedCid } from './push-id'
 
-const CID_KEY = '__push_cid'
 const SECRET_KEY = '__push_secret'
-const CID_RE = /^[0-9A-Za-z]{32}$/
 const SECRET_RE = /^[0-9a-f]{32}$/
 const FIRST_DELAY = 1000
 const MAX_DELAY = 30000
@@ -29,11 +28,6 @@ export type OpenStream = (url: string) => EventSourceLike | null
 const openEventSource: OpenStream = (url) => (typeof EventSource === 'undefined' ? null : new EventSource(url))
 
 type Handler = (value: unknown) => void
-
-function storedCid(): string {
-  const v = getStorageSync(CID_KEY)
-  return typeof v === 'string' && CID_RE.test(v) ? v : ''
-}
 
 function storedSecret(): string {
   const v = getStorageSync(SECRET_KEY)

@@ -1,6 +1,6 @@
 // Stand-ins for phone services a browser does not have. Each says plainly what would happen,
 // so every flow can be walked to its end. Later capabilities give them their full behaviour.
-import type { OneTapLoginService, PushService, WeChatService, WebViewService } from './types'
+import type { OneTapLoginService, PushService, WeChatService } from './types'
 import { showModal } from '../feedback'
 import { MISSING_SERVICE, askSampleService, isSampleService } from './sample-service'
 
@@ -57,8 +57,4 @@ export const sandboxWeChat: WeChatService = {
   },
   openChannelsProfile: (u) => tell('视频号（演示）', `将打开视频号主页：${u}`),
   shareServices: () => Promise.resolve(['weixin']),
-}
-
-export const browserWebView: WebViewService = {
-  sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups',
 }
