@@ -5,12 +5,25 @@ import * as requests from './requests'
 import * as records from './records'
 import { startupMembers } from './startup'
 import { utilsMembers } from './utils'
-import { loginMembers } from './login'
 import { linkMembers } from './links'
-import { paymentMembers } from './payment'
 import { pushMembers } from './push'
 import { badgeMembers } from './badges'
 import { mediaMembers } from './media'
+import { fetchedOnUse } from '@/runtime'
+import { loginGate, requestHeaders } from '@/core/request-hooks'
+import { get_user_data } from './user-card'
+import type { loginMembers as LoginMembers } from './login'
+import type { paymentMembers as PaymentMembers } from './payment'
+
+// The login and payment flows are not on the first screen: fetched with their first call.
+const LOGIN = ['uniLogin', 'uniLoginRea', 'getUser', 'getUserRea', 'getUserReaUni', 'user_auth_login', 'wxlogin'] as const
+const loginMembers = fetchedOnUse<typeof LoginMembers>(() => import('./login').then((m) => m.loginMembers), LOGIN)
+// every request of both families and of the model classes carries the login's token, and a model
+// request that needs a user opens the login gate
+requestHeaders.provide = records.tokenHeader
+loginGate.open = (fullScreen) => loginMembers.uniLogin(fullScreen)
+
+const paymentMembers = fetchedOnUse<typeof PaymentMembers>(() => import('./payment').then((m) => m.paymentMembers), ['payCall', 'payRea'])
 
 function createService() {
   return {
@@ -32,6 +45,7 @@ function createService() {
     ...startupMembers,
     ...utilsMembers,
     ...loginMembers,
+    get_user_data,
     ...linkMembers,
     ...paymentMembers,
     ...pushMembers,

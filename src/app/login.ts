@@ -3,19 +3,14 @@
 import { hideLoading, navigateBack, navigateTo, request, showLoading, showModal, getStorageSync, topPage, platform } from '@/runtime'
 import { data, server_url } from './settings'
 import { callReport, callserver, get_request_url_v2, requestHeaders, showToast } from './requests'
-import { get_agent_cache_info, get_user_cache_info, isLoggedIn, set_login, tokenHeader } from './records'
-import { asEnvelope, type HttpReply } from '@/model/records'
+import { get_agent_cache_info, get_user_cache_info, isLoggedIn, set_login } from './records'
+import { asEnvelope } from '@/model/records'
 import { isRecord, num, record, text } from '@/core/fields'
 import { getApp } from './index'
-import { loginGate } from '@/core/request-hooks'
-import { methodOf, type MethodKeys } from '@/core/methods'
 import { hasRoute, operation_eventv2 } from './links'
 import { payCall } from './payment'
 
-// every request of both families and of the model classes carries the login's token, and a model
-// request that needs a user opens this gate
-requestHeaders.provide = tokenHeader
-loginGate.open = (fullScreen) => uniLogin(fullScreen)
+export { get_user_data } from './user-card'
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>
 
@@ -136,20 +131,6 @@ export function getUserReaUni(res: unknown): void {
   if (url) operation_eventv2(url)
 }
 
-/** The logged-in user's card, handed to the caller's method; failures are ignored. */
-export function get_user_data<T extends object>(caller: T | null | undefined, method: MethodKeys<T> | ''): void {
-  const uid = get_user_cache_info('uid', 0)
-  request({ url: get_request_url_v2('users', 'card'), method: 'POST', data: { uid, target_uid: uid }, header: requestHeaders.provide() }).then(
-    (r) => {
-      const env = asEnvelope(r.data)
-      if (!env) return
-      const reply: HttpReply = { data: env, statusCode: r.statusCode, header: r.header }
-      methodOf(caller, method)?.call(caller, reply)
-    },
-    () => undefined,
-  )
-}
-
 /** Whether the platform's own WeChat login is still valid; a browser has none. */
 export const wechatSession = {
   check: (): Promise<boolean> => Promise.resolve(false),
@@ -195,4 +176,4 @@ export function wxlogin(key: string, encryptedData: unknown, iv: unknown, _recor
   )
 }
 
-export const loginMembers = { uniLogin, uniLoginRea, getUser, getUserRea, getUserReaUni, get_user_data, user_auth_login, wxlogin }
+export const loginMembers = { uniLogin, uniLoginRea, getUser, getUserRea, getUserReaUni, user_auth_login, wxlogin }

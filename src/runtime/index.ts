@@ -19,6 +19,7 @@ export {
   showTabBar,
 } from './chrome/state'
 export { getLaunchOptionsSync, getLaunchArguments, clearLaunchArguments, type LaunchOptions } from './app-host'
+export { fetchedOnUse } from './platform/on-use'
 export { platform, installPlatform, type Platform, type SystemInfo, type ShareOptions } from './platform'
 export { FaceVerifyControl, type FaceVerifyAgreement } from './platform/face-verify-control'
 export type { FaceVerifyStart, PickedFile } from './platform/types'

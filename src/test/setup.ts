@@ -1,7 +1,12 @@
 // Every test starts from an empty device, the browser services and a fresh runtime.
-import { afterAll, afterEach, beforeEach, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { resetTestWorld } from './harness'
+import { fetchAllOnUse } from '@/runtime/platform/on-use'
+// the service object registers the parts it leaves out of the entry script as it is built
+import '@/app'
 
+// the parts the entry script leaves out arrive within moments of their first use; tests do not wait on that
+beforeAll(() => fetchAllOnUse())
 beforeEach(() => resetTestWorld())
 afterEach(() => resetTestWorld())
 

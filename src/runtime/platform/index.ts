@@ -8,13 +8,13 @@ import { faceMetaInfo } from './face-verify-control'
 export * from './types'
 
 // The stand-ins for what a browser lacks are fetched on first use; the push stream's with the launch.
-const browserPush: PushService & { loaded(): PushService | null } = fetchedOnUse(() => import('./push-stream').then((m) => m.browserPush), ['onReceive', 'onClick', 'start'], {
+const browserPush: PushService = fetchedOnUse(() => import('./push-stream').then((m) => m.browserPush), ['onReceive', 'onClick', 'start'], (loaded) => ({
   // nothing can have handed out an id before the stream's code runs: the stored one is the one
-  getClientId: (): string => browserPush.loaded()?.getClientId() ?? storedCid(),
-})
+  getClientId: () => loaded()?.getClientId() ?? storedCid(),
+}))
 const oneTapLoginSandbox = fetchedOnUse(() => import('./one-tap-login').then((m) => m.oneTapLoginSandbox), ['preLogin', 'login', 'close'])
 const sandboxWeChat = fetchedOnUse(() => import('./sandbox').then((m) => m.sandboxWeChat), ['share', 'openCustomerService', 'launchMiniProgram', 'pay', 'openChannelsProfile', 'shareServices'])
-const sandboxFace = fetchedOnUse(() => import('./face-verify').then((m) => m.sandboxFace), ['capture'], { metaInfo: faceMetaInfo })
+const sandboxFace = fetchedOnUse(() => import('./face-verify').then((m) => m.sandboxFace), ['capture'], () => ({ metaInfo: faceMetaInfo }))
 const browserShareSheet = fetchedOnUse(() => import('./share-sheet').then((m) => m.browserShareSheet), ['show', 'close'])
 const sandboxUpdater = fetchedOnUse(() => import('./updater').then((m) => m.sandboxUpdater), ['showUpdate'])
 

@@ -2,7 +2,15 @@
 // with the calls made meanwhile in their order. Once it is there, calls go straight through.
 type Method = (...args: never[]) => unknown
 
-export function fetchedOnUse<T extends object>(load: () => Promise<T>, methods: readonly (keyof T)[], now: Partial<T> = {}): T & { loaded(): T | null } {
+const everyFetch: (() => Promise<unknown>)[] = []
+
+/** Fetches every part kept back so far; tests start with them in place, as a long-running app has them. */
+export function fetchAllOnUse(): Promise<void> {
+  return Promise.all(everyFetch.map((f) => f())).then(() => undefined)
+}
+
+/** `now`: the members that answer at once, given what has arrived so far (null before). */
+export function fetchedOnUse<T extends object>(load: () => Promise<T>, methods: readonly (keyof T)[], now: (loaded: () => T | null) => Partial<T> = () => ({})): T {
   let impl: T | null = null
   let arriving: Promise<T> | null = null
   const fetch = () =>
@@ -14,7 +22,8 @@ export function fetchedOnUse<T extends object>(load: () => Promise<T>, methods: 
         throw e
       },
     ))
-  const facade: Record<string, unknown> = { ...now, loaded: () => impl }
+  everyFetch.push(fetch)
+  const facade: Record<string, unknown> = { ...now(() => impl) }
   for (const m of methods) {
     facade[m as string] = (...args: never[]) => {
       if (impl) return (impl[m] as Method)(...args)
@@ -24,5 +33,5 @@ export function fetchedOnUse<T extends object>(load: () => Promise<T>, methods: 
       return p
     }
   }
-  return facade as T & { loaded(): T | null }
+  return facade as T
 }
