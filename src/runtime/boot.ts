@@ -6,6 +6,7 @@ import { findRoute, resolveUrl, setRoutes, type RouteEntry, type TabBarConfig } 
 import { switchTab, navigateTo, reLaunch, attachBrowserHistory, initialAddress, whenIdle } from './stack'
 import { loadToast } from './feedback'
 import { preloadChromeParts } from './chrome/vant-parts'
+import { fetchAllOnUse } from './platform/on-use'
 import { setLaunchOptions, attachAppVisibility, launchOptionsFromLocation, getLaunchOptionsSync, forgetLaunchArgument, type AppHooks, type LaunchOptions } from './app-host'
 
 export interface BootOptions {
@@ -46,6 +47,8 @@ export async function boot(opts: BootOptions): Promise<App> {
   afterFirstPaint(() => {
     void loadToast()
     preloadChromeParts()
+    // a picker or the clipboard must answer within the tap's own moment, not after a download
+    fetchAllOnUse().catch(() => undefined)
   })
   return app
 }

@@ -1,17 +1,6 @@
-// Browser implementations of the phone services the browser really has.
-import type {
-  AppControlService,
-  ClipboardService,
-  DeviceService,
-  LocationService,
-  MediaService,
-  NotificationService,
-  PhoneService,
-  PickedFile,
-  VibrationService,
-  NotificationPermission,
-  WebViewService,
-} from './types'
+// Browser implementations of the phone services the browser really has; the clipboard, location
+// and media ones are in browser-media.ts, fetched on first use.
+import type { AppControlService, DeviceService, NotificationService, PhoneService, VibrationService, NotificationPermission, WebViewService } from './types'
 import { getStorageSync, setStorageSync } from '../storage'
 import { chromeState, closeSplashscreen } from '../chrome/state'
 
@@ -51,26 +40,6 @@ export const browserDevice: DeviceService = {
   },
 }
 
-export const browserClipboard: ClipboardService = {
-  async setText(text) {
-    const cb = globalThis.navigator?.clipboard
-    if (cb?.writeText) {
-      await cb.writeText(text)
-      return
-    }
-    // older browsers: a hidden text area and the copy command
-    const ta = document.createElement('textarea')
-    ta.value = text
-    ta.style.position = 'fixed'
-    ta.style.opacity = '0'
-    document.body.appendChild(ta)
-    ta.select()
-    const ok = document.execCommand?.('copy')
-    ta.remove()
-    if (!ok) throw new Error('clipboard unavailable')
-  },
-}
-
 /** The tel: address of a number: blanks dropped, "#" escaped (else it would start a fragment). */
 export function telAddress(number: string): string {
   return 'tel:' + number.replace(/\s+/g, '').replace(/#/g, '%23')
@@ -87,95 +56,6 @@ export const browserPhone: PhoneService = {
 export const browserVibration: VibrationService = {
   vibrateShort: () => void globalThis.navigator?.vibrate?.(15),
   vibrateLong: () => void globalThis.navigator?.vibrate?.(400),
-}
-
-export const browserLocation: LocationService = {
-  getLocation() {
-    return new Promise((resolve, reject) => {
-      const geo = globalThis.navigator?.geolocation
-      if (!geo) return reject(new Error('getLocation:fail no location service'))
-      geo.getCurrentPosition(
-        (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
-        (e) => reject(new Error('getLocation:fail ' + e.message)),
-        { timeout: 10000 },
-      )
-    })
-  },
-  openLocation(point) {
-    const url = `https://www.openstreetmap.org/?mlat=${point.latitude}&mlon=${point.longitude}#map=${point.scale ?? 16}/${point.latitude}/${point.longitude}`
-    globalThis.open?.(url, '_blank', 'noopener')
-  },
-  chooseLocation() {
-    return this.getLocation().then((f) => ({ latitude: f.latitude, longitude: f.longitude }))
-  },
-}
-
-function pickFiles(accept: string, multiple: boolean, capture: boolean): Promise<File[]> {
-  return new Promise((resolve, reject) => {
-    const input = document.createElement('input')
-    input.type = 'file'
-    input.accept = accept
-    input.multiple = multiple
-    if (capture) input.setAttribute('capture', 'environment')
-    input.onchange = () => {
-      const files = [...(input.files ?? [])]
-      if (files.length) resolve(files)
-      else reject(new Error('choose:fail cancel'))
-    }
-    input.click()
-  })
-}
-
-const picked = (f: File): PickedFile => ({ path: URL.createObjectURL(f), file: f, size: f.size, name: f.name })
-
-let recorder: MediaRecorder | null = null
-let recordChunks: Blob[] = []
-let recordStart = 0
-
-export const browserMedia: MediaService = {
-  async chooseImage(opts = {}) {
-    const files = await pickFiles('image/*', (opts.count ?? 9) > 1, opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera')
-    return files.slice(0, opts.count ?? 9).map(picked)
-  },
-  async chooseVideo(opts = {}) {
-    const [f] = await pickFiles('video/*', false, opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera')
-    const p = picked(f)
-    const duration = await new Promise<number>((resolve) => {
-      const v = document.createElement('video')
-      v.preload = 'metadata'
-      v.onloadedmetadata = () => resolve(v.duration || 0)
-      v.onerror = () => resolve(0)
-      v.src = p.path
-    })
-    return { ...p, duration }
-  },
-  previewImage(opts) {
-    const start = typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''))
-    // the preview and its swipe are loaded on the first preview, not with the app
-    void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) => m.showImagePreview({ images: opts.urls, startPosition: start }))
-  },
-  async startRecord() {
-    const stream = await navigator.mediaDevices.getUserMedia({ audio: true })
-    recorder = new MediaRecorder(stream)
-    recordChunks = []
-    recorder.ondataavailable = (e) => recordChunks.push(e.data)
-    recordStart = Date.now()
-    recorder.start()
-  },
-  stopRecord() {
-    return new Promise((resolve, reject) => {
-      const r = recorder
-      if (!r) return reject(new Error('stopRecord:fail not recording'))
-      r.onstop = () => {
-        r.stream.getTracks().forEach((t) => t.stop())
-        const blob = new Blob(recordChunks, { type: r.mimeType || 'audio/webm' })
-        const file = new File([blob], 'record.webm', { type: blob.type })
-        resolve({ ...picked(file), duration: (Date.now() - recordStart) / 1000 })
-      }
-      r.stop()
-      recorder = null
-    })
-  },
 }
 
 const clickHandlers: ((payload: unknown) => void)[] = []

@@ -1,6 +1,6 @@
 // The phone services the app calls. Tests replace any of them in one line with installPlatform().
 import type { Platform, PushService } from './types'
-import { browserAppControl, browserClipboard, browserDevice, browserLocation, browserMedia, browserNotifications, browserPhone, browserVibration, browserWebView } from './browser'
+import { browserAppControl, browserDevice, browserNotifications, browserPhone, browserVibration, browserWebView } from './browser'
 import { fetchedOnUse } from './on-use'
 import { storedCid } from './push-id'
 import { faceMetaInfo } from './face-verify-control'
@@ -12,6 +12,10 @@ const browserPush: PushService = fetchedOnUse(() => import('./push-stream').then
   // nothing can have handed out an id before the stream's code runs: the stored one is the one
   getClientId: () => loaded()?.getClientId() ?? storedCid(),
 }))
+const media = () => import('./browser-media')
+const browserClipboard = fetchedOnUse(() => media().then((m) => m.browserClipboard), ['setText'])
+const browserLocation = fetchedOnUse(() => media().then((m) => m.browserLocation), ['getLocation', 'openLocation', 'chooseLocation'])
+const browserMedia = fetchedOnUse(() => media().then((m) => m.browserMedia), ['chooseImage', 'chooseVideo', 'previewImage', 'startRecord', 'stopRecord'])
 const oneTapLoginSandbox = fetchedOnUse(() => import('./one-tap-login').then((m) => m.oneTapLoginSandbox), ['preLogin', 'login', 'close'])
 const sandboxWeChat = fetchedOnUse(() => import('./sandbox').then((m) => m.sandboxWeChat), ['share', 'openCustomerService', 'launchMiniProgram', 'pay', 'openChannelsProfile', 'shareServices'])
 const sandboxFace = fetchedOnUse(() => import('./face-verify').then((m) => m.sandboxFace), ['capture'], () => ({ metaInfo: faceMetaInfo }))
