@@ -6,7 +6,8 @@ import { navigateTo, topPage, getCurrentPages } from '@/runtime/stack'
 import { recordFeedback, settle } from '@/test/harness'
 import { scriptTransport } from '@/test/transport'
 import { mountPages } from '@/test/pages'
-import { operation_event, operation_eventv2, url_event, open_web_view, is_tabbar_pages, hasRoute, goBack, qyChat, call_tel, copyToClip, map_bd_to_gcj, kefuSettings } from './links'
+import { operation_eventv2, open_web_view, is_tabbar_pages, hasRoute, goBack, map_bd_to_gcj, kefuSettings } from './links'
+import { operation_event, url_event, qyChat, call_tel, copyToClip } from './link-taps'
 
 const ev = (value: unknown, type: unknown) => ({ currentTarget: { dataset: { value, type } } })
 const route = () => topPage()?.route
