@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { navigateTo, topPage } from '@/runtime/stack'
 import { installPlatform } from '@/runtime/platform'
 import { setStorageSync } from '@/runtime/storage'
@@ -56,6 +56,8 @@ async function open(opts: { passed?: boolean; route?: (path: string) => unknown 
   await navigateTo({ url: '/pages/real-name/detail' })
   await settle()
   const vm = topPage()!.vm as unknown as Vm
+  // the control's form is fetched with the first control drawn; a start comes from it, so it is there by then
+  await vi.waitFor(() => expect(!vm.show || vm.pass || !!document.querySelector('.fv-control')).toBe(true))
   const requests = () => service.requests
   return { vm, fb, captured, calls, requests, service }
 }

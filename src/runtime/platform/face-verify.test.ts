@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import { recordFeedback, settle, useService } from '@/test/harness'
 import { createSampleService } from '../../../sample-service/app'
 import { FaceVerifyControl, sandboxFace } from './face-verify'
+import type { FaceVerifyStart } from './types'
 
 describe('the face-verification stand-in', () => {
   it.each([
@@ -22,16 +24,19 @@ describe('the face-verification stand-in', () => {
   })
 
   it('the control asks for both texts before it starts, then hands them on trimmed', async () => {
-    const w = mount(FaceVerifyControl)
+    const started: FaceVerifyStart[] = []
+    const w = mount(defineComponent({ render: () => h(FaceVerifyControl, { onStart: (e: FaceVerifyStart) => started.push(e) }) }))
+    // the form is fetched with the first control drawn
+    await vi.waitFor(() => expect(w.find('.fv-start').exists()).toBe(true))
     await w.find('.fv-start').trigger('click')
     expect(w.find('.fv-hint').text()).toBe('请填写姓名和身份证号')
-    expect(w.emitted('start')).toBeUndefined()
+    expect(started).toEqual([])
     const [name, id] = w.findAll('input')
     await name.setValue(' 李秀英 ')
     await id.setValue('11010519491231002X')
     await w.find('.fv-start').trigger('click')
     await settle()
-    expect(w.emitted('start')![0][0]).toMatchObject({ realName: '李秀英', idCard: '11010519491231002X', metaInfo: expect.stringContaining('h5') })
+    expect(started[0]).toMatchObject({ realName: '李秀英', idCard: '11010519491231002X', metaInfo: expect.stringContaining('h5') })
     w.unmount()
   })
 })
