@@ -4,8 +4,8 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 
-// a little above what the entry weighs now (66.1 KB), so that it cannot creep back
-const ENTRY_JS_LIMIT_KB = 68
+// a little above what the entry weighs now (51.0 KB), so that it cannot creep back
+const ENTRY_JS_LIMIT_KB = 52
 
 export interface EagerAssets {
   js: string[]

@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { RouteEntry } from './routes'
 import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './stack'
-import { hideLoading, showLoading } from './feedback'
+import { browserFeedback, hideLoading, loadToast, showLoading } from './feedback'
 import { mountRuntime, recordFeedback, settle } from '@/test/harness'
 
 const routes: RouteEntry[] = ['pages/home/index', 'pages/feed/list_supply', 'pages/login/login', 'pages/home/about'].map((path, i) => ({
@@ -43,5 +43,21 @@ describe('the loading indicator', () => {
     showLoading({ title: '请求中' })
     await settle()
     expect(fb.loading.visible).toBe(true)
+  })
+})
+
+describe("Vant's toast, fetched after the entry script", () => {
+  it('draws what was asked for before it arrived, in order: the last toast stays, the loading indicator it replaced does not', async () => {
+    browserFeedback.showLoading('加载中')
+    browserFeedback.toast({ title: '第一条' })
+    browserFeedback.toast({ title: '已保存', icon: 'success' })
+    browserFeedback.hideToast()
+    browserFeedback.toast({ title: '第三条' })
+    await loadToast()
+    await settle()
+    const shown = [...document.querySelectorAll<HTMLElement>('.rt-toast')].filter((t) => t.style.display !== 'none')
+    expect(shown.map((t) => t.textContent?.trim())).toEqual(['第三条'])
+    expect([...document.querySelectorAll<HTMLElement>('.rt-loading')].every((t) => t.style.display === 'none')).toBe(true)
+    browserFeedback.hideToast()
   })
 })
