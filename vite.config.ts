@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { rpxPostcss } from './src/runtime/rpx.ts'
+import { fontsApart } from './scripts/build/fonts-apart.ts'
 
 // The entry tab's code and styles are fetched beside the entry script instead of after it has run:
 // hints only (low priority), so the entry script itself stays what the budget counts.
@@ -35,7 +36,7 @@ function prefetchEntryPage(page: string): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), prefetchEntryPage('src/pages/home/index.vue')],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), prefetchEntryPage('src/pages/home/index.vue'), fontsApart()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
   build: { outDir: process.env.APP_DIST ?? 'dist', chunkSizeWarningLimit: 600 },
