@@ -1,8 +1,8 @@
 // Toast, modal, loading indicator and action sheet: the phone's native feedback.
 // Modal and action sheet are drawn by chrome/FeedbackHost.vue from `feedbackState`.
 import { reactive, markRaw, watch } from 'vue'
-import { showToast as vantToast, showLoadingToast, allowMultipleToast } from 'vant'
-import type { ToastWrapperInstance } from 'vant'
+import { showToast as vantToast, showLoadingToast, allowMultipleToast } from 'vant/es/toast'
+import type { ToastWrapperInstance } from 'vant/es/toast'
 import 'vant/es/toast/style'
 import { topPage } from './stack'
 
