@@ -44,7 +44,7 @@ export function firstPage(page: string, chunkName = 'first-page'): Plugin {
                 groups: [
                   // what the entry script needs stays one file, as without groups
                   { name: 'boot', tags: ['$initial'], includeDependenciesRecursively: false, priority: 2 },
-                  { name: (id: string) => (modules.has(id) ? chunkName : null), includeDependenciesRecursively: false, priority: 1 },
+                  { name: (id: string) => (modules.has(id) ? chunkName : null), debugName: chunkName, includeDependenciesRecursively: false, priority: 1 },
                 ],
               },
             },
