@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest'
+import { gunzipSync } from 'node:zlib'
 import { createSampleService } from './app.ts'
 import { loadSeed } from './state.ts'
 import { MAX_RECORDS, MAX_TEXT, maskSecret } from './record.ts'
@@ -24,6 +25,19 @@ describe('sample service', () => {
     expect(recorded).toMatchObject({ method: 'POST', path: '/api/common/report', query: { from: 'home', page: '2' }, body })
     expect(recorded.headers['content-type']).toBe((init.headers as Record<string, string>)['content-type'])
     expect(recorded.time).toBeGreaterThanOrEqual(before)
+  })
+
+  it('answers a large reply gzip-compressed to a client that accepts it, plain to one that does not', async () => {
+    const service = createSampleService()
+    const ask = (accept?: string) =>
+      service.app.request('/api/users/index/index_v3', { method: 'POST', body: '{"page":1,"channel":"price"}', headers: { 'content-type': 'application/json', ...(accept ? { 'accept-encoding': accept } : {}) } })
+    const packed = await ask('gzip, deflate, br')
+    expect(packed.headers.get('content-encoding')).toBe('gzip')
+    const plain = await ask()
+    expect(plain.headers.get('content-encoding')).toBeNull()
+    const text = await plain.text()
+    expect(text.length).toBeGreaterThan(1024)
+    expect(gunzipSync(Buffer.from(await packed.arrayBuffer())).toString()).toBe(text)
   })
 
   it('should answer the report endpoint with success', async () => {

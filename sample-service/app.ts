@@ -3,6 +3,7 @@ import { accessTable, registerRoutes } from './routes/index.ts'
 import { loadSeed } from './state.ts'
 import { boundedBody, keep, maskSecret } from './record.ts'
 import { bodyLimit } from 'hono/body-limit'
+import { compress } from 'hono/compress'
 import type { MiddlewareHandler } from 'hono'
 import { createFaults } from './faults.ts'
 import { accessRules, authMiddleware, type AccessRules } from './auth.ts'
@@ -60,6 +61,8 @@ export function createSampleService(opts: { seed?: string; devEndpoints?: boolea
     c.set('record', r)
   }
   // /dev/ is not recorded: a test polling the record would otherwise see itself in it.
+  // a JSON service answers compressed to a browser that asks for it
+  app.use('/api/*', compress())
   app.use('/api/*', limits)
   app.use('/api/*', async (c, next) => {
     const body = await readBody(c)

@@ -12,6 +12,7 @@ mkdirSync(join(root, 'assets'), { recursive: true })
 writeFileSync(join(root, 'index.html'), '<!doctype html>')
 writeFileSync(join(root, 'assets', 'index-abc.js'), 'export {}')
 writeFileSync(join(root, 'assets', 'index-abc.css'), 'a{}')
+writeFileSync(join(root, 'logo.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>')
 writeFileSync(join(root, 'assets', 'index-BYj7LIP9.js'), 'export const big = ' + JSON.stringify('农产品批发行情 '.repeat(400)))
 writeFileSync(join(outside, 'secret.txt'), 'secret')
 writeFileSync(join(outside, 'dist-evil.txt'), 'secret')
@@ -53,6 +54,14 @@ describe('serving it as a deployment would', () => {
   it('sends as it is to a browser that accepts no encoding, and small files always', async () => {
     expect((await get('/assets/index-BYj7LIP9.js', 'identity')).headers.get('content-encoding')).toBeNull()
     expect((await get('/assets/index-abc.js', 'br')).headers.get('content-encoding')).toBeNull()
+  })
+
+  it('keeps a picture an hour and answers a repeated ask with its tag by "not modified"', async () => {
+    const first = await get('/logo.svg', '')
+    const tag = first.headers.get('etag')
+    expect([first.status, first.headers.get('cache-control'), tag]).toEqual([200, 'public, max-age=3600', expect.stringMatching(/^W\/"/)])
+    const again = await serveBuilt(new Request('http://localhost/logo.svg', { headers: { 'if-none-match': tag as string } }), root)
+    expect([again.status, await again.text()]).toEqual([304, ''])
   })
 
   it('keeps hashed assets for a year and has the page asked again every time', async () => {

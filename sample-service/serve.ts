@@ -66,13 +66,24 @@ export async function serveBuilt(req: Request, root: string): Promise<Response> 
   let file = resolve(root, '.' + pathname)
   if (file !== root && !file.startsWith(root + sep)) return notFound()
   try {
-    if ((await stat(file)).isDirectory()) file = join(file, 'index.html')
+    let info = await stat(file)
+    if (info.isDirectory()) {
+      file = join(file, 'index.html')
+      info = await stat(file)
+    }
     const type = getMimeType(file) ?? 'application/octet-stream'
     const headers: Record<string, string> = { 'content-type': type, vary: 'accept-encoding' }
     // Built asset names carry a hash of their content: they never change under the same name.
-    // The page itself must be fetched afresh, so that it names the newest assets.
+    // The page itself must be fetched afresh, so that it names the newest assets. Pictures and
+    // other files kept under their own names are kept an hour, then asked again with their tag.
     if (file.endsWith('.html')) headers['cache-control'] = 'no-cache'
     else if (HASHED.test(file)) headers['cache-control'] = 'public, max-age=31536000, immutable'
+    else {
+      headers['cache-control'] = 'public, max-age=3600'
+      headers.etag = `W/"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}"`
+      headers['last-modified'] = info.mtime.toUTCString()
+      if (req.headers.get('if-none-match') === headers.etag) return new Response(null, { status: 304, headers })
+    }
     const packed = await compressed(file, type, req.headers.get('accept-encoding') ?? '')
     if (packed) headers['content-encoding'] = packed.encoding
     const body = packed ? packed.bytes : await readFile(file)

@@ -58,19 +58,25 @@ interface Figures {
 
 declare global {
   interface Window {
-    benchMarks: { lcp: number; fcp: number; cls: number; tasks: { start: number; duration: number }[]; cards: number }
+    benchMarks: { lcp: number; lcpOf: string; shifts: string[]; fcp: number; cls: number; tasks: { start: number; duration: number }[]; cards: number }
   }
 }
 
 function observe() {
-  const m: Window['benchMarks'] = (window.benchMarks = { lcp: 0, fcp: 0, cls: 0, tasks: [], cards: 0 })
-  new PerformanceObserver((l) => l.getEntries().forEach((e) => (m.lcp = e.startTime))).observe({ type: 'largest-contentful-paint', buffered: true })
+  const m: Window['benchMarks'] = (window.benchMarks = { lcp: 0, lcpOf: '', shifts: [], fcp: 0, cls: 0, tasks: [], cards: 0 })
+  new PerformanceObserver((l) => l.getEntries().forEach((e) => {
+      m.lcp = e.startTime
+      const el = (e as PerformanceEntry & { element?: Element | null; size: number }).element
+      m.lcpOf = `${el?.tagName ?? '?'}.${el?.className ?? ''} ${(e as PerformanceEntry & { size: number }).size}`
+    })).observe({ type: 'largest-contentful-paint', buffered: true })
   new PerformanceObserver((l) => l.getEntries().forEach((e) => e.name === 'first-contentful-paint' && (m.fcp = e.startTime))).observe({ type: 'paint', buffered: true })
   new PerformanceObserver((l) => l.getEntries().forEach((e) => m.tasks.push({ start: e.startTime, duration: e.duration }))).observe({ type: 'longtask', buffered: true })
   new PerformanceObserver((l) =>
     l.getEntries().forEach((e) => {
-      const s = e as PerformanceEntry & { value: number; hadRecentInput: boolean }
-      if (!s.hadRecentInput) m.cls += s.value
+      const s = e as PerformanceEntry & { value: number; hadRecentInput: boolean; sources?: { node?: Node | null; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }[] }
+      if (s.hadRecentInput) return
+      m.cls += s.value
+      m.shifts.push(`${Math.round(s.startTime)} ${s.value.toFixed(3)} ${(s.sources ?? []).map((x) => (x.node instanceof Element ? x.node.tagName + '.' + x.node.className : x.node?.nodeName) + ` y ${Math.round(x.previousRect.y)}→${Math.round(x.currentRect.y)} h ${Math.round(x.currentRect.height)}`).join(',')}`)
     }),
   ).observe({ type: 'layout-shift', buffered: true })
   new MutationObserver((_, obs) => {
@@ -106,6 +112,8 @@ async function measure(browser: Browser, address: string, ready: string, again =
         (await page.evaluate(() => performance.getEntriesByType('resource').map((e) => [e.name.replace(/^.*\//, '').slice(0, 40), Math.round(e.startTime), Math.round((e as PerformanceResourceTiming).responseEnd)].join(' ')))).join('\n'),
         '\n',
         m.tasks.map((t) => `${Math.round(t.start)}+${Math.round(t.duration)}`).join(' '),
+        '\n LCP', Math.round(m.lcp), m.lcpOf,
+        '\n shifts', m.shifts.join(' | '),
       )
     const after = m.tasks.filter((t) => t.start >= m.fcp)
     return {
@@ -141,7 +149,10 @@ try {
     runs.again.push(await measure(browser, url, cardsDrawn, true))
   }
   const eager = eagerAssets(readFileSync(join(appDir, 'index.html'), 'utf8'))
-  const entryGzip = eager.js.reduce((sum, f) => sum + gzipSync(readFileSync(join(appDir, f))).length, 0)
+  const gz = (files: string[]) => files.reduce((sum, f) => sum + gzipSync(readFileSync(join(appDir, f))).length, 0)
+  const entryGzip = gz(eager.js)
+  const pageGzip = gz(eager.firstPage.js)
+  const cssGzip = gz([...eager.css, ...eager.firstPage.css])
   const home = medians(runs.home)
   const again = medians(runs.again)
   const floor = medians(runs.floor)
@@ -152,7 +163,8 @@ try {
   console.log(row('floor (one button)', floor))
   console.log(row('home, first start', home))
   console.log(row('home, second start', again))
-  console.log(`  entry script ${(entryGzip / 1000).toFixed(1)} KB gzip; home LCP / floor LCP ${(home.lcp / floor.lcp).toFixed(2)} (second start ${(again.lcp / floor.lcp).toFixed(2)})`)
+  console.log(`  entry script ${(entryGzip / 1000).toFixed(1)} KB gzip; the home tab's own code beside it ${(pageGzip / 1000).toFixed(1)} KB; stylesheets ${(cssGzip / 1000).toFixed(1)} KB`)
+  console.log(`  home LCP / floor LCP ${(home.lcp / floor.lcp).toFixed(2)} (second start ${(again.lcp / floor.lcp).toFixed(2)})`)
 } finally {
   await browser.close()
   stop()

@@ -10,21 +10,26 @@ const ENTRY_JS_LIMIT_KB = 52
 export interface EagerAssets {
   js: string[]
   css: string[]
+  /** the entry tab's own code and styles, hinted beside the entry script (marked data-first-page) */
+  firstPage: { js: string[]; css: string[] }
 }
 
 /** What the page fetches before any route opens: the entry script, its modulepreloads and stylesheets (dist-relative). */
 export function eagerAssets(html: string): EagerAssets {
   const js: string[] = []
   const css: string[] = []
+  const pageJs: string[] = []
+  const pageCss: string[] = []
   for (const [, tag, attrText] of html.matchAll(/<(script|link)\b([^>]*)>/gi)) {
     const attrs = parseAttributes(attrText)
     const rel = (attrs.rel ?? '').toLowerCase().split(/\s+/)
-    if (tag.toLowerCase() === 'script' && attrs.src) js.push(attrs.src)
+    if ('data-first-page' in attrs && attrs.href) (rel.includes('modulepreload') ? pageJs : pageCss).push(attrs.href)
+    else if (tag.toLowerCase() === 'script' && attrs.src) js.push(attrs.src)
     else if (rel.includes('modulepreload') && attrs.href) js.push(attrs.href)
     else if (rel.includes('stylesheet') && attrs.href) css.push(attrs.href)
   }
   const local = (urls: string[]) => [...new Set(urls.filter((u) => !/^([a-z]+:)?\/\//i.test(u)).map(distRelative))]
-  return { js: local(js), css: local(css) }
+  return { js: local(js), css: local(css), firstPage: { js: local(pageJs), css: local(pageCss) } }
 }
 
 function parseAttributes(text: string): Record<string, string> {
@@ -58,14 +63,17 @@ function main(): void {
   if (eager.js.length === 0) throw new Error('dist/index.html loads no script: is the build broken?')
   const entryJs = eager.js.reduce((sum, f) => sum + gzipBytes(join(dist, f)), 0)
   const entryCss = eager.css.reduce((sum, f) => sum + gzipBytes(join(dist, f)), 0)
+  const pageJs = eager.firstPage.js.reduce((sum, f) => sum + gzipBytes(join(dist, f)), 0)
+  const pageCss = eager.firstPage.css.reduce((sum, f) => sum + gzipBytes(join(dist, f)), 0)
 
   const lazy = readdirSync(join(dist, 'assets'))
-    .filter((name) => name.endsWith('.js') && !eager.js.includes(`assets/${name}`))
+    .filter((name) => name.endsWith('.js') && !eager.js.includes(`assets/${name}`) && !eager.firstPage.js.includes(`assets/${name}`))
     .map((name) => ({ name, bytes: gzipBytes(join(dist, 'assets', name)) }))
     .sort((a, b) => b.bytes - a.bytes)
 
   console.log(`entry js: ${kb(entryJs)} (${eager.js.join(', ')})`)
   console.log(`entry css: ${kb(entryCss)}`)
+  console.log(`first page (hinted beside the entry): js ${kb(pageJs)}, css ${kb(pageCss)} (${eager.firstPage.js.join(', ')})`)
   console.log(lazy.length ? `largest other js: ${kb(lazy[0].bytes)} (assets/${lazy[0].name})` : 'largest other js: none')
 
   if (entryJs > ENTRY_JS_LIMIT_KB * 1000) {

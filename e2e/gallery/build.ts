@@ -13,7 +13,7 @@ const lock = join(out, '.lock')
 // a lock older than this belongs to a build that died
 const STALE_MS = 5 * 60 * 1000
 
-const SOURCES = ['src', 'e2e/gallery', 'public', 'vite.config.ts', 'package-lock.json']
+const SOURCES = ['src', 'e2e/gallery', 'public', 'scripts/build', 'vite.config.ts', 'package-lock.json']
 
 function sourcesHash(): string {
   const hash = createHash('sha256')

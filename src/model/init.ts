@@ -1,6 +1,6 @@
 // Start-up registration: the device record, the stored query string of the model classes, the
 // version check that decides which reference caches reload, and the wait for the push client id.
-import { request, getStorageSync, removeStorageSync, setStorageSync, platform, type SystemInfo } from '@/runtime'
+import { request, getStorageSync, removeStorageSync, setStorageSync, platform, afterFirstScreen, type SystemInfo } from '@/runtime'
 import { data } from '@/core/settings'
 import { requestHeaders } from '@/core/request-hooks'
 import { get_user_cache_info } from './session'
@@ -121,7 +121,9 @@ export class Init {
     const next = env.data as VersionRecord
     const prev = getStorageSync('commonVersion')
     setStorageSync('commonVersion', next)
-    // a cache module that cannot be fetched (offline after a new build) leaves the caches as stored
+    // the caches' code and requests wait for the first screen; a cache module that cannot be
+    // fetched (offline after a new build) leaves the caches as stored
+    await afterFirstScreen()
     const loaded = await models().catch(() => null)
     if (!loaded) return
     const { Product, Location, User } = loaded

@@ -5,7 +5,9 @@ import { LocationHttp, type ReplyBody } from './http'
 import { LocationStr } from './region-table'
 import type { RegionNode } from './records'
 
-export const LOCATION_KEY = 'locationInfo'
+import { LOCATION_KEY } from './location-key'
+
+export { LOCATION_KEY }
 
 type Row = Record<string, unknown>
 

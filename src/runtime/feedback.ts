@@ -1,7 +1,7 @@
 // Toast, modal, loading indicator and action sheet: the phone's native feedback.
 // Modal and action sheet are drawn by chrome/FeedbackHost.vue from `feedbackState`.
 import { reactive, markRaw, watch } from 'vue'
-import type { ToastWrapperInstance } from 'vant'
+import type { ToastWrapperInstance } from 'vant/es/toast'
 import { topPage } from './stack'
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'

@@ -7,7 +7,8 @@ export * from './network'
 export { parseJson } from './json'
 export { pageScrollTo, startPullDownRefresh, stopPullDownRefresh } from './scroll'
 export { rpxToCss } from './rpx'
-export { assetUrl } from './assets'
+export { assetUrl, warmPictures } from './assets'
+export { afterFirstScreen, firstScreenDrawn } from './first-screen'
 export { findRoute, resolveUrl, allRoutes, parseQuery, type RouteEntry, type TabBarConfig, type PageLoader } from './routes'
 export {
   closeSplashscreen,

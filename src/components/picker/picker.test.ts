@@ -88,12 +88,26 @@ describe('communityLocation', () => {
     expect(w.emitted('callback')).toEqual(emitted)
   })
 
-  it('offers the stored tree, else the built-in table', () => {
+  it('offers the stored tree, else the built-in table, read when the sheet first opens', async () => {
+    const opened = async (props = {}) => {
+      const p = picker(mount(communityLocation, { props }))
+      p.vm.$emit('popupopened')
+      await import('@/model/location')
+      await flushPromises()
+      return p
+    }
     setStorageSync('locationInfo', [{ text: '云南', value: 125 }])
-    expect(picker(mount(communityLocation)).props('localdata')).toEqual([{ text: '云南', value: 125 }])
+    const shut = picker(mount(communityLocation))
+    expect(shut.props('localdata')).toEqual([])
+    expect((await opened()).props('localdata')).toEqual([{ text: '云南', value: 125 }])
     setStorageSync('locationInfo', [])
-    expect((picker(mount(communityLocation)).props('localdata') as unknown[]).length).toBeGreaterThan(30)
-    expect(picker(mount(communityLocation)).props()).toMatchObject({ placeholder: '地区', popupTitle: '请选择地区', change: true, border: false })
+    expect(((await opened()).props('localdata') as unknown[]).length).toBeGreaterThan(30)
+    // a chosen region is named at once, so its tree comes without an opening
+    const chosen = picker(mount(communityLocation, { props: { popupLocation: 110000 } }))
+    await import('@/model/location')
+    await flushPromises()
+    expect((chosen.props('localdata') as unknown[]).length).toBeGreaterThan(30)
+    expect(shut.props()).toMatchObject({ placeholder: '地区', popupTitle: '请选择地区', change: true, border: false })
   })
 })
 

@@ -1,15 +1,25 @@
 // The home tab's first page is asked for while the tab's own code is still loading: the request and
 // the download run side by side. A start on an address with a query (a share path) does not: the
 // tab opens with that query. The page takes the early reply when it asks for the same page, else asks afresh.
-import { getStorageSync } from '@/runtime'
+import { getStorageSync, warmPictures } from '@/runtime'
 import { getApp } from '@/app'
-import { text, type Rec } from '@/core/fields'
+import { int, isRecord, list, record, text, textList, type Rec } from '@/core/fields'
 import type { HttpReply } from '@/model/records'
 
 export const INDEX_CHANNEL_KEY = 'indexChannelKey'
 export const DEFAULT_CHANNEL = 'price'
 
 let early: { body: string; reply: Promise<HttpReply> } | null = null
+
+// the pictures of the first cards are the largest thing the first screen draws
+const MAX_WARM = 12
+
+/** The pictures of the elements a first page draws at once (its `start4`, else 5). */
+export function firstPictures(reply: HttpReply): string[] {
+  const data = record(reply.data.data)
+  const first = list(data.info).slice(0, int(data.start4) || 5)
+  return first.flatMap((el) => (isRecord(el) ? textList(el.images) : [])).slice(0, MAX_WARM)
+}
 
 /** The feed request of one page of the home tab. */
 export function askHome(body: Rec): Promise<HttpReply> {
@@ -30,7 +40,7 @@ export function askHomeEarly(opened: string | null): void {
   const body = { page: 1, channel, keyword: '', v: 7 }
   const app = getApp()
   const reply = app.askServer('users', 'index/index_v3', body, app.server_url.passport)
-  // not taken (the page asked for something else): its failure is nobody's
-  reply.catch(() => undefined)
+  // the pictures start downloading while the tab's code is still arriving or drawing
+  reply.then((r) => warmPictures(firstPictures(r))).catch(() => undefined)
   early = { body: JSON.stringify(body), reply }
 }

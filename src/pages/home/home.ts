@@ -7,6 +7,9 @@ import { DEFAULT_CHANNEL, INDEX_CHANNEL_KEY, askHome } from './first-request'
 
 export { DEFAULT_CHANNEL, INDEX_CHANNEL_KEY }
 export const INDEX_CACHE_KEY = 'index_cache_key'
+// what the stored first batch is drawn under: without it the rows above the list came with the
+// reply and pushed the stored cards down
+export const INDEX_EXTRA_KEY = 'index_cache_extra_key'
 
 export interface ChannelTab {
   name: string
@@ -124,6 +127,12 @@ export async function fetchHome(q: HomeQuery): Promise<FeedPage<Rec, HomeExtra>>
   const got = listPage(reply.data, readHomeElement, { items: 'info', startNum: 'start4', extra: readHomeExtra })
   return { ...got, startNum: firstBatch(q.channel, got.startNum) }
 }
+
+/** The rows above the list, kept in the reply's own field names so that one reader reads both. */
+export const keptExtra = (x: HomeExtra): Rec => ({ list: x.tabs, navigation: x.navigation, subTab: x.subTab })
+
+/** The stored rows above the list; nothing stored (or not a record): null. */
+export const storedExtra = (raw: unknown): Pick<HomeExtra, 'tabs' | 'navigation' | 'subTab'> | null => (isRecord(raw) ? readHomeExtra(raw) : null)
 
 /** The stored first batch: only records are drawn. */
 export const storedBatch = (raw: unknown): Rec[] => listOf(raw, readHomeElement)

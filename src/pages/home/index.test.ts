@@ -5,7 +5,7 @@ import { getStorageSync, setStorageSync } from '@/runtime/storage'
 import { recordFeedback, settle } from '@/test/harness'
 import { scriptTransport, type SentRequest } from '@/test/transport'
 import { mountPages } from '@/test/pages'
-import { INDEX_CACHE_KEY, INDEX_CHANNEL_KEY, defaultTitle, DEFAULT_CHANNELS, fetchHome, firstBatch, likeKept, readHomeExtra, sharePath, storedBatch, tabIndex, homeBody } from './home'
+import { INDEX_CACHE_KEY, INDEX_EXTRA_KEY, INDEX_CHANNEL_KEY, defaultTitle, DEFAULT_CHANNELS, fetchHome, firstBatch, likeKept, readHomeExtra, sharePath, storedBatch, tabIndex, homeBody } from './home'
 
 const card = (id: number, channel = 'price') => ({ show_type: 'title_s', id, title_name: `${channel} ${id}` })
 const feedReply = (info: unknown[], extra: Record<string, unknown> = {}) => ({ code: 0, data: { info, ...extra } })
@@ -93,6 +93,19 @@ describe('the home tab', { timeout: 20000 }, () => {
     expect(el().textContent).not.toContain('stored 1')
     expect(el().textContent).toContain('price 2')
     expect((getStorageSync(INDEX_CACHE_KEY) as { id: number }[]).map((e) => e.id)).toEqual([2, 3, 4])
+  })
+
+  it('draws the stored rows above the list with the stored batch, so the reply does not push the cards down', async () => {
+    const subTab = { show: 1, list: [{ name: '红皮洋葱' }, { name: '黄皮洋葱' }] }
+    setStorageSync(INDEX_CACHE_KEY, [card(1, 'stored')])
+    setStorageSync(INDEX_EXTRA_KEY, { list: [{ name: '洋葱', value: 'price' }], subTab })
+    const { held } = service()
+    const { el } = await openHome()
+    expect(el().querySelectorAll('.home-subtab')).toHaveLength(2)
+    held[0].answer(feedReply([card(2), card(3), card(4)], { subTab: { show: 1, list: [{ name: '白皮洋葱' }] }, list: [{ name: '推荐', value: 'hot' }] }))
+    await settle()
+    expect(el().querySelector('.home-subtabs')?.textContent).toContain('白皮洋葱')
+    expect(getStorageSync(INDEX_EXTRA_KEY)).toMatchObject({ list: [{ name: '推荐', value: 'hot' }], subTab: { list: [{ name: '白皮洋葱' }] } })
   })
 
   it('a page-1 reply without elements keeps the stored batch and stops paging', async () => {

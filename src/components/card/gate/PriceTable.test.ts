@@ -1,10 +1,16 @@
 // @vitest-environment jsdom
 // jsdom parses as a browser does; happy-dom keeps some of what the sanitiser takes out
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import PriceTable from './PriceTable.vue'
 
-const drawn = (html: string) => mount(PriceTable, { props: { html } }).find('.gate-price-table').element.innerHTML
+async function drawn(html: string) {
+  const w = mount(PriceTable, { props: { html } })
+  // the sanitiser arrives with the first table
+  await import('@/components/widget/safeHtml.vue')
+  await flushPromises()
+  return w.find('.gate-price-table').element.innerHTML
+}
 
 describe('the price table draws the service markup only sanitised', () => {
   it.each([
@@ -15,12 +21,12 @@ describe('the price table draws the service markup only sanitised', () => {
     ['a picture with onerror', '<img src="x" onerror="alert(1)"><b>粗</b>', '<b>粗</b>'],
     ['an svg with onload', '<svg onload="alert(1)"><circle></circle></svg>正文', '正文'],
     ['text formatting', '<p><strong>强</strong><em>斜</em><br><sub>1</sub></p>', '<p><strong>强</strong><em>斜</em><br><sub>1</sub></p>'],
-  ])('%s', (_, html, out) => {
-    expect(drawn(html)).toBe(out)
+  ])('%s', async (_, html, out) => {
+    expect(await drawn(html)).toBe(out)
   })
 
-  it('leaves no live script, handler or address at all', () => {
-    const html = drawn('<table><tr><td><a href="javascript:alert(1)" onclick="x">a</a><iframe srcdoc="<script>1</script>"></iframe><object data="x"></object></td></tr></table>')
+  it('leaves no live script, handler or address at all', async () => {
+    const html = await drawn('<table><tr><td><a href="javascript:alert(1)" onclick="x">a</a><iframe srcdoc="<script>1</script>"></iframe><object data="x"></object></td></tr></table>')
     expect(html).not.toMatch(/script|onclick|javascript:|iframe|object|href/i)
   })
 })

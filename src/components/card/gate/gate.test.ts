@@ -291,6 +291,9 @@ describe('in the card', () => {
     expect(w.find('.gate-price-table').exists()).toBe(false)
     await w.setProps({ info: { ...info, noPrice: false } })
     expect(w.find('.gate-locked-text').exists()).toBe(false)
+    // the sanitiser comes with the first table
+    await import('@/components/widget/safeHtml.vue')
+    await flushPromises()
     expect(w.find('.gate-price-table').text()).toContain('1.2')
   })
 

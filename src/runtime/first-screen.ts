@@ -1,0 +1,34 @@
+// Work that the first screen does not draw (reference-data caches, their chunks and their request
+// storms) waits until that screen is up, so it does not share the phone's first second with it.
+// The entry page says when it has drawn; a launch into a page that never says waits at most FALLBACK_MS.
+
+export const FALLBACK_MS = 6000
+// after the drawing, the browser's next idle moment; at most this long
+const IDLE_WAIT_MS = 1500
+
+type IdleWindow = { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number }
+
+function idle(): Promise<void> {
+  return new Promise((done) => {
+    const w = globalThis as IdleWindow
+    if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(() => done(), { timeout: IDLE_WAIT_MS })
+    else setTimeout(done, 50)
+  })
+}
+
+export function firstScreenGate() {
+  let drawn: () => void = () => undefined
+  const settled = new Promise<void>((done) => {
+    drawn = done
+    setTimeout(done, FALLBACK_MS)
+  }).then(idle)
+  return { drawn: () => drawn(), settled: () => settled }
+}
+
+const gate = firstScreenGate()
+
+/** The entry page has drawn its first screen (or given up on it). */
+export const firstScreenDrawn: () => void = gate.drawn
+
+/** Resolves once the first screen is drawn and the browser is idle. */
+export const afterFirstScreen: () => Promise<void> = gate.settled
