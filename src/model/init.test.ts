@@ -1,10 +1,10 @@
-import { describe, it, expect, vi, beforeAll, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { Init, buildStoredQuery } from './init'
 import { config } from './config'
 import { Product } from './product'
 import { Location } from './location'
 import { User } from './user'
-import { getStorageSync, setStorageSync, installPlatform, setTransport, firstScreenDrawn, afterFirstScreen } from '@/runtime'
+import { getStorageSync, setStorageSync, installPlatform, setTransport } from '@/runtime'
 import { recordingDouble, type Call } from '@/runtime/platform/doubles'
 import type { SystemInfo } from '@/runtime/platform'
 import { scriptTransport, type SentRequest } from '@/test/transport'
@@ -40,12 +40,6 @@ function service(reg: unknown = { code: 0, data: agent }, ver: unknown = { code:
 const registrations = (sent: SentRequest[]) => sent.filter((s) => s.url.includes('/agent/create'))
 
 let loads: { product: unknown[]; location: unknown[]; identity: unknown[]; logout: number }
-
-// the caches wait for the first screen, which is long drawn here
-beforeAll(async () => {
-  firstScreenDrawn()
-  await afterFirstScreen()
-})
 
 beforeEach(() => {
   vi.useFakeTimers()

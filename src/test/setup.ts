@@ -2,11 +2,17 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { resetTestWorld } from './harness'
 import { fetchAllOnUse } from '@/runtime/platform/on-use'
+import { afterFirstScreen, firstScreenDrawn } from '@/runtime/first-screen'
 // the service object registers the parts it leaves out of the entry script as it is built
 import '@/app'
 
 // the parts the entry script leaves out arrive within moments of their first use; tests do not wait on that
 beforeAll(() => fetchAllOnUse())
+// and the first screen is long drawn: work that waits for it runs as soon as it is asked
+beforeAll(async () => {
+  firstScreenDrawn()
+  await afterFirstScreen()
+})
 beforeEach(() => resetTestWorld())
 afterEach(() => resetTestWorld())
 
