@@ -60,7 +60,9 @@ test('a first start fills the feed in slices; channels switch, a pull refreshes,
   await page.locator(`${HOME} .home-channel.on`, { hasText: '供应' }).waitFor()
   assert.equal(await entries(page), 3)
   // the stored batch may be drawn before the request reaches the service; the reply is 4 s away
-  await until(() => app.sent('/users/index/index_v3').length, (n) => n === asked + 1, "the new start's request")
+  await until(() => app.sent('/users/index/index_v3').length, (n) => n > asked, "the new start's request")
+  await page.waitForTimeout(300)
+  assert.equal(app.sent('/users/index/index_v3').length, asked + 1, JSON.stringify(app.sent('/users/index/index_v3').map((r) => r.body)))
   assert.equal(await entries(page), 3)
   assert.deepEqual(app.errors, [])
 })
