@@ -2,7 +2,7 @@
 import { after, type TestContext } from 'node:test'
 import type { Browser, Page } from 'playwright-core'
 import { launchChromium, phoneContext } from './browser.ts'
-import { startServer } from '../sample-service/serve.ts'
+import { startServer as startSampleServer } from '../sample-service/serve.ts'
 import { openSession } from '../sample-service/auth.ts'
 import type { SampleService } from '../sample-service/types.ts'
 import type { FaultSpec } from '../sample-service/faults.ts'
@@ -104,7 +104,8 @@ export async function openApp(t: TestContext, opts: OpenOptions = {}): Promise<O
   }
 }
 
-export { startServer }
+// a journey counts the requests it caused; a first start's region tree alone asks some 500 times
+export const startServer = (port: number) => startSampleServer(port, { keepRequests: 20000 })
 
 /** The page the runtime shows: pages beneath the top stay mounted but hidden. */
 export const visiblePage = '.rt-page[style*="display: flex"]'

@@ -47,22 +47,26 @@ test('a first start fills the feed in slices; channels switch, a pull refreshes,
   await page.locator('.task-sheet .task-sheet-close').tap()
   await page.locator('.task-sheet').waitFor({ state: 'hidden' })
 
-  const before = app.sent('/users/index/index_v3').length
+  // counted by time: the service keeps only its latest requests, and the region tree's own
+  // requests (after the first screen) may push the earlier feed requests out
+  const since = (t: number) => app.sent('/users/index/index_v3').filter((r) => r.time >= t)
+  const pulled = Date.now()
   await pullDown(page, 200, 300, 240)
-  await until(() => app.sent('/users/index/index_v3').length, (n) => n === before + 1, 'the refresh')
+  await until(() => since(pulled).length, (n) => n === 1, 'the refresh')
   await until(async () => ((await app.stored('index_cache_key')) as unknown[] | undefined)?.length ?? 0, (n) => n === 3, 'the stored first batch')
 
   // the next start: the service is slow, the stored batch is drawn before it answers
   server.service.faults.add({ path: '*/users/index/index_v3', kind: 'delay', ms: 4000 })
-  const asked = app.sent('/users/index/index_v3').length
+  const reloaded = Date.now()
+  const asked = () => since(reloaded)
   await page.reload()
   await app.closeSplash()
   await page.locator(`${HOME} .home-channel.on`, { hasText: '供应' }).waitFor()
   assert.equal(await entries(page), 3)
   // the stored batch may be drawn before the request reaches the service; the reply is 4 s away
-  await until(() => app.sent('/users/index/index_v3').length, (n) => n > asked, "the new start's request")
+  await until(() => asked().length, (n) => n > 0, "the new start's request")
   await page.waitForTimeout(300)
-  assert.equal(app.sent('/users/index/index_v3').length, asked + 1, JSON.stringify(app.sent('/users/index/index_v3').map((r) => r.body)))
+  assert.equal(asked().length, 1)
   assert.equal(await entries(page), 3)
   assert.deepEqual(app.errors, [])
 })

@@ -24,7 +24,7 @@ export type * from './types.ts'
  * The stand-in for the operator's JSON service. `seed` is a directory of `<key>.json` files
  * (default `sample-service/seed`); every service gets its own copy, so tests never share state.
  */
-export function createSampleService(opts: { seed?: string; devEndpoints?: boolean; publicUrl?: string } = {}): SampleService {
+export function createSampleService(opts: { seed?: string; devEndpoints?: boolean; publicUrl?: string; keepRequests?: number } = {}): SampleService {
   const state = loadSeed(opts.seed)
   const requests: RecordedRequest[] = []
   const misActions = new Map<string, ServiceHandler>()
@@ -57,7 +57,7 @@ export function createSampleService(opts: { seed?: string; devEndpoints?: boolea
   const record = (c: ServiceContext, body: unknown, note?: string) => {
     const r: RecordedRequest = { method: c.req.method, path: c.req.path, query: masked(c.req.query()), body: boundedBody(body), headers: masked(c.req.header()), time: Date.now() }
     if (note) r.note = note
-    keep(requests, r)
+    keep(requests, r, opts.keepRequests)
     c.set('record', r)
   }
   // /dev/ is not recorded: a test polling the record would otherwise see itself in it.

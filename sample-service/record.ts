@@ -45,8 +45,8 @@ export function boundedBody(body: unknown): unknown {
   return copy(body, 0)
 }
 
-/** Adds a request to the record, dropping the oldest beyond MAX_RECORDS. */
-export function keep(requests: RecordedRequest[], r: RecordedRequest): void {
+/** Adds a request to the record, dropping the oldest beyond `max` (MAX_RECORDS). */
+export function keep(requests: RecordedRequest[], r: RecordedRequest, max = MAX_RECORDS): void {
   requests.push(r)
-  if (requests.length > MAX_RECORDS) requests.splice(0, requests.length - MAX_RECORDS)
+  if (requests.length > max) requests.splice(0, requests.length - max)
 }

@@ -20,8 +20,9 @@ export interface RunningServer {
 }
 
 /** One process on one port: the sample service under /api/ and /dev/, the built app everywhere else. */
-export function startServer(port: number): Promise<RunningServer> {
-  const service = createSampleService()
+/** `keepRequests`: how many of the latest requests the record keeps (a journey counts them). */
+export function startServer(port: number, opts: { keepRequests?: number } = {}): Promise<RunningServer> {
+  const service = createSampleService({ keepRequests: opts.keepRequests })
   // the node bindings ride along so a "close" fault can drop the socket
   const fetch = (req: Request, env?: object): Response | Promise<Response> => {
     const { pathname } = new URL(req.url)
