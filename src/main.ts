@@ -16,7 +16,6 @@ void boot({
   tabBar: appConfig.tabBar,
   hooks: appHooks,
   browserHistory: true,
+  // after the launch hook has set the run's version and channel, before the entry tab's own code arrives
+  launched: () => askHomeEarly(opened),
 })
-
-// after boot has read the stored records and before the entry tab's own code arrives
-askHomeEarly(opened)

@@ -18,6 +18,8 @@ export interface BootOptions {
   hooks: AppHooks
   /** tie the page stack to the browser's address and back button */
   browserHistory?: boolean
+  /** runs after the launch and show hooks, before the chrome is drawn: requests started here go out a drawing earlier */
+  launched?: () => void
   launch?: Partial<LaunchOptions>
 }
 
@@ -31,9 +33,11 @@ export async function boot(opts: BootOptions): Promise<App> {
   setLaunchOptions(launch)
   if (opts.browserHistory) forgetLaunchArgument()
   if (opts.browserHistory) attachBrowserHistory()
-  app.mount(opts.el)
+  // the hooks' requests leave before the chrome's first drawing, which holds the thread a while on a phone
   opts.hooks.onLaunch?.(getLaunchOptionsSync())
   opts.hooks.onShow?.(getLaunchOptionsSync())
+  opts.launched?.()
+  app.mount(opts.el)
   attachAppVisibility(opts.hooks)
   // a tab address with a query (a share path) opens that tab with it; a switch would drop the query
   const tabWithQuery = !!reopen && reopen.includes('?') && !!findRoute(resolveUrl(reopen).path)?.isTabBar
