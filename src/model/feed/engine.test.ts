@@ -1,5 +1,6 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { computed } from 'vue'
+import { nextTask } from '@/runtime/yield'
 import { recordFeedback } from '@/test/harness'
 import { listEngine, type FeedPage, type Fetcher, type ListOptions } from './engine'
 import { ListFailure } from './failure'
@@ -307,5 +308,20 @@ describe('the loading indicator', () => {
     srv.calls[1].reject(new Error('down'))
     await b
     expect(fb.loading.visible).toBe(false)
+  })
+
+  it('goes up a task after the load starts when asked, and not at all for a reply in by then', async () => {
+    const fb = recordFeedback()
+    const { srv, feed } = setup({ loading: '正在加载..', loadingNextTask: true })
+    const out = feed.first()
+    expect(fb.loading.shown).toBe(0)
+    await nextTask()
+    expect([fb.loading.shown, fb.loading.visible]).toEqual([1, true])
+    srv.calls[0].resolve({ items: rows(1, 1) })
+    await out
+    expect(fb.loading.visible).toBe(false)
+    void feed.first(() => Promise.resolve({ items: rows(5, 1) }))
+    await nextTask()
+    expect(fb.loading.shown).toBe(1)
   })
 })
