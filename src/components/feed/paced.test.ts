@@ -15,7 +15,7 @@ function host(initial: El[]) {
   const wrapper = mount(
     defineComponent({
       setup() {
-        const paced = pacedList(() => state.list, 0)
+        const paced = pacedList(() => state.list, 1000)
         behind = () => paced.behind.value
         watch(paced.shown, (s) => seen.push((s as El[]).map((e) => e.id)), { immediate: true })
         return () => h('ul', (paced.shown.value as El[]).map((e) => h('li', { key: e.id }, String(e.id))))

@@ -1,9 +1,9 @@
 // A long list drawn a few elements per task: each card costs a phone several milliseconds, and a
 // batch drawn in one go holds the main thread (taps, scrolling) for all of them. The list's own
 // timing (its first screen, then its slices) is the list engine's; this only spreads the drawing
-// of what the list holds over tasks of about `budgetMs` each, in order, one per frame from the next.
+// of what the list holds over tasks within frameIfDue's budget, in order, one task per frame.
 import { nextTick, onBeforeUnmount, shallowRef, toRaw, watch, type ShallowRef } from 'vue'
-import { afterFrame } from '@/runtime'
+import { frameIfDue } from '@/runtime'
 
 export interface PacedList {
   /** what is drawn now */
@@ -12,7 +12,11 @@ export interface PacedList {
   behind: ShallowRef<boolean>
 }
 
-export function pacedList(source: () => readonly unknown[], budgetMs = 12): PacedList {
+// what an element is taken to cost before one is measured: a card on a slow phone
+const FIRST_COST_MS = 12
+
+/** `leastCostMs`: an element is taken to cost at least this (a test draws one per step). */
+export function pacedList(source: () => readonly unknown[], leastCostMs = 0): PacedList {
   const shown = shallowRef<readonly unknown[]>([])
   const behind = shallowRef(false)
   /** elements that have been drawn: a list made only of them (an element taken out) is drawn at once */
@@ -22,6 +26,7 @@ export function pacedList(source: () => readonly unknown[], budgetMs = 12): Pace
   let stale: readonly unknown[] = []
   let upTo = 0
   let pumping = false
+  let cost = FIRST_COST_MS
   let alive = true
 
   const wasSeen = (el: unknown) => typeof el !== 'object' || el === null || seen.has(toRaw(el))
@@ -39,14 +44,14 @@ export function pacedList(source: () => readonly unknown[], budgetMs = 12): Pace
     pumping = true
     try {
       while (alive && upTo < list.length) {
-        await afterFrame()
-        const start = performance.now()
-        while (alive && upTo < list.length) {
-          upTo++
-          draw()
-          await nextTick()
-          if (performance.now() - start >= budgetMs) break
-        }
+        await frameIfDue(Math.max(cost, leastCostMs))
+        if (!alive) break
+        const t0 = performance.now()
+        upTo++
+        draw()
+        await nextTick()
+        // elements differ: the next is taken to cost between this one and those before
+        cost = (cost + performance.now() - t0) / 2
       }
     } finally {
       pumping = false
