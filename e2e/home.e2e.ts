@@ -16,7 +16,7 @@ async function pullDown(page: Page, x: number, y: number, dy: number) {
   await cdp.detach()
 }
 
-test('a first start fills the feed in slices; channels switch, a pull refreshes, and the next start draws the stored batch at once', async (t) => {
+test('a first start fills the feed in slices; channels switch, a pull refreshes, and the next start draws the stored batch before the reply', async (t) => {
   const server = await startServer(0)
   t.after(() => server.close())
   // the first reply comes late enough to watch it being drawn
@@ -24,19 +24,21 @@ test('a first start fills the feed in slices; channels switch, a pull refreshes,
   const app = await openApp(t, { server })
   const { page } = app
   await page.evaluate(() => {
-    const w = window as unknown as { drawnCounts: number[] }
+    const w = window as unknown as { drawnCounts: [number, number][] }
     w.drawnCounts = []
     new MutationObserver(() => {
       const n = document.querySelectorAll('.home-body > .community-list > :not(.feed-actions)').length
-      if (n && n !== w.drawnCounts.at(-1)) w.drawnCounts.push(n)
+      if (n && n !== w.drawnCounts.at(-1)?.[0]) w.drawnCounts.push([n, performance.now()])
     }).observe(document.body, { childList: true, subtree: true })
   })
   await app.closeSplash()
   await page.locator(`${HOME} .home-channel.on`, { hasText: '洋葱' }).waitFor()
   await until(() => entries(page), (n) => n === 20, 'page 1', 20000)
-  // 3 at once, then 14 more, then the rest
-  const counts = await page.evaluate(() => (window as unknown as { drawnCounts: number[] }).drawnCounts)
-  assert.ok(counts[0] === 3 && counts.includes(17) && counts.at(-1) === 20, counts.join(' '))
+  // 3 at once, then 14 more, then the rest: a slice's cards may be drawn over a few frames, the
+  // slices come 444 ms apart
+  const counts = await page.evaluate(() => (window as unknown as { drawnCounts: [number, number][] }).drawnCounts)
+  const slices = counts.filter(([, t], i) => i === counts.length - 1 || counts[i + 1][1] - t > 250).map(([n]) => n)
+  assert.deepEqual(slices, [3, 17, 20], counts.map(([n, t]) => `${n}@${Math.round(t)}`).join(' '))
   assert.equal((app.sent('/users/index/index_v3')[0].body as { channel?: string }).channel, 'price')
 
   await page.locator(`${HOME} .home-channel`, { hasText: '供应' }).tap()
@@ -62,7 +64,8 @@ test('a first start fills the feed in slices; channels switch, a pull refreshes,
   await page.reload()
   await app.closeSplash()
   await page.locator(`${HOME} .home-channel.on`, { hasText: '供应' }).waitFor()
-  assert.equal(await entries(page), 3)
+  // within a few frames of the channels, long before the reply
+  await until(() => entries(page), (n) => n === 3, 'the stored batch', 1500)
   // the stored batch may be drawn before the request reaches the service; the reply is 4 s away
   await until(() => asked().length, (n) => n > 0, "the new start's request")
   await page.waitForTimeout(300)

@@ -9,6 +9,7 @@ export { pageScrollTo, startPullDownRefresh, stopPullDownRefresh } from './scrol
 export { rpxToCss } from './rpx'
 export { assetUrl, warmPictures } from './assets'
 export { afterFirstScreen, firstScreenDrawn } from './first-screen'
+export { afterFrame, frameIfDue, nextTask } from './yield'
 export { findRoute, resolveUrl, allRoutes, parseQuery, type RouteEntry, type TabBarConfig, type PageLoader } from './routes'
 export {
   closeSplashscreen,

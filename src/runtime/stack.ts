@@ -2,6 +2,7 @@
 import { reactive, markRaw, nextTick, type Component, type ComponentPublicInstance } from 'vue'
 import { findRoute, resolveUrl, buildUrl, type RouteEntry } from './routes'
 import { asPage, callHook, pageListeners } from './page'
+import { nextTask } from './yield'
 
 export const MAX_STACK = 10
 
@@ -87,6 +88,8 @@ async function createRecord(config: RouteEntry, options: Record<string, string>)
   let comp: Component
   try {
     comp = asPage((await config.load()).default)
+    // the page's code was evaluated in this task: it mounts in the next
+    await nextTask()
   } catch (e) {
     console.error(`page ${config.path} failed to load`, e)
     return null

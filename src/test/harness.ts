@@ -6,6 +6,7 @@ import { resetStack, whenIdle, stackState, topPage } from '@/runtime/stack'
 import { setStorageBackend } from '@/runtime/storage'
 import { setFeedback, browserFeedback, type FeedbackImpl, type ModalOptions, type ModalResult, type ToastOptions, type ActionSheetOptions } from '@/runtime/feedback'
 import { resetEvents } from '@/runtime/events'
+import { turnsPending } from '@/runtime/yield'
 import { setTransport } from '@/runtime/network'
 import { resetPlatform } from '@/runtime/platform'
 import { resetChrome } from '@/runtime/chrome/state'
@@ -96,7 +97,10 @@ export async function mountRuntime(routes: RouteEntry[], opts: { tabBar?: TabBar
 
 /** Lets queued navigations, promises and renders finish. */
 export async function settle(): Promise<void> {
-  await flushPromises()
-  await whenIdle()
-  await flushPromises()
+  // work split over several tasks (a list drawn a few elements at a time) finishes too
+  for (let round = 0; round === 0 || (turnsPending() > 0 && round < 200); round++) {
+    await flushPromises()
+    await whenIdle()
+    await flushPromises()
+  }
 }

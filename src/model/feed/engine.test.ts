@@ -1,5 +1,6 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { computed } from 'vue'
+import { afterFrame } from '@/runtime/yield'
 import { recordFeedback } from '@/test/harness'
 import { listEngine, type FeedPage, type Fetcher, type ListOptions } from './engine'
 import { ListFailure } from './failure'
@@ -307,5 +308,22 @@ describe('the loading indicator', () => {
     srv.calls[1].reject(new Error('down'))
     await b
     expect(fb.loading.visible).toBe(false)
+  })
+
+  it('goes up after a frame when asked, and not at all for a reply in by then', async () => {
+    // frames, not timers
+    vi.useRealTimers()
+    const fb = recordFeedback()
+    const { srv, feed } = setup({ loading: '正在加载..', loadingAfterFrame: true })
+    const out = feed.first()
+    expect(fb.loading.shown).toBe(0)
+    await afterFrame()
+    expect([fb.loading.shown, fb.loading.visible]).toEqual([1, true])
+    srv.calls[0].resolve({ items: rows(1, 1) })
+    await out
+    expect(fb.loading.visible).toBe(false)
+    void feed.first(() => Promise.resolve({ items: rows(5, 1) }))
+    await afterFrame()
+    expect(fb.loading.shown).toBe(1)
   })
 })

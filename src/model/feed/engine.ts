@@ -2,7 +2,7 @@
 // refresh, progressive display and in-place changes of one element. The page hands it a fetcher
 // (a page number in, that page's elements out) and draws `state`.
 import { markRaw, reactive, type Raw } from 'vue'
-import { hideLoading, showLoading, stopPullDownRefresh, topPage, type PageRecord } from '@/runtime'
+import { afterFrame, hideLoading, showLoading, stopPullDownRefresh, topPage, type PageRecord } from '@/runtime'
 import { sameId } from '@/core/fields'
 import { ListFailure } from './failure'
 
@@ -37,6 +37,11 @@ export interface ListOptions<T, X> {
   loading?: string
   /** the indicator blocks taps on the page (default); false where a tab or chip may be tapped meanwhile */
   loadingMask?: boolean
+  /**
+   * the indicator goes up after the next frame, only if the request is still out: a page's first
+   * load starts in the task that mounts it, and what the page draws first comes before it
+   */
+  loadingAfterFrame?: boolean
 }
 
 /** What the page draws; reactive, so a page puts the engine into `data()` and reads `feed.state`. */
@@ -163,7 +168,14 @@ export class ListEngine<T extends object, X = unknown> {
     this.current = ticket
     this.state.status = 'loading'
     this.state.error = ''
-    if (this.opts.loading !== undefined) showLoading({ title: this.opts.loading, mask: this.opts.loadingMask ?? true })
+    if (this.opts.loading !== undefined) {
+      const show = () => showLoading({ title: this.opts.loading, mask: this.opts.loadingMask ?? true })
+      if (!this.opts.loadingAfterFrame) show()
+      else
+        void afterFrame().then(() => {
+          if (this.current === ticket) show()
+        })
+    }
     let got: FeedPage<T, X>
     try {
       got = await fetch(page)

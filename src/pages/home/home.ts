@@ -1,4 +1,5 @@
 // The home feed's reply shaping, request body, stored first batch and share path; tested without mounting.
+import { nextTask } from '@/runtime'
 import { flag, idText, int, isRecord, list, listOf, optText, record, text, type Rec } from '@/core/fields'
 import { listPage, type FeedPage } from '@/model/feed'
 import type { IconNavItem } from '@/model/records'
@@ -124,6 +125,8 @@ export const firstBatch = (channel: string, start4: number | undefined): number 
 
 export async function fetchHome(q: HomeQuery): Promise<FeedPage<Rec, HomeExtra>> {
   const reply = await askHome(homeBody(q))
+  // the early reply is often in before the page mounts: it is read and drawn in a task of its own
+  await nextTask()
   const got = listPage(reply.data, readHomeElement, { items: 'info', startNum: 'start4', extra: readHomeExtra })
   return { ...got, startNum: firstBatch(q.channel, got.startNum) }
 }
