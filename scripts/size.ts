@@ -6,6 +6,8 @@ import { gzipSync } from 'node:zlib'
 
 // a little above what the entry weighs now (51.0 KB), so that it cannot creep back
 const ENTRY_JS_LIMIT_KB = 52
+// the home tab's own code, fetched beside the entry script for the first screen (55.6 KB now)
+const FIRST_PAGE_JS_LIMIT_KB = 57
 
 export interface EagerAssets {
   js: string[]
@@ -78,6 +80,10 @@ function main(): void {
 
   if (entryJs > ENTRY_JS_LIMIT_KB * 1000) {
     console.error(`entry js is over the ${ENTRY_JS_LIMIT_KB} KB gzip budget: move code behind a lazy route or import`)
+    process.exitCode = 1
+  }
+  if (pageJs > FIRST_PAGE_JS_LIMIT_KB * 1000) {
+    console.error(`the first page's js is over the ${FIRST_PAGE_JS_LIMIT_KB} KB gzip budget: fetch what the first screen does not draw when it is first used`)
     process.exitCode = 1
   }
 }
