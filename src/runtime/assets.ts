@@ -15,6 +15,8 @@ export function warmPictures(urls: readonly string[]): void {
     if (!FETCHABLE.test(url)) continue
     const img = new Image()
     img.decoding = 'async'
+    // the largest things on the first screen: ahead of the scripts and fonts that may wait
+    img.fetchPriority = 'high'
     img.src = url
   }
 }

@@ -7,6 +7,7 @@ import { switchTab, navigateTo, reLaunch, attachBrowserHistory, initialAddress, 
 import { loadToast } from './feedback'
 import { preloadChromeParts } from './chrome/vant-parts'
 import { fetchAllOnUse } from './platform/on-use'
+import { afterFirstScreen } from './first-screen'
 import { setLaunchOptions, attachAppVisibility, launchOptionsFromLocation, getLaunchOptionsSync, forgetLaunchArgument, type AppHooks, type LaunchOptions } from './app-host'
 
 export interface BootOptions {
@@ -51,9 +52,10 @@ export async function boot(opts: BootOptions): Promise<App> {
   afterFirstPaint(() => {
     void loadToast()
     preloadChromeParts()
-    // a picker or the clipboard must answer within the tap's own moment, not after a download
-    fetchAllOnUse().catch(() => undefined)
   })
+  // a picker or the clipboard must answer within the tap's own moment, not after a download; but
+  // not while the first screen's pictures are still coming down the same line
+  void afterFirstScreen().then(() => fetchAllOnUse().catch(() => undefined))
   return app
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { FALLBACK_MS, firstScreenGate } from './first-screen'
+import { FALLBACK_MS, PICTURES_WAIT_MS, firstScreenGate } from './first-screen'
 
 afterEach(() => vi.useRealTimers())
 
@@ -28,5 +28,34 @@ describe('waiting for the first screen', () => {
     expect(seen.done).toBe(false)
     await vi.advanceTimersByTimeAsync(60)
     expect(seen.done).toBe(true)
+  })
+})
+
+describe('the first screen with its pictures', () => {
+  it('waits for a picture still loading, and for at most a while', async () => {
+    vi.useFakeTimers()
+    const img = document.createElement('img')
+    Object.defineProperty(img, 'complete', { value: false })
+    document.body.append(img)
+    try {
+      const gate = firstScreenGate()
+      const seen = { done: false }
+      void gate.settled().then(() => (seen.done = true))
+      gate.drawn()
+      await vi.advanceTimersByTimeAsync(500)
+      expect(seen.done).toBe(false)
+      img.dispatchEvent(new Event('load'))
+      await vi.advanceTimersByTimeAsync(60)
+      expect(seen.done).toBe(true)
+
+      const slow = firstScreenGate()
+      const late = { done: false }
+      void slow.settled().then(() => (late.done = true))
+      slow.drawn()
+      await vi.advanceTimersByTimeAsync(PICTURES_WAIT_MS + 60)
+      expect(late.done).toBe(true)
+    } finally {
+      img.remove()
+    }
   })
 })

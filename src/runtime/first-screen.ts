@@ -5,6 +5,8 @@
 export const FALLBACK_MS = 6000
 // after the drawing, the browser's next idle moment; at most this long
 const IDLE_WAIT_MS = 1500
+// the drawn screen's pictures are waited for at most this long
+export const PICTURES_WAIT_MS = 2000
 
 type IdleWindow = { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number }
 
@@ -16,12 +18,23 @@ function idle(): Promise<void> {
   })
 }
 
+/** The pictures in the page still loading: on a slow line they share it with whatever starts now. */
+function pictures(): Promise<void> {
+  if (typeof document === 'undefined') return Promise.resolve()
+  const loading = Array.from(document.querySelectorAll('img')).filter((img) => !img.complete)
+  if (!loading.length) return Promise.resolve()
+  const each = loading.map((img) => new Promise<void>((done) => ['load', 'error'].forEach((e) => img.addEventListener(e, () => done(), { once: true }))))
+  return Promise.race([Promise.all(each).then(() => undefined), new Promise<void>((done) => setTimeout(done, PICTURES_WAIT_MS))])
+}
+
 export function firstScreenGate() {
   let drawn: () => void = () => undefined
   const settled = new Promise<void>((done) => {
     drawn = done
     setTimeout(done, FALLBACK_MS)
-  }).then(idle)
+  })
+    .then(pictures)
+    .then(idle)
   return { drawn: () => drawn(), settled: () => settled }
 }
 
@@ -30,5 +43,5 @@ const gate = firstScreenGate()
 /** The entry page has drawn its first screen (or given up on it). */
 export const firstScreenDrawn: () => void = gate.drawn
 
-/** Resolves once the first screen is drawn and the browser is idle. */
+/** Resolves once the first screen is drawn, its pictures are in, and the browser is idle. */
 export const afterFirstScreen: () => Promise<void> = gate.settled
