@@ -1,25 +1,15 @@
 // The data of "users/user_tab": the join tab's user record, menu groups, dialog and follow-up page.
-import { flag, idText, int, isRecord, listOf, optText, record, text, type Rec } from '@/core/fields'
+import { flag, idText, int, isRecord, listOf, optText, record, text } from '@/core/fields'
+import { readTaskButton, type TaskButton } from './task-popup'
 import { readServerDialog, type ServerDialog } from './server-dialog'
 import { readServerTile, type ServerTile } from './server-tile'
-
-
-export interface PopupButton {
-  button: string
-  button_class: string
-  button_style: string
-  login: boolean
-  url: string
-  /** the record as the service sent it: "task/click" gets it back */
-  item: Rec
-}
 
 /** The switch popup's record. */
 export interface SwitchPopup {
   text: string
   text_class: string
   text_style: string
-  buttons: PopupButton[]
+  buttons: TaskButton[]
 }
 
 export interface MenuItem {
@@ -84,14 +74,9 @@ function readUserTile(raw: unknown): ServerTile | null {
   return t && { ...t, span: t.span > 0 ? t.span : 8 }
 }
 
-function readPopupButton(raw: unknown): PopupButton | null {
-  if (!isRecord(raw)) return null
-  return { button: text(raw.button), button_class: text(raw.button_class), button_style: text(raw.button_style), login: flag(raw.login), url: text(raw.url), item: raw }
-}
-
 export function readSwitchPopup(raw: unknown): SwitchPopup | null {
   if (!isRecord(raw)) return null
-  return { text: text(raw.text), text_class: text(raw.text_class), text_style: text(raw.text_style), buttons: listOf(raw.buttons, readPopupButton) }
+  return { text: text(raw.text), text_class: text(raw.text_class), text_style: text(raw.text_style), buttons: listOf(raw.buttons, readTaskButton) }
 }
 
 function readMenuItem(raw: unknown): MenuItem | null {

@@ -1,6 +1,6 @@
 // The home feed's task popups: what a "task/get" reply leaves in the page, what the login-info
 // check and a button tap do, and what a "task/click" reply asks for. The page carries the steps out.
-import { asEnvelope, readTaskClickReply, readTaskGetReply, type LoginPrompt, type NoticeBar, type PopupImageInfo, type HomeTaskPopup } from '@/model/records'
+import { asEnvelope, readTaskClickReply, readTaskGetReply, type LoginPrompt, type NoticeBar, type PopupImageInfo, type TaskPopupInfo } from '@/model/records'
 import type { Rec } from '@/core/fields'
 
 export interface TaskState {
@@ -9,7 +9,7 @@ export interface TaskState {
   product_info: Rec | null
   identity_info: Rec | null
   login_info: LoginPrompt | null
-  popup_info: HomeTaskPopup | null
+  popup_info: TaskPopupInfo | null
   area_text: string
 }
 
