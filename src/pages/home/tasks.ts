@@ -1,15 +1,10 @@
 // The home feed's task popups: what a "task/get" reply leaves in the page, what the login-info
 // check and a button tap do, and what a "task/click" reply asks for. The page carries the steps out.
-import { asEnvelope, readTaskClickReply, readTaskGetReply, type LoginPrompt, type NoticeBar, type PopupImageInfo, type TaskPopupInfo } from '@/model/records'
+import { asEnvelope, readTaskClickReply, readTaskGetReply, type TaskPopup } from '@/model/records'
 import type { Rec } from '@/core/fields'
 
-export interface TaskState {
-  notice: NoticeBar | null
-  popup_image: PopupImageInfo | null
-  product_info: Rec | null
-  identity_info: Rec | null
-  login_info: LoginPrompt | null
-  popup_info: TaskPopupInfo | null
+/** The last task reply's parts, and what the user typed in the popup's text area. */
+export interface TaskState extends TaskPopup {
   area_text: string
 }
 
