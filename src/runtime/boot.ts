@@ -7,7 +7,7 @@ import { switchTab, navigateTo, reLaunch, attachBrowserHistory, initialAddress, 
 import { loadToast } from './feedback'
 import { preloadChromeParts } from './chrome/vant-parts'
 import { fetchAllOnUse } from './platform/on-use'
-import { afterFirstScreen } from './first-screen'
+import { afterFirstScreen, browserIdle } from './first-screen'
 import { setLaunchOptions, attachAppVisibility, launchOptionsFromLocation, getLaunchOptionsSync, forgetLaunchArgument, type AppHooks, type LaunchOptions } from './app-host'
 
 export interface BootOptions {
@@ -49,7 +49,8 @@ export async function boot(opts: BootOptions): Promise<App> {
     if (!r.ok) await navigateTo({ url: reopen })
   }
   await whenIdle()
-  afterFirstPaint(() => {
+  // what the first screen did without, once the browser has drawn it and has time to spare
+  void browserIdle(2000).then(() => {
     void loadToast()
     preloadChromeParts()
   })
@@ -59,9 +60,3 @@ export async function boot(opts: BootOptions): Promise<App> {
   return app
 }
 
-/** Runs what the first screen did without once the browser has drawn it and has time to spare. */
-function afterFirstPaint(run: () => void): void {
-  const idle = globalThis.requestIdleCallback
-  if (idle) idle(run, { timeout: 2000 })
-  else setTimeout(run, 200)
-}

@@ -10,10 +10,11 @@ export const PICTURES_WAIT_MS = 2000
 
 type IdleWindow = { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number }
 
-function idle(): Promise<void> {
+/** The browser's next idle moment, at most `timeoutMs` away (a browser without idle callbacks: a short pause). */
+export function browserIdle(timeoutMs = IDLE_WAIT_MS): Promise<void> {
   return new Promise((done) => {
     const w = globalThis as IdleWindow
-    if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(() => done(), { timeout: IDLE_WAIT_MS })
+    if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(() => done(), { timeout: timeoutMs })
     else setTimeout(done, 50)
   })
 }
@@ -34,7 +35,7 @@ export function firstScreenGate() {
     setTimeout(done, FALLBACK_MS)
   })
     .then(pictures)
-    .then(idle)
+    .then(() => browserIdle())
   return { drawn: () => drawn(), settled: () => settled }
 }
 

@@ -14,10 +14,15 @@ let early: { body: string; reply: Promise<HttpReply> } | null = null
 // the pictures of the first cards are the largest thing the first screen draws
 const MAX_WARM = 12
 
-/** The pictures of the elements a first page draws at once (its `start4`, else 5). */
-export function firstPictures(reply: HttpReply): string[] {
+/** Shown at once from a reply: the reply's `start4`, else 3, or 5 on the follow channel. */
+export const firstBatch = (channel: string, start4: number | undefined): number => start4 ?? (channel === 'follow' ? 5 : 3)
+
+/** The pictures of the elements a first page of `channel` draws at once. */
+export function firstPictures(reply: HttpReply, channel: string): string[] {
   const data = record(reply.data.data)
-  const first = list(data.info).slice(0, int(data.start4) || 5)
+  // start4 read as the list engine reads it: a count above 0, else none
+  const start4 = int(data.start4, 0)
+  const first = list(data.info).slice(0, firstBatch(channel, start4 > 0 ? start4 : undefined))
   return first.flatMap((el) => (isRecord(el) ? textList(el.images) : [])).slice(0, MAX_WARM)
 }
 
@@ -41,6 +46,6 @@ export function askHomeEarly(opened: string | null): void {
   const app = getApp()
   const reply = app.askServer('users', 'index/index_v3', body, app.server_url.passport)
   // the pictures start downloading while the tab's code is still arriving or drawing
-  reply.then((r) => warmPictures(firstPictures(r))).catch(() => undefined)
+  reply.then((r) => warmPictures(firstPictures(r, channel))).catch(() => undefined)
   early = { body: JSON.stringify(body), reply }
 }

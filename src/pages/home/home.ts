@@ -4,9 +4,9 @@ import { flag, idText, int, isRecord, list, listOf, optText, record, text, type 
 import { listPage, type FeedPage } from '@/model/feed'
 import type { IconNavItem } from '@/model/records'
 
-import { DEFAULT_CHANNEL, INDEX_CHANNEL_KEY, askHome } from './first-request'
+import { DEFAULT_CHANNEL, INDEX_CHANNEL_KEY, askHome, firstBatch } from './first-request'
 
-export { DEFAULT_CHANNEL, INDEX_CHANNEL_KEY }
+export { DEFAULT_CHANNEL, INDEX_CHANNEL_KEY, firstBatch }
 export const INDEX_CACHE_KEY = 'index_cache_key'
 // what the stored first batch is drawn under: without it the rows above the list came with the
 // reply and pushed the stored cards down
@@ -120,8 +120,6 @@ export function readHomeElement(raw: unknown): Rec | null {
   return el
 }
 
-/** Shown at once from a reply: the reply's `start4`, else 3, or 5 on the follow channel. */
-export const firstBatch = (channel: string, start4: number | undefined): number => start4 ?? (channel === 'follow' ? 5 : 3)
 
 export async function fetchHome(q: HomeQuery): Promise<FeedPage<Rec, HomeExtra>> {
   const reply = await askHome(homeBody(q))
