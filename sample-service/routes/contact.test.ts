@@ -1,22 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createSampleService } from '../app.ts'
-import { openSession } from '../auth.ts'
+import { testService } from '../test-service.ts'
 
 type Reply = { code: number; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
 
-function service() {
-  const s = createSampleService()
-  const tokens = new Map<number, string>()
-  /** Posts as `as` (a logged-in user) or as a guest on device `agent`. */
-  const call = async (path: string, body: Record<string, unknown>, as?: number, agent = 0) => {
-    const headers: Record<string, string> = { 'content-type': 'application/json' }
-    if (as !== undefined) headers.token = tokens.get(as) ?? tokens.set(as, openSession(s.state, as).token).get(as)!
-    const res = await s.app.request('/api' + path + (agent ? '?agent_id=' + agent : ''), { method: 'POST', body: JSON.stringify(body), headers })
-    return (await res.json()) as Reply
-  }
-  return { s, call }
-}
+const service = testService
 
 const locked = (r: Reply) => r.data.list.find((e: { id: number }) => e.id === 88001)
 

@@ -1,19 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createSampleService } from '../app.ts'
-import { openSession } from '../auth.ts'
+import { testService } from '../test-service.ts'
 
-function service() {
-  const s = createSampleService()
-  const tokens = new Map<number, string>()
-  const call = async (path: string, body: Record<string, unknown>, as?: number) => {
-    const headers: Record<string, string> = { 'content-type': 'application/json' }
-    if (as !== undefined) headers.token = tokens.get(as) ?? tokens.set(as, openSession(s.state, as).token).get(as)!
-    const res = await s.app.request('/api' + path, { method: 'POST', body: JSON.stringify(body), headers })
-    return (await res.json()) as { code: number; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
-  }
-  return { s, call }
-}
+const service = testService
 
 describe('the quote form endpoints keep what was submitted', () => {
   it('a submitted quote is what the next opening reads; new lines get ids', async () => {

@@ -1,19 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createSampleService } from '../app.ts'
-import { openSession } from '../auth.ts'
+import { testService } from '../test-service.ts'
 
-type Reply = { code: number; msg: string; data: any; errCode?: number; certifyId?: string; realName?: string; idCard?: string } // eslint-disable-line @typescript-eslint/no-explicit-any
 
 function service() {
-  const s = createSampleService()
-  const tokens = new Map<number, string>()
-  const call = async (path: string, body: Record<string, unknown>, as?: number): Promise<Reply> => {
-    const headers: Record<string, string> = { 'content-type': 'application/json' }
-    if (as !== undefined) headers.token = tokens.get(as) ?? tokens.set(as, openSession(s.state, as).token).get(as)!
-    const res = await s.app.request('/api' + path, { method: 'POST', body: JSON.stringify(body), headers })
-    return (await res.json()) as Reply
-  }
+  const { s, call } = testService()
   /** A capture for this name and number, ended as passed or failed. */
   const capture = async (passed: boolean, realName = '李秀英', idCard = '11010519491231002X') => {
     const { certifyId } = await call('/frv/getCertifyId', { realName, idCard, metaInfo: '{}' })

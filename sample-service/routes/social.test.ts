@@ -1,22 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { testService } from '../test-service.ts'
 import { createSampleService } from '../app.ts'
-import { openSession } from '../auth.ts'
 import { LocationStr } from '../../src/model/region-table.ts'
 import { REVEALS_PER_DAY } from './user.ts'
 
-function service() {
-  const s = createSampleService()
-  const tokens = new Map<number, string>()
-  /** Posts as `as` (a logged-in user) or as a guest. */
-  const call = async (path: string, body: Record<string, unknown>, as?: number) => {
-    const headers: Record<string, string> = { 'content-type': 'application/json' }
-    if (as !== undefined) headers.token = tokens.get(as) ?? tokens.set(as, openSession(s.state, as).token).get(as)!
-    const res = await s.app.request('/api' + path, { method: 'POST', body: JSON.stringify(body), headers })
-    return (await res.json()) as { code: number; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
-  }
-  return { s, call }
-}
+const service = testService
 
 describe('likes, collections and follows are remembered', () => {
   it.each([
