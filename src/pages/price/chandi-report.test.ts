@@ -1,12 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { navigateTo, stackState, topPage } from '@/runtime/stack'
-import { setStorageSync } from '@/runtime/storage'
+import { stackState, topPage } from '@/runtime/stack'
 import type { RouteEntry } from '@/runtime/routes'
-import { mountRuntime, recordFeedback, settle, useService } from '@/test/harness'
+import { settle } from '@/test/harness'
 import { testRoutes } from '@/test/pages'
+import { openOnService } from '@/test/service-page'
 import { readSupplyPrice, type SupplyPrice } from '@/model/records'
-import { createSampleService } from '../../../sample-service/app'
-import { openSession } from '../../../sample-service/auth'
 import { cardProblem, readChandiQuery, suppliesBody, takeStoredIds } from './chandi-report'
 
 const STAFF = 10090
@@ -57,18 +55,7 @@ const pages: RouteEntry[] = [
   { path: 'pages/purchase/demand', title: '发布采购', load: async () => ({ default: { render: () => null } }) },
 ]
 
-async function open(uid: number | null, url: string) {
-  const service = createSampleService()
-  useService(service.app)
-  if (uid !== null) setStorageSync('userInfo', { uid, token: openSession(service.state, uid).token })
-  await mountRuntime(pages)
-  const fb = recordFeedback()
-  await navigateTo({ url })
-  await settle()
-  const el = () => topPage()!.vm!.$el as HTMLElement
-  const sent = (part: string) => service.requests.filter((r) => r.path.includes(part))
-  return { service, fb, vm: topPage()!.vm as unknown as Page, el, sent }
-}
+const open = (uid: number | null, url: string) => openOnService<Page>(pages, url, uid)
 
 describe('the origin price page', () => {
   it('draws one card per supply, counts the visit, and folds a card open and shut without telling the service', async () => {

@@ -2,11 +2,10 @@ import { describe, expect, it, vi } from 'vitest'
 import { navigateTo, topPage } from '@/runtime/stack'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
 import type { RouteEntry } from '@/runtime/routes'
-import { mountRuntime, recordFeedback, settle, useService } from '@/test/harness'
+import { settle } from '@/test/harness'
 import { testRoutes } from '@/test/pages'
+import { openOnService } from '@/test/service-page'
 import { readReportStruct } from '@/model/records'
-import { createSampleService } from '../../../sample-service/app'
-import { openSession } from '../../../sample-service/auth'
 import type { Bulletin } from '../../../sample-service/routes/price-report'
 import { applyStruct, clearAfterSave, dayStartUtc, dayStartUtc8, emptyReportForm, pickerStart, queryFields, textTooShort, withoutPicture, type ReportForm } from './report'
 
@@ -97,18 +96,7 @@ const pages: RouteEntry[] = [
   { path: 'pages/product/classify', title: '品类', load: async () => ({ default: { render: () => null } }) },
 ]
 
-async function open(uid: number | null, url: string) {
-  const service = createSampleService()
-  useService(service.app)
-  if (uid !== null) setStorageSync('userInfo', { uid, token: openSession(service.state, uid).token })
-  await mountRuntime(pages)
-  const fb = recordFeedback()
-  await navigateTo({ url })
-  await settle()
-  const el = () => topPage()!.vm!.$el as HTMLElement
-  const sent = (part: string) => service.requests.filter((r) => r.path.includes(part))
-  return { service, fb, vm: topPage()!.vm as unknown as Editor, el, sent }
-}
+const open = (uid: number | null, url: string) => openOnService<Editor>(pages, url, uid)
 
 describe('the bulletin editor', () => {
   it('opens on product 12244 with the service\'s type choices, and shows the refusal of a non-staff user', async () => {

@@ -3,8 +3,9 @@ import { navigateTo, topPage } from '@/runtime/stack'
 import { installPlatform } from '@/runtime/platform'
 import { setStorageSync } from '@/runtime/storage'
 import type { RouteEntry } from '@/runtime/routes'
-import { mountRuntime, settle, useService } from '@/test/harness'
+import { settle, useService } from '@/test/harness'
 import { testRoutes } from '@/test/pages'
+import { openOnService } from '@/test/service-page'
 import { createSampleService } from '../../../sample-service/app'
 import { openSession } from '../../../sample-service/auth'
 
@@ -14,15 +15,7 @@ const pages: RouteEntry[] = [
   { path: 'pages/user-bank/detail', title: '绑定银行卡', load: async () => ({ default: { render: () => null } }) },
 ]
 
-async function open(uid: number, query = '') {
-  const service = createSampleService()
-  useService(service.app)
-  setStorageSync('userInfo', { uid, token: openSession(service.state, uid).token })
-  await mountRuntime(pages)
-  await navigateTo({ url: '/pages/real-name/detail2' + query })
-  await settle()
-  return { service, el: () => topPage()!.vm!.$el as HTMLElement }
-}
+const open = (uid: number, query = '') => openOnService(pages, '/pages/real-name/detail2' + query, uid)
 
 describe('the real-name record page', () => {
   it('without a record sends the user on to the bank page, which leads back to the real-name page', async () => {

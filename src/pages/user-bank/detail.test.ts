@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { navigateTo, topPage } from '@/runtime/stack'
-import { setStorageSync } from '@/runtime/storage'
 import type { RouteEntry } from '@/runtime/routes'
-import { mountRuntime, recordFeedback, settle, useService } from '@/test/harness'
+import { mountRuntime, settle, useService } from '@/test/harness'
 import { testRoutes } from '@/test/pages'
+import { openOnService } from '@/test/service-page'
 import { createSampleService } from '../../../sample-service/app'
-import { openSession } from '../../../sample-service/auth'
 import { bankBody, bankFormProblem, type BankForm } from './detail'
 
 const good: BankForm = { realName: '李秀英', idNumber: '11010519491231002X', bankCard: '6222020200112233445', phone: '13800138002' }
@@ -50,16 +49,9 @@ const pages: RouteEntry[] = [
 ]
 
 async function open(uid: number, query = '') {
-  const service = createSampleService()
-  useService(service.app)
-  setStorageSync('userInfo', { uid, token: openSession(service.state, uid).token, mobile: '13800138000' })
-  await mountRuntime(pages)
-  const fb = recordFeedback()
-  await navigateTo({ url: '/pages/user-bank/detail' + query })
-  await settle()
-  const el = () => topPage()!.vm!.$el as HTMLElement
-  const labels = () => Array.from(el().querySelectorAll('.bank-label')).map((n) => n.textContent)
-  return { service, fb, vm: topPage()!.vm as unknown as Vm, el, labels }
+  const page = await openOnService<Vm>(pages, '/pages/user-bank/detail' + query, uid, { mobile: '13800138000' })
+  const labels = () => Array.from(page.el().querySelectorAll('.bank-label')).map((n) => n.textContent)
+  return { ...page, labels }
 }
 
 describe('the bank card page', () => {
