@@ -1,6 +1,7 @@
 import type { RouteContext, ServiceApp } from '../types.ts'
 import { actorOf, bodyOf, idNum as num, pageOf } from '../route-helpers.ts'
 import type { AccessTable } from '../access.ts'
+import { portraitOf } from '../pictures.ts'
 
 /** `uid` follows `target`. */
 export interface FollowRow {
@@ -34,7 +35,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
       uid,
       nickname: u.nickname,
       avatar: u.avatar,
-      portrait: u.avatar ?? '',
+      portrait: portraitOf(u),
       identity_name: identity,
       identity_str: identity,
       location: u.location ?? '',
