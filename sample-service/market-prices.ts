@@ -55,8 +55,7 @@ export function reportElement(s: ServiceState, r: PriceReportRow, viewer = 0): R
     time: r.dTime,
     // short enough for one line: the place, the product and the grade; the price is in the table
     titles: [{ text: [r.place, r.product_name, r.grade].filter(Boolean).join(' '), class: 'text-bold', style: '' }],
-    content: r.Desc,
-    short_content: r.Desc,
+    // the price text draws Desc; the card below it needs no second copy
     address: r.place,
     praise_count: 0,
     comment_count: 0,
