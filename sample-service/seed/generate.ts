@@ -265,12 +265,18 @@ export function generate(): Record<string, unknown> {
     return { ...r, uid: found ? found[1] : STAFF }
   })
 
-  return { users, moments, comments, reviews, follows, price_reports: reports, products }
+  // the paid price elements show their author as every other reply does
+  const gated = read<Record<string, unknown>[]>('price_gated').map((e) => {
+    const u = byUid.get(e.uid as number)
+    return u ? { ...e, nickname: u.nickname, portrait: portraitUrl(u.uid) } : e
+  })
+
+  return { users, moments, comments, reviews, follows, price_reports: reports, products, price_gated: gated }
 }
 
 const pretty = (key: string, value: unknown) =>
   // a row a line, as the seed files were written
-  Array.isArray(value) && key !== 'products' ? '[\n' + value.map((v) => '  ' + JSON.stringify(v)).join(',\n') + '\n]\n' : JSON.stringify(value, null, 1) + '\n'
+  Array.isArray(value) && key !== 'products' && key !== 'price_gated' ? '[\n' + value.map((v) => '  ' + JSON.stringify(v)).join(',\n') + '\n]\n' : JSON.stringify(value, null, 1) + '\n'
 
 export function files(): Record<string, string> {
   return Object.fromEntries(Object.entries(generate()).map(([key, value]) => [key + '.json', pretty(key, value)]))
