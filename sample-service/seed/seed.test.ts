@@ -116,4 +116,31 @@ describe('the seed market', () => {
     const portrait = await (await service.app.request('/files/pics/portrait/10004.svg')).text()
     expect(portrait).toContain('>张<')
   })
+
+  it('sends the follow-up cards to staff only, and no channel repeats a listing', async () => {
+    const service = createSampleService()
+    const ask = async (channel: string, token?: string) => {
+      const out: Any[] = []
+      for (let page = 1; page < 10; page++) {
+        const res = await service.app.request('/api/users/index/index_v3', { method: 'POST', body: JSON.stringify({ channel, page }), headers: { 'content-type': 'application/json', ...(token ? { token } : {}) } })
+        const rows = ((await res.json()) as { data: { info: Any[] } }).data.info
+        if (!rows.length) break
+        out.push(...rows)
+      }
+      return out
+    }
+    const staff = openSession(service.state, 10090).token
+    const buyer = openSession(service.state, 10002).token
+    for (const { value } of service.state.home.channels) {
+      for (const token of [undefined, buyer]) {
+        const rows = await ask(value, token)
+        expect(rows.some((e) => e.show_type === 'sug'), value).toBe(false)
+        const ids = rows.filter((e) => e.show_type === 'community' || e.priceList).map((e) => e.id)
+        expect(new Set(ids).size, value).toBe(ids.length)
+      }
+    }
+    expect((await ask('follow', staff)).some((e) => e.show_type === 'sug')).toBe(true)
+    // a product's channel shows that product's listings only
+    expect((await ask('price')).filter((e) => e.show_type === 'community').every((e) => e.product_id === 1001)).toBe(true)
+  })
 })
