@@ -59,9 +59,18 @@ export interface DrawnChart {
   destroy(): void
 }
 
+// a web view without a 2-D canvas (some embedded browsers) gets no chart rather than an error
+const canDraw = () => {
+  try {
+    return !!document.createElement('canvas').getContext('2d')
+  } catch {
+    return false
+  }
+}
+
 /** Draws the chart into `el`; resolves once drawn. Nothing is drawn without categories or series. */
 export async function drawLineChart(el: HTMLElement, c: PriceChart, width: number): Promise<DrawnChart | null> {
-  if (!c.categories.length || !c.series.length) return null
+  if (!c.categories.length || !c.series.length || !canDraw()) return null
   const UPlot = await loadLibrary()
   const plot = new UPlot(chartOptions(c, width), chartData(c), el)
   return {
