@@ -10,6 +10,7 @@ import { openSession } from '../auth.ts'
 import { serveBuilt } from '../serve.ts'
 import { isPicturePath } from '../pictures.ts'
 import { files } from './generate.ts'
+import { placeOrder, settleOrder } from '../routes/order.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const staticDir = resolve(here, '..', 'static')
@@ -142,5 +143,27 @@ describe('the seed market', () => {
     expect((await ask('follow', staff)).some((e) => e.show_type === 'sug')).toBe(true)
     // a product's channel shows that product's listings only
     expect((await ask('price')).filter((e) => e.show_type === 'community').every((e) => e.product_id === 1001)).toBe(true)
+  })
+
+  it('makes a paying user a member in every reply that says so', async () => {
+    const service = createSampleService()
+    const token = openSession(service.state, 10002).token
+    const call = async (path: string, body: Any) => (await (await service.app.request('/api/' + path, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json', token } })).json()) as { code: number; data: Any }
+    const seen = async () => {
+      const tab = (await call('users/user_tab', { target_uid: 10002 })).data
+      const arr = ((tab.user_info as Any).extra as Any).data_arr as Any[]
+      return {
+        tab: arr.find((c) => c.name === '会员')?.value,
+        card: (await call('users/card', { target_uid: 10002, uid: 10002 })).data.vip,
+        shop: ((await call('order/store/list', { spu_id: 100 })).data.subs as string[] | undefined)?.[0] ?? '',
+        phone: (await call('users/getphone', { uid: 10002, target_id: 10005 })).code,
+      }
+    }
+    expect(await seen()).toMatchObject({ tab: '未开通', card: 0, phone: 4 })
+    const order = placeOrder(service.state, 10002, 10010, '商家会员（年卡）', '198.00')
+    settleOrder(service.state, order.Id)
+    const after = await seen()
+    expect(after).toMatchObject({ tab: '已开通', card: 1, phone: 0 })
+    expect(after.shop).toMatch(/^当前会员：商家会员（年卡），有效期至\d{4}-\d{2}-\d{2}$/)
   })
 })
