@@ -93,8 +93,9 @@ test('a supply card opens its own detail with title, price, picture and the cont
   assert.deepEqual(app.errors, [])
 })
 
-test('a search without a match after one with results shows no old results', async (t) => {
+test('a search without a match after one with results shows no old results; the search pages\' icons are served', async (t) => {
   const app = await openApp(t, { hash: '#/pages/search/searchuser' })
+  const missing = watchMissing(app.page)
   await app.closeSplash()
   const field = shown(app.page, '.su-field input')
   await field.fill('土豆')
@@ -104,6 +105,13 @@ test('a search without a match after one with results shows no old results', asy
   await field.press('Enter')
   await shown(app.page, '.su-empty').waitFor()
   assert.ok(!(await shown(app.page, '.su-results').innerText()).includes('坝上土豆'))
+
+  await app.page.evaluate(() => (location.hash = '#/pages/user/index2'))
+  await shown(app.page, '.cs-total').waitFor()
+  await app.page.waitForTimeout(500)
+  const broken = await app.page.evaluate(() => [...document.images].filter((i) => i.complete && i.src && i.naturalWidth === 0).map((i) => i.src))
+  assert.deepEqual(broken, [])
+  assert.deepEqual(missing, [])
 })
 
 test('a paid membership shows on the join tab and in the shop; a member\'s card shows its controls', async (t) => {

@@ -102,7 +102,7 @@ export function views(s: ServiceState) {
       ...row,
       ...listingFace(m),
       nickname: author?.nickname ?? '',
-      avatar: author?.avatar ?? '',
+      avatar: picture(m.uid),
       portrait: picture(m.uid),
       // the cards count comments under this name
       comment_count: m.comment,

@@ -34,7 +34,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     return {
       uid,
       nickname: u.nickname,
-      avatar: u.avatar,
+      avatar: portraitOf(u),
       portrait: portraitOf(u),
       identity_name: identity,
       identity_str: identity,

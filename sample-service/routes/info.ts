@@ -44,7 +44,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     const author = s.users.find((u) => u.uid === m.uid)
     const view = momentView(m, viewer)
     const header = author
-      ? { show_type: 'user', uid: author.uid, nickname: author.nickname, avatar: author.avatar, portrait: portraitOf(author), location: author.location ?? '', market: author.market ?? '', introduce: author.introduce ?? '', followed: view.followed, isFollow: view.followed }
+      ? { show_type: 'user', uid: author.uid, nickname: author.nickname, avatar: portraitOf(author), portrait: portraitOf(author), location: author.location ?? '', market: author.market ?? '', introduce: author.introduce ?? '', followed: view.followed, isFollow: view.followed }
       : null
     const reviews = (s.reviews ?? []).filter((r) => r.target === m.uid)
     const rate = reviews.length ? Math.round((reviews.filter((r) => r.rate >= 4).length / reviews.length) * 100) : 0
