@@ -39,7 +39,7 @@ test('a guest walks the home channels: cards with their own pictures, a drawn ch
   await home.locator('.home-channel.on', { hasText: '洋葱' }).waitFor()
   await home.locator('.card-table-grid td', { hasText: '红皮' }).first().waitFor()
   await home.locator('.card-price-chart canvas').first().waitFor()
-  // every element the channel sent draws some text
+  await app.page.waitForTimeout(1500)
   // every element the channel sent draws some text (offscreen ones too: their text is in place)
   const blank = await home.locator('.home-body > .community-list > :not(.feed-actions)').evaluateAll((els) => els.map((e, i) => [i, (e.textContent ?? '').trim()] as const).filter(([, t]) => !t).map(([i]) => i))
   assert.deepEqual(blank, [])
