@@ -2,7 +2,8 @@
 // state: first in line, so the lists, the home feed and search show it at once.
 import { LocationStr } from '../src/model/region-table.ts'
 import type { MomentRow } from './routes/community.ts'
-import type { ServiceState } from './types.ts'
+import type { ServiceContext, ServiceState } from './types.ts'
+import { actorOf, bodyOf, idNum } from './route-helpers.ts'
 import { findMedia } from './media.ts'
 
 interface TableNode {
@@ -79,4 +80,14 @@ export function addListing(s: ServiceState, row: Omit<MomentRow, 'id'>): MomentR
 export function publishedToday(s: ServiceState, uid: number, type: string): number {
   const day = minuteNow().slice(0, 10)
   return (s.moments ?? []).filter((m) => m.uid === uid && m.type === type && m.published === true && m.time.startsWith(day)).length
+}
+
+/**
+ * Whom a post is for: the body's field when it names someone (staff name their customer there,
+ * while the query always names the session's user), else the acting user. The access rules have
+ * checked the field already.
+ */
+export function publisherOf(c: ServiceContext, field = 'uid'): number {
+  const v = idNum(bodyOf(c)[field])
+  return Number.isFinite(v) && v !== 0 ? v : actorOf(c, [field])
 }

@@ -7,7 +7,7 @@ import { portraitOf } from '../cards.ts'
 import { storeUpload } from '../media.ts'
 import { productFor } from './search.ts'
 import { checkMoment } from '../moment-post.ts'
-import { addListing } from '../publishing.ts'
+import { addListing, publisherOf } from '../publishing.ts'
 
 /** A listing or post as the lists send it (the app adds its own copies of the flags). */
 export interface MomentRow {
@@ -247,7 +247,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
   })
 
   app.post('/api/moments/create', (c) => {
-    const r = checkMoment({ state: s, body: bodyOf(c), uid: actorOf(c), session: actingUid(c) })
+    const r = checkMoment({ state: s, body: bodyOf(c), uid: publisherOf(c), session: actingUid(c) })
     if (!r.ok) return c.json(ctx.refuse(r.code, r.msg))
     return c.json(ctx.ok({ id: addListing(s, r.row).id }))
   })

@@ -4,8 +4,8 @@
 // from the search page's quick forms. A stored listing shows at once in the tabs, lists and search.
 import type { AccessTable } from '../access.ts'
 import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
-import { actorOf, bodyOf, idNum, list, num, trimmed } from '../route-helpers.ts'
-import { addListing, charCount, isRegion, issuedPictures, minuteNow, publishedToday, regionPath } from '../publishing.ts'
+import { bodyOf, idNum, list, num, trimmed } from '../route-helpers.ts'
+import { addListing, charCount, isRegion, issuedPictures, minuteNow, publishedToday, publisherOf, regionPath } from '../publishing.ts'
 import type { MomentRow } from './community.ts'
 import { productFor } from './search.ts'
 
@@ -62,7 +62,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
 
   app.post('/api/info/publish/check', (c) => {
     const b = bodyOf(c)
-    const uid = actorOf(c, ['target_uid'])
+    const uid = publisherOf(c, 'target_uid')
     const type = trimmed(b.type) === 'supply' ? 'supply' : 'purchase'
     const data: Record<string, unknown> = {}
     if (type === 'supply') data.mastImg = 1
@@ -80,7 +80,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
   /** What both kinds check alike; the row's common part when all is well. */
   function common(c: ServiceContext, type: 'supply' | 'purchase', descField: string) {
     const b = bodyOf(c)
-    const uid = actorOf(c)
+    const uid = publisherOf(c)
     const author = s.users.find((u) => u.uid === uid)
     if (!author) return refused(1, '请先登录')
     const product = productFor(s.products ?? [], '', num(b.product_id))
