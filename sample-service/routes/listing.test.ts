@@ -86,6 +86,9 @@ describe('publishing a listing', () => {
     expect(plain.data).toEqual({ id: plain.data.id })
     expect((await call('/moments/getlistv2', { channel: 'supply', page: 1, uid: 10004 }, 10004)).data.list[0]).toMatchObject({ id: plain.data.id, address: '北京 东城区 3号冷库' })
     expect((await call('/offer/supply/add', { ...body, from: 'steps' }, 10004)).data.url).toBe(STEPS_NEXT)
+    // the origin price page offers it for quoting
+    const quotes = (await call('/offer/supply/getlist', { from: 'price_list', product_id: 1000 }, 10004)).data
+    expect(quotes.map((q: { id: number }) => q.id)).toContain(plain.data.id)
   })
 
   it.each([

@@ -160,6 +160,19 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     row.content = row.content || (tags.length ? tags.join('，') : `${row.product_name}有货，欢迎来电。`)
     if (address.value) row.location = [row.location, address.value].filter(Boolean).join(' ')
     const stored = addListing(s, row)
+    // the origin price page quotes it from now on
+    ;(s.supply_prices ??= []).unshift({
+      id: stored.id,
+      uid: stored.uid,
+      ProductId: stored.product_id,
+      ProductInfo: { product_name: stored.product_name, name: r.name },
+      LocationInfo: { name: stored.location },
+      PriceTime: '',
+      status: 1,
+      desc: stored.content,
+      unitId: 1,
+      PriceInfo: [],
+    })
     return c.json(ctx.ok(trimmed(b.from) === 'steps' ? { id: stored.id, url: STEPS_NEXT } : { id: stored.id }))
   })
 }
