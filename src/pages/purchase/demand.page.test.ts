@@ -1,14 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo, topPage } from '@/runtime/stack'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
+import { openOnScriptedService } from '@/test/service-page'
 import type { RouteEntry } from '@/runtime/routes'
 import { getApp } from '@/app'
-import { mountRuntime, recordFeedback, settle, useService } from '@/test/harness'
+import { settle } from '@/test/harness'
 import { testRoutes } from '@/test/pages'
 import type { ServerDialog } from '@/model/records'
 import type { WantedRegion } from '@/model/listing-form'
-import { createSampleService } from '../../../sample-service/app'
-import { openSession } from '../../../sample-service/auth'
 import { issuedPicture } from '../../../sample-service/test-service'
 
 type Vm = {
@@ -36,27 +35,9 @@ const pages: RouteEntry[] = [
 const POTATO = { upid: 0, id: 1000, name: '土豆', image: '' }
 
 /** The publisher opened above the home tab for `uid` (null: a guest); `script` answers a request path instead of the service. */
-async function open(url: string, uid: number | null, script: (path: string) => unknown = () => undefined) {
-  const service = createSampleService()
-  const paths: { path: string; body: unknown }[] = []
-  useService({
-    fetch: async (req: Request) => {
-      const path = new URL(req.url).pathname
-      paths.push({ path, body: await req.clone().json().catch(() => null) })
-      const scripted = script(path)
-      if (scripted instanceof Response) return scripted
-      if (scripted !== undefined) return new Response(JSON.stringify(scripted), { headers: { 'content-type': 'application/json' } })
-      return service.app.fetch(req)
-    },
-  })
-  if (uid !== null) setStorageSync('userInfo', { uid, token: openSession(service.state, uid).token })
-  await mountRuntime(pages)
-  const fb = recordFeedback()
-  await navigateTo({ url })
-  await settle()
-  const vm = topPage()!.vm as unknown as Vm
-  const sent = (part: string) => paths.filter((r) => r.path.includes(part))
-  return { service, fb, vm, sent }
+async function open(url: string, uid: number | null, script?: (path: string) => unknown) {
+  const { seen: sent, ...rest } = await openOnScriptedService<Vm>(pages, url, uid, script)
+  return { ...rest, sent }
 }
 
 afterEach(() => vi.useRealTimers())

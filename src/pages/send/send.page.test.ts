@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { navigateTo, topPage } from '@/runtime/stack'
+import { topPage } from '@/runtime/stack'
+import { openOnScriptedService } from '@/test/service-page'
 import { setStorageSync } from '@/runtime/storage'
 import type { RouteEntry } from '@/runtime/routes'
 import { getApp } from '@/app'
-import { mountRuntime, recordFeedback, settle, useService } from '@/test/harness'
+import { settle } from '@/test/harness'
 import { testRoutes } from '@/test/pages'
-import { createSampleService } from '../../../sample-service/app'
-import { openSession } from '../../../sample-service/auth'
 import { issuedPicture } from '../../../sample-service/test-service'
 
 type Form = {
@@ -29,29 +28,12 @@ const pages: RouteEntry[] = [
   { path: 'feed_pages/feed/send', title: '发布', load: () => import('../../feed_pages/feed/send.vue') },
 ]
 
-async function open(url: string, uid: number | null, script: (path: string) => unknown = () => undefined) {
-  const service = createSampleService()
-  const sent: { path: string; body: Record<string, unknown> }[] = []
-  useService({
-    fetch: async (req: Request) => {
-      const path = new URL(req.url).pathname
-      sent.push({ path, body: await req.clone().json().catch(() => ({})) })
-      const scripted = script(path)
-      if (scripted !== undefined) return new Response(JSON.stringify(scripted), { headers: { 'content-type': 'application/json' } })
-      return service.app.fetch(req)
-    },
-  })
-  if (uid !== null) setStorageSync('userInfo', { uid, token: openSession(service.state, uid).token })
-  await mountRuntime(pages)
-  const fb = recordFeedback()
-  await navigateTo({ url })
-  await settle()
-  const form = () => {
-    // the form is the page's one child
-    const vm = topPage()!.vm as unknown as { $: { subTree: { component: { proxy: Form } } } }
-    return vm.$.subTree.component.proxy
-  }
-  const posts = () => sent.filter((r) => r.path.endsWith('/moments/create'))
+async function open(url: string, uid: number | null, script?: (path: string) => unknown) {
+  const { service, fb, seen } = await openOnScriptedService(pages, url, uid, script)
+  // the form is the page's one child
+  const form = () => (topPage()!.vm as unknown as { $: { subTree: { component: { proxy: Form } } } }).$.subTree.component.proxy
+  const sent = () => seen('')
+  const posts = () => seen('/moments/create')
   return { service, fb, form, sent, posts }
 }
 
@@ -61,9 +43,9 @@ describe('the moment publisher', () => {
   it('posts two pictures with the place of the user\'s card once, then starts again on the home tab\'s follow channel', async () => {
     const { service, fb, form, sent, posts } = await open('/pages/send/send', 10002)
     expect(form().hint).toBe('说说大家都关心的事情')
-    expect(sent.find((r) => r.path.endsWith('/users/user_tab'))?.body).toEqual({ target_uid: '10002' })
+    expect(sent().find((r) => r.path.endsWith('/users/user_tab'))?.body).toEqual({ target_uid: '10002' })
     expect(form().place).toBe('广东 广州市 白云区')
-    expect(sent.find((r) => r.path.endsWith('/common/report'))?.body.path).toBe('send_init')
+    expect(sent().find((r) => r.path.endsWith('/common/report'))?.body.path).toBe('send_init')
     const pics = [await issuedPicture(service.state, 10002), await issuedPicture(service.state, 10002), await issuedPicture(service.state, 10002)]
     for (const url of pics) form().onUpload({ url, group: 1 })
     form().onUploadDelete(1)
@@ -90,7 +72,7 @@ describe('the moment publisher', () => {
     setStorageSync('gpsInfo', { latitude: 23.1, longitude: 113.2, address: { poiName: '', street: '白云大道', streetNum: '88号' } })
     const { form, sent } = await open('/pages/send/send?mtype=honesty', 10002)
     expect(form().place).toBe('白云大道88号')
-    expect(sent.some((r) => r.path.endsWith('/users/user_tab'))).toBe(false)
+    expect(sent().some((r) => r.path.endsWith('/users/user_tab'))).toBe(false)
     expect(document.querySelector('.moment-mobile')?.getAttribute('placeholder')).toBe('被曝光人手机号')
     expect(document.querySelector('.moment-idcard')?.getAttribute('placeholder')).toBe('被曝光人身份证')
   })
