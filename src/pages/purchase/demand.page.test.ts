@@ -204,4 +204,17 @@ describe('publishing', () => {
     expect(topPage()?.route).toBe('pages/home/index')
     expect(service.state.moments[0]).toMatchObject({ uid: 10004, type: 'supply' })
   })
+
+  it('in the steps flow the steps bar heads the form, and a supply listing goes straight on to the next step, keeping the hand-offs', async () => {
+    setStorageSync('purchase_P', POTATO)
+    const { vm, fb, service } = await open('/pages/purchase/demand?type=supply&from=steps', 10004)
+    expect([...document.querySelectorAll('.steps-bar .van-step')].map((e) => e.textContent?.trim())).toEqual(['发布货品', '产地报价', '开通会员'])
+    expect(document.querySelector('.demand-tip')).toBeNull()
+    vm.onUpload({ url: await issuedPicture(service.state, 10004), group: 1 })
+    vm.savaInfo()
+    await settle()
+    expect(topPage()).toMatchObject({ route: 'pages/feed/list', options: { type: 'supply' } })
+    expect(fb.toasts.some((t) => t.title === '发布成功')).toBe(false)
+    expect(getStorageSync('purchase_P')).toEqual(POTATO)
+  })
 })
