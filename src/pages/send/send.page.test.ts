@@ -77,6 +77,14 @@ describe('the moment publisher', () => {
     expect(document.querySelector('.moment-idcard')?.getAttribute('placeholder')).toBe('被曝光人身份证')
   })
 
+  it('opens the service agreement and the privacy policy in the web view under their titles', async () => {
+    await open('/pages/send/send', 10002)
+    const app = getApp()
+    ;(document.querySelectorAll('.moment-link')[1] as HTMLElement).click()
+    await settle()
+    expect(topPage()).toMatchObject({ route: 'pages/web-view/web-view', options: { url: encodeURIComponent(app.data.agreement_userprivacy_url), title: encodeURIComponent('隐私政策') } })
+  })
+
   it('checks the text before the agreement and sends nothing until both pass', async () => {
     const { fb, form, posts } = await open('/pages/send/send', 10002)
     form().agreed = false
