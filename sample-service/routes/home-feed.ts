@@ -67,6 +67,8 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
       short_identity_str: identityName(author),
       ...listingFace(m),
       content: m.content,
+      // the card shows this until the text is opened in full
+      short_content: m.content.length > 40 ? m.content.slice(0, 40) + '…' : m.content,
       address: m.location,
       product_id: m.product_id,
       praise_count: m.praise_count,
