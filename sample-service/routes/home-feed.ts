@@ -84,8 +84,8 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     const product = s.home.products[channel]
     if (product) return m.product_id === product
     if (channel === 'supply' || channel === 'purchase') return m.type === channel
-    // the followed people's posts; a guest (or someone who follows nobody) sees the market's news
-    if (channel === 'follow') return viewerFollows(viewer, m.uid) || (m.type === 'moments' && !(s.follows ?? []).some((f) => f.uid === viewer))
+    // one's own and the followed people's posts; a guest (or someone who follows nobody) sees the market's news
+    if (channel === 'follow') return (viewer > 0 && m.uid === viewer) || viewerFollows(viewer, m.uid) || (m.type === 'moments' && !(s.follows ?? []).some((f) => f.uid === viewer))
     return true
   }
 
