@@ -13,7 +13,10 @@ type Holder = { [SLOT]?: EarlyRequest & { reply: Promise<Response> } }
 
 /** Sends `r` now, for the app to take over (a POST, as the app's requests are). */
 export function sendEarly(r: EarlyRequest): void {
-  ;(globalThis as Holder)[SLOT] = { ...r, reply: globalThis.fetch(r.url, { method: 'POST', headers: r.headers, body: r.body }) }
+  const reply = globalThis.fetch(r.url, { method: 'POST', headers: r.headers, body: r.body })
+  // a failure is the app's to see when it takes the reply, not an error of the page before that
+  reply.catch(() => undefined)
+  ;(globalThis as Holder)[SLOT] = { ...r, reply }
 }
 
 const lowerKeys = (h: Record<string, string>) => Object.fromEntries(Object.entries(h).map(([k, v]) => [k.toLowerCase(), v]))
