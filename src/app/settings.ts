@@ -2,6 +2,7 @@
 // service addresses and the app's identity on the service are core settings, in the same record.
 import { data as serviceSettings, defaultServiceSettings, server_url, type ServerKey, type ServiceSettings } from '@/core/settings'
 import type { PushSubscriber, TabBarEntry } from '@/model/records'
+import { GPS_KEY } from '@/core/common-query'
 
 export interface AppData extends ServiceSettings {
   application_title: string
@@ -65,7 +66,7 @@ export function defaultData(): AppData {
     color_orange: '#fe6f04',
     default_portrait_id: env.VITE_DEFAULT_PORTRAIT_ID || SAMPLE_DEFAULT_PORTRAIT_ID,
     cache_user_uuid_key: 'cache_user_uuid_key',
-    cache_gps_info_key: 'gpsInfo',
+    cache_gps_info_key: GPS_KEY,
     cache_privacy_key: 'cache_privacy_key',
     cache_config_info_key: 'cache_config_info_key',
     cache_launch_info_key: 'cache_shop_launch_info_key',
