@@ -26,6 +26,10 @@ export interface AppData extends ServiceSettings {
   cache_wx_session_key: string
   cache_product_sel: string
   cache_search_user_type: string
+  /** the web edition's base address, ending in "/": a shared push task opens its landing page there */
+  share_web_url: string
+  /** the mini program a shared push task opens in ('' for none) */
+  share_app_id: string
   // run-time state owned by push, payment, login, the tab bar and start-up
   pushMethods: PushSubscriber[]
   payObj: object | null
@@ -40,6 +44,14 @@ export interface AppData extends ServiceSettings {
 }
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>
+
+// the web edition is this app unless a deployment names another
+function webEdition(): string {
+  const loc = globalThis.location
+  const own = loc && loc.origin && loc.origin !== 'null' ? loc.origin + loc.pathname.replace(/[^/]*$/, '') : 'http://localhost:8080/'
+  const u = env.VITE_SHARE_WEB_URL || own
+  return u.endsWith('/') ? u : u + '/'
+}
 
 /** The sample service's default portrait. */
 export const SAMPLE_DEFAULT_PORTRAIT_ID = 'a5a5d3f0c0de4e1b9e0f7c2d1b3a4c5e'
@@ -74,6 +86,8 @@ export function defaultData(): AppData {
     cache_wx_session_key: 'session_key_WX',
     cache_product_sel: 'purchase_P',
     cache_search_user_type: 'search_user_type',
+    share_web_url: webEdition(),
+    share_app_id: env.VITE_SHARE_APP_ID || '',
     pushMethods: [],
     payObj: null,
     payMethod: '',
