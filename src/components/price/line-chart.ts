@@ -75,15 +75,6 @@ export interface DrawnChart {
   destroy(): void
 }
 
-// a web view without a 2-D canvas (some embedded browsers) gets no chart rather than an error
-const canDraw = () => {
-  try {
-    return !!document.createElement('canvas').getContext('2d')
-  } catch {
-    return false
-  }
-}
-
 /** Draws the chart into `el`; resolves once drawn. Nothing is drawn without categories or series. */
 export async function drawLineChart(el: HTMLElement, c: LineChartData, width: number): Promise<DrawnChart | null> {
   if (!c.categories.length || !c.series.length || !canDraw()) return null
