@@ -25,6 +25,8 @@ export interface AppData extends ServiceSettings {
   cache_wx_session_key: string
   cache_product_sel: string
   cache_search_user_type: string
+  /** the account managers staff recommend customers for (uid and name); the first is the default */
+  account_managers: { value: string; label: string }[]
   // run-time state owned by push, payment, login, the tab bar and start-up
   pushMethods: PushSubscriber[]
   payObj: object | null
@@ -39,6 +41,16 @@ export interface AppData extends ServiceSettings {
 }
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>
+
+/** "uid:name,uid:name" of the deployment, else the sample service's one manager. */
+export function accountManagers(setting = env.VITE_ACCOUNT_MANAGERS): { value: string; label: string }[] {
+  const rows = (setting ?? '')
+    .split(',')
+    .map((p) => p.split(':').map((x) => x.trim()))
+    .filter(([uid, name]) => /^\d+$/.test(uid ?? '') && !!name)
+    .map(([value, label]) => ({ value, label }))
+  return rows.length ? rows : [{ value: '10090', label: '行情编辑小周' }]
+}
 
 /** The sample service's default portrait. */
 export const SAMPLE_DEFAULT_PORTRAIT_ID = 'a5a5d3f0c0de4e1b9e0f7c2d1b3a4c5e'
@@ -73,6 +85,7 @@ export function defaultData(): AppData {
     cache_wx_session_key: 'session_key_WX',
     cache_product_sel: 'purchase_P',
     cache_search_user_type: 'search_user_type',
+    account_managers: accountManagers(),
     pushMethods: [],
     payObj: null,
     payMethod: '',

@@ -50,7 +50,8 @@ export interface LocationService {
   /** a GCJ-02 fix; rejects when refused or absent */
   getLocation(opts?: { geocode?: boolean }): Promise<LocationFix>
   openLocation(point: MapPoint): void
-  chooseLocation(): Promise<MapPoint>
+  /** the place the user picks on a map opened at `latitude`/`longitude`; rejects when left without a pick */
+  chooseLocation(opts?: { latitude?: number; longitude?: number; keyword?: string }): Promise<MapPoint>
 }
 
 export interface PickedFile {
