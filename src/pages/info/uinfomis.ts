@@ -48,9 +48,7 @@ export function clearCustomer(form: ProfileForm, customer: MisCustomer): void {
 
 /** Fills the form from a found card; nothing of the customer before stays. */
 export function fillFromMisCard(form: ProfileForm, customer: MisCustomer, card: UserCard): void {
-  const identities = form.selectHobby
   clearCustomer(form, customer)
-  form.selectHobby = identities
   for (const i of card.identities) if (i.value && !form.selectHobby.includes(i.value)) form.selectHobby.push(i.value)
   form.nickName = card.nickname
   form.addressStr = card.address
