@@ -60,7 +60,8 @@ export function userCard({ state, target: u, viewer, staff, mis = staff }: CardA
     identity_str: identity,
     identities: chosen.map((value) => ({ value })),
     sign_name: typeof u.sign_name === 'string' ? u.sign_name : '',
-    address: typeof u.address === 'string' ? u.address : typeof u.market === 'string' ? u.market : '',
+    // the card shows the market where no detailed address was given; the staff form edits the address itself
+    address: typeof u.address === 'string' && (u.address || staff) ? u.address : typeof u.market === 'string' ? u.market : '',
     location_str: u.location ?? '',
     location_id: u.location_id ?? 0,
     market_name: u.market ?? '',
