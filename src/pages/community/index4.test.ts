@@ -76,7 +76,7 @@ describe('the management entry', () => {
 })
 
 const PAGE = 'pages/community/index4'
-const routes: RouteEntry[] = [...testRoutes(), { path: PAGE, title: '跟进记录', enablePullDownRefresh: true, load: () => import('./index4.vue') }]
+const routes: RouteEntry[] = [...testRoutes(), { path: PAGE, title: '跟进记录', pullDownRefresh: true, load: () => import('./index4.vue') }]
 
 type Vm = {
   selectHobbyo: (string | number)[]
