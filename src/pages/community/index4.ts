@@ -2,6 +2,7 @@
 // save and the scheduled day as seconds.
 import { idText, int, isRecord, list, listOf, numOrNull, record, sameId, text, type Rec } from '@/core/fields'
 import { asEnvelope } from '@/model/records'
+export { daySeconds } from '@/model/day-seconds'
 
 export interface StatusChoice {
   text: string
@@ -59,14 +60,6 @@ export function detailLines(item: Rec): string[] {
     ['入驻结束：', t('end_ruzhu'), !!t('end_ruzhu')],
   ]
   return lines.filter(([, , shown]) => shown).map(([label, value]) => label + value)
-}
-
-/** Seconds from 1970-01-01 00:00 UTC to 00:00 UTC of the picked day ("YYYY-MM-DD"); 0 for no day. */
-export function daySeconds(day: string): number {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(day.trim())
-  if (!m) return 0
-  const ms = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
-  return Number.isFinite(ms) ? Math.floor(ms / 1000) : 0
 }
 
 /** The body of "crm/customer/update": the first tick is the status; only status 2 carries the day. */
