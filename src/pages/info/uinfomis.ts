@@ -3,7 +3,7 @@
 import { idText, isRecord, text, type Rec } from '@/core/fields'
 import { asEnvelope, readUserCard, type ResponseEnvelope, type UserCard } from '@/model/records'
 export { replyNote } from '@/model/records'
-import { addCategory, emptyProfileForm, productPairs, type ProfileForm } from '@/model/profile-form'
+import { emptyProfileForm, fillFromCard, productPairs, type ProfileForm } from '@/model/profile-form'
 
 /** What the back office keeps beside the profile form. */
 export interface MisCustomer {
@@ -49,22 +49,14 @@ export function clearCustomer(form: ProfileForm, customer: MisCustomer): void {
 /** Fills the form from a found card; nothing of the customer before stays. */
 export function fillFromMisCard(form: ProfileForm, customer: MisCustomer, card: UserCard): void {
   clearCustomer(form, customer)
-  for (const i of card.identities) if (i.value && !form.selectHobby.includes(i.value)) form.selectHobby.push(i.value)
-  form.nickName = card.nickname
-  form.addressStr = card.address
-  form.signName = card.sign_name
-  form.description = card.introduce
-  form.avater = card.portrait
+  // the staff card names the market by id and the nickname as it is
+  fillFromCard(form, { ...card, nickname2: card.nickname, market_name: '' })
   customer.comment = card.comment2
-  form.classes = card.location_id
   customer.location = card.location_id
-  for (const p of card.products) addCategory(form, p)
   if (card.market_info.id > 0) {
     form.marketId = card.market_info.id
     form.marketName = card.market_info.name
   }
-  form.images = [...card.images]
-  form.imagesList = card.images.map((url) => ({ url }))
 }
 
 /** The profile save body, keys in the service's order, for the customer `uid`. */
