@@ -265,6 +265,30 @@ describe('the back office page', () => {
   })
 })
 
+describe('the recommendation', () => {
+  it('wants a uid to recommend, sends the manager, the customer and the reason, and closes on success', async () => {
+    const fb = recordFeedback()
+    const { vm, sent } = await openDesk((path) => {
+      if (path.endsWith('/users/cardv2')) return { code: 0, data: CARD }
+      if (path.endsWith('/info/suggest_user')) return { code: 0, message: '推荐成功', data: null }
+      return { code: 0, data: {} }
+    })
+    const page = vm as unknown as Vm & { popup_suggest: boolean; suggest_uid: string | number; suggestSub(): Promise<void>; staffAct(a: string): void }
+    vm.uid = '10004'
+    vm.searchInfo()
+    await settle()
+    page.staffAct('suggest')
+    await page.suggestSub()
+    expect(fb.toasts.at(-1)?.title).toBe('没有推荐的uid')
+    page.suggest_uid = '10001'
+    await page.suggestSub()
+    await settle()
+    expect(sent.find((r) => r.url.includes('/info/suggest_user'))!.body).toEqual({ from: 'suggest_v2', uid: '10090', target_uid: '10004', related_id: '10001', related_str: '采购客户' })
+    expect(fb.toasts.at(-1)?.title).toBe('推荐成功')
+    expect(page.popup_suggest).toBe(false)
+  })
+})
+
 describe('against the sample service', () => {
   it('a sales credit of "0" typed by hand is sent as "0"; the switch logs in as the customer', async () => {
     const { vm, sent, fb } = await openOnService<Vm>(routes, '/' + PAGE + '?phone=13800138004', 10090)
