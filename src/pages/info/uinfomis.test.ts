@@ -265,6 +265,25 @@ describe('the back office page', () => {
   })
 })
 
+describe('the avatar', () => {
+  it('goes to the common service\'s img/upload with the stored query, typed user_headimg, without a consent dialog', async () => {
+    const fb = recordFeedback()
+    const calls: Call[] = []
+    const file = new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' })
+    installPlatform({ media: recordingDouble('media', calls, { chooseImage: () => Promise.resolve([{ path: 'blob:x', file, size: file.size, name: 'a.png' }]) }) })
+    setStorageSync('queryStr', '?agent_id=5&uid=10090')
+    const { vm, sent } = await openDesk((path) => (path.endsWith('/img/upload') ? { code: 0, data: { imgid: 'cd34' } } : { code: 0, data: {} }))
+    await (vm as unknown as { avatarChoose(): Promise<void> }).avatarChoose()
+    await settle()
+    const up = sent.find((r) => r.url.includes('img/upload'))!
+    expect(new URL(up.url).pathname).toBe('/api/img/upload')
+    expect(new URL(up.url).search).toBe('?agent_id=5&uid=10090')
+    expect(String(up.body)).toContain('user_headimg')
+    expect(vm.form.avater).toMatch(/img\/detail\?id=cd34$/)
+    expect(fb.modals).toHaveLength(0)
+  })
+})
+
 describe('the recommendation', () => {
   it('wants a uid to recommend, sends the manager, the customer and the reason, and closes on success', async () => {
     const fb = recordFeedback()
