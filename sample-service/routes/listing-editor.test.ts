@@ -106,3 +106,25 @@ describe('puppet accounts', () => {
     ])
   })
 })
+
+describe('moments as a puppet account', () => {
+  const post = (uid: number, extra: Record<string, unknown> = {}) => ({ content: '今天开园', image: [], type: 'video', uid, ...extra })
+
+  it('staff post as a puppet they operate; another staff member may not', async () => {
+    const { s, call } = testService()
+    const r = await call('/moments/create', post(10005), STAFF)
+    expect(r.code).toBe(0)
+    expect(s.state.moments.find((m) => m.id === r.data.id)?.uid).toBe(10005)
+    s.state.users.push({ uid: 10091, nickname: '运营小李', mobile: '13800138091', avatar: '', group: '2' })
+    expect((await call('/moments/create', post(10005), 10091)).code).not.toBe(0)
+    // a customer who is nobody's puppet: staff still publish for them
+    expect((await call('/moments/create', post(10004), 10091)).code).toBe(0)
+    expect((await call('/moments/create', post(10005), 10005)).code).toBe(0)
+  })
+
+  it('a video must be one this service keeps', async () => {
+    const { call } = testService()
+    expect((await call('/moments/create', post(10005, { video: 'http://localhost/video/nope' }), STAFF)).code).not.toBe(0)
+    expect((await call('/moments/create', post(10005, { video: 'javascript:alert(1)' }), STAFF)).code).not.toBe(0)
+  })
+})

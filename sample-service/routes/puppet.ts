@@ -23,8 +23,15 @@ export const access: AccessTable = {
 /** The accounts the staff member `staff` operates. */
 export const puppetsOf = (s: ServiceState, staff: number): number[] => (s.puppet_accounts ?? []).find((p) => p.uid === staff)?.accounts ?? []
 
-/** Whether the session `session` may publish as `uid`: its own account, or one it operates. */
-export const mayPostAs = (s: ServiceState, session: number, uid: number): boolean => uid === session || puppetsOf(s, session).includes(uid)
+/**
+ * Whether the session `session` may publish as `uid`: its own account, any account that is no
+ * staff member's puppet (the access rules have let staff act for it), or a puppet it operates itself.
+ */
+export function mayPostAs(s: ServiceState, session: number, uid: number): boolean {
+  if (uid === session) return true
+  const operated = (s.puppet_accounts ?? []).filter((p) => p.accounts.includes(uid))
+  return operated.length === 0 || operated.some((p) => p.uid === session)
+}
 
 export function register(app: ServiceApp, ctx: RouteContext): void {
   app.post('/api/moments/majia', (c) => {
