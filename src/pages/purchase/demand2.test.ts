@@ -5,7 +5,7 @@ import type { RouteEntry } from '@/runtime/routes'
 import { settle } from '@/test/harness'
 import { testRoutes } from '@/test/pages'
 import { openOnService } from '@/test/service-page'
-import { daySeconds, emptyEditorForm, fillFromListing, readCountProblem, regionName, updateBody, type EditorForm } from './demand2'
+import { daySeconds, emptyEditorForm, fillFromListing, readCountProblem, regionComplete, updateBody, type EditorForm } from './demand2'
 
 const ok = (data: unknown) => ({ data: { code: 0, data } })
 
@@ -48,14 +48,12 @@ describe('the editor body and checks', () => {
     expect(readCountProblem(read, { id, uid })).toBe(want)
   })
 
-  it('a wanted region is named from its levels down', () => {
-    const nodes = new Map([
-      ['101', { text: '北京' }],
-      ['10001', { text: '东城区', parent: '101' }],
-      ['107968', { text: '东华门街道', parent: '10001' }],
-    ])
-    expect(regionName(nodes, '107968')).toBe('北京 东城区 东华门街道')
-    expect(regionName(nodes, '101')).toBe('北京')
+  it.each([
+    [[{ value: 101 }, { value: 10001 }], false],
+    [[{ value: 101 }, { value: 10001 }, { value: '' }], false],
+    [[{ value: 101 }, { value: 10001 }, { value: 107968 }], true],
+  ])('a complete region pick reaches the third level: %j', (path, want) => {
+    expect(regionComplete(path)).toBe(want)
   })
 })
 

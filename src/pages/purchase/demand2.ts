@@ -2,29 +2,15 @@
 // the checks of its two submits. Dates are whole seconds at 00:00 UTC of the picked day.
 import { idText, int, isRecord, list, listOf, record, text, textList, type Rec } from '@/core/fields'
 import { asEnvelope } from '@/model/records'
+import { MAX_WORDS, type WantedRegion } from '@/model/listing-form'
 export { daySeconds } from '@/model/day-seconds'
 
 export const SUPPLY_TITLE = '货品信息'
 export const READ_DESC_MS = 4444
 export const WANTED_ADD_MS = 600
-export const MAX_WANTED = 3
-export const MAX_WORDS = 5
 
 export const REQUIREMENTS = ['好货', '通货', '次货', '电商货', '超市货', '出口货', '工厂货', '市场货', '食堂货', '长期采购', '每周采购', '现货', '着急', '量大', '产地要求严', '产地要求严格', '大的', '匀称', '表皮好看', '货到后付款']
 export const SUPPLY_TAGS = ['大量上市', '货源充足', '供不应求', '库存货', '现采货', '预售货', '走货快', '缺货', '基地货', '客商少，滞销', '尾货', '品质稳定', '品相好', '电商货', '超市货', '出口货', '市场货', '食堂货', '品质规格全', '管分拣运输']
-export const CYCLES: { text: string; value: number }[] = [
-  { text: '单次采购', value: 1 },
-  { text: '每天采购', value: 2 },
-  { text: '每周采购', value: 4 },
-  { text: '每月采购', value: 7 },
-  { text: '不限采购', value: 9 },
-]
-
-export interface WantedRegion {
-  name: string
-  id: number
-}
-
 export interface EditorForm {
   type: string
   id: number
@@ -137,16 +123,3 @@ export function readCountProblem(read: string, form: Pick<EditorForm, 'id' | 'ui
 
 /** A complete pick of the wanted-region picker reaches the third level. */
 export const regionComplete = (path: unknown): boolean => list(path).length >= 3 && int(record(list(path)[2]).value) > 0
-
-/** The wanted region's name: the tapped node's text after its parents', joined by blanks. */
-export function regionName(nodes: Map<string, { text: string; parent?: string }>, value: string): string {
-  const names: string[] = []
-  const seen = new Set<string>()
-  for (let v: string | undefined = value; v && !seen.has(v); v = nodes.get(v)?.parent) {
-    seen.add(v)
-    const n = nodes.get(v)
-    if (!n) break
-    names.unshift(n.text)
-  }
-  return names.join(' ')
-}
