@@ -91,6 +91,9 @@ test('staff post a video moment as a puppet account', async (t) => {
   const [post] = app.sent('/moments/create')
   assert.equal((post.body as Record<string, unknown>).uid, '10005')
   assert.match(String((post.body as Record<string, unknown>).video), /\/video\/.+/)
+  const stored = app.service.state.moments.find((m) => m.content === '呈贡花菜今天开园，欢迎来看货')
+  assert.equal(stored?.uid, 10005)
+  assert.equal(stored?.video, (post.body as Record<string, unknown>).video)
 
   // the text page gathers a moment and has no control that publishes it
   await callService(page, 'operation_eventv2', '/pages/send/sendv2')
