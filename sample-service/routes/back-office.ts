@@ -1,7 +1,7 @@
 // The customer back office and its follow-up records, all staff's: creating an account for a
 // number, the wholesale market of a picked place, sales credits, the follow-up status of a
 // customer and the records staff write about them.
-import type { AccessTable, EndpointAccess } from '../access.ts'
+import { staffActing, type AccessTable } from '../access.ts'
 import type { RouteContext, SeedUser, ServiceApp, ServiceContext } from '../types.ts'
 import { actingUid, bodyOf, idNum, list, num, pageOf, text, trimmed } from '../route-helpers.ts'
 import { portraitOf } from '../cards.ts'
@@ -67,18 +67,17 @@ export const STATUSES = [
   { text: '重点客户', value: 5 },
 ]
 
-const staffOnly = (): EndpointAccess => ({ session: 'required', actor: ['uid'], staff: true })
 
 export const access: AccessTable = {
   'users/create': { session: 'required', staff: true },
   'info/address/del': { session: 'required', staff: true },
   // uid: the customer credited
-  'data_plat/infos/order': staffOnly(),
+  'data_plat/infos/order': staffActing(),
   // uid: the customer
-  'crm/customer/detail': staffOnly(),
-  'crm/customer/update': staffOnly(),
+  'crm/customer/detail': staffActing(),
+  'crm/customer/update': staffActing(),
   // uid: the staff member reading; related_id: the customer
-  'comment/getlist_v2': staffOnly(),
+  'comment/getlist_v2': staffActing(),
 }
 
 // times as the operator shows them, at UTC+8

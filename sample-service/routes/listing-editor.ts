@@ -1,6 +1,6 @@
 // The staff listing editor: a supply listing or purchase request of any user loaded for editing,
 // saved back (or saved as a copy for the same owner), and its read-count records. Staff only.
-import type { AccessTable, EndpointAccess } from '../access.ts'
+import { staffActing, type AccessTable } from '../access.ts'
 import type { RouteContext, ServiceApp, ServiceContext, ServiceState } from '../types.ts'
 import { actingUid, bodyOf, idNum, int, list, text, trimmed, type Rec } from '../route-helpers.ts'
 import type { MomentRow } from './community.ts'
@@ -23,15 +23,14 @@ declare module '../types.ts' {
   }
 }
 
-const staffOnly = (): EndpointAccess => ({ session: 'required', actor: ['uid'], staff: true })
 
 export const access: AccessTable = {
   'offer/supply/detail': { session: 'required', staff: true },
   'demand/detail': { session: 'required', staff: true },
   // uid: the owner of the listing
-  'offer/supply/update': staffOnly(),
-  'info/read/list': staffOnly(),
-  'info/read/add': staffOnly(),
+  'offer/supply/update': staffActing(),
+  'info/read/list': staffActing(),
+  'info/read/add': staffActing(),
 }
 
 const MAX_TAGS = 5
