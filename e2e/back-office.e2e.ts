@@ -22,10 +22,11 @@ test('staff look a customer up by phone, change the market and a category, save,
 
   // the market from the place picked on the map stand-in, opened at the back office's centre
   await desk.getByText('市场定位').tap()
-  const sheet = page.locator('.rt-place')
-  assert.equal(await sheet.locator('.rt-place__latitude').inputValue(), '40.22')
-  assert.equal(await sheet.locator('.rt-place__longitude').inputValue(), '116.2')
-  await sheet.locator('.rt-place__name').fill('水屯市场')
+  const sheet = page.locator('.rt-loc')
+  const field = (label: string) => sheet.locator('.rt-loc-field', { hasText: label }).locator('input')
+  assert.equal(await field('纬度').inputValue(), '40.22')
+  assert.equal(await field('经度').inputValue(), '116.2')
+  await field('地点名称').fill('昌平水屯农副产品批发市场')
   await sheet.getByText('确定').tap()
   await desk.locator('.mis-market', { hasText: '昌平水屯农副产品批发市场' }).waitFor()
 
@@ -40,7 +41,7 @@ test('staff look a customer up by phone, change the market and a category, save,
   await toast(page, '保存成功')
   const [save] = app.sent('/info/add').filter((r) => r.path.endsWith('/info/add'))
   assert.equal((save.body as Record<string, unknown>).uid, '10004')
-  assert.equal((save.body as Record<string, unknown>).market_id, 2)
+  assert.equal((save.body as Record<string, unknown>).market_id, 224)
 
   await desk.getByText('查看名片').tap()
   const card = shown(page, 'pages/my/usercard')

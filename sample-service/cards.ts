@@ -99,7 +99,7 @@ export function userCard({ state, target: u, viewer, staff, mis = staff }: CardA
   if (own || staff) card.mobile = u.mobile
   if (staff) {
     card.comment2 = typeof u.comment2 === 'string' ? u.comment2 : ''
-    const market = (state.mis_markets ?? []).find((m) => m.name === u.market)
+    const market = (state.markets ?? []).find((m) => m.name === u.market)
     card.market_info = { id: market?.id ?? 0, name: market?.name ?? '' }
     const credited = (state.sales_credits ?? []).filter((x) => x.uid === u.uid).reduce((sum, x) => sum + x.amount, 0)
     Object.assign(card.extra as Record<string, unknown>, {

@@ -129,7 +129,7 @@ export function checkProfile(state: ServiceState, u: SeedUser, b: Record<string,
   // the back office names the market by its id; 0 is none
   if (b.market_id !== undefined) {
     const id = idOf(b.market_id)
-    const known = id === 0 ? { name: '' } : (state.mis_markets ?? []).find((m) => m.id === id)
+    const known = id === 0 ? { name: '' } : (state.markets ?? []).find((m) => m.id === id)
     if (!known) return refuse(9, '市场不存在')
     market = known.name
   }

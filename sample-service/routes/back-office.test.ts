@@ -1,132 +1,63 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { testService } from '../test-service.ts'
 
 const STAFF = 10090
-const CUSTOMER = 10004
 
-describe('the back office is staff only', () => {
-  it.each([
-    ['/users/create', { type: 4, mobile: '13900000001' }],
-    ['/info/address/del', { name: '昌平水屯', latitude: 40.22, longitude: 116.2 }],
-    ['/data_plat/infos/order', { type: 'mis', uid: CUSTOMER, num: '100' }],
-    ['/crm/customer/detail', { uid: CUSTOMER }],
-    ['/crm/customer/update', { uid: CUSTOMER, status: 0, tags: [], content: '', hot_time: 0 }],
-    ['/comment/getlist_v2', { related_id: CUSTOMER, page: 1, uid: 10001, type: 'misuser' }],
-    ['/comment/create', { uid: 10001, related_id: CUSTOMER, content: '记一笔', type: 'misuser' }],
-    ['/task/click', { item: { uid: CUSTOMER, type: 'change' } }],
-  ])('%s refuses a customer and a guest', async (path, body) => {
+describe('markets', () => {
+  it('page ten at a time for staff only; a save checks the name and the position', async () => {
+    const { call } = testService()
+    expect((await call('/market/getlist', { V: 2, page: 1 }, 10001)).code).toBe(403)
+    const page3 = await call('/market/getlist', { V: 2, page: 3 }, STAFF)
+    expect(page3.data.list).toHaveLength(3)
+    expect((await call('/market/getlist', { V: 2, page: 4 }, STAFF)).data.list).toEqual([])
+    expect((await call('/market/update', { id: 201, name: ' ', aliasName: 'a', lng: 1, lat: 1 }, STAFF)).code).not.toBe(0)
+    expect((await call('/market/update', { id: 201, name: '新发地', aliasName: 'a', lng: 200, lat: 1 }, STAFF)).code).not.toBe(0)
+    const saved = await call('/market/update', { id: '201', name: '新发地市场', aliasName: '新发地', lng: '116.4', lat: 39.9 }, STAFF)
+    expect(saved.data).toMatchObject({ id: 201, name: '新发地市场', lng: 116.4, lat: 39.9 })
+  })
+})
+
+describe('the data platform', () => {
+  it('orders a group by sort value and keeps a reorder', async () => {
+    const { call } = testService()
+    const first = await call('/data_plat/data/list', { page: 1, id: 0 }, STAFF)
+    expect(first.data.id).toBe(1)
+    expect(first.data.nav.map((g: { name: string }) => g.name)).toEqual(['核心指标', '用户增长', '交易'])
+    const ids = first.data.list.map((t: { id: number }) => t.id)
+    await call('/data_plat/relation/update', { item_id: ids[1], group_id: 1, status: 1, show_sort: 10 }, STAFF)
+    await call('/data_plat/relation/update', { item_id: ids[0], group_id: 1, status: 1, show_sort: 20 }, STAFF)
+    const again = await call('/data_plat/data/list', { page: 1, id: 1 }, STAFF)
+    expect(again.data.list.slice(0, 2).map((t: { id: number }) => t.id)).toEqual([ids[1], ids[0]])
+  })
+
+  it('links and unlinks an item; a preview saves nothing, a save of id 0 makes a new item', async () => {
     const { s, call } = testService()
-    const before = JSON.stringify([s.state.users.length, s.state.follow_ups, s.state.crm_customers, s.state.sales_credits])
-    expect((await call(path, body, 10001)).code).not.toBe(0)
-    expect((await call(path, body)).code).not.toBe(0)
-    expect(JSON.stringify([s.state.users.length, s.state.follow_ups, s.state.crm_customers, s.state.sales_credits])).toBe(before)
+    const added = await call('/data_plat/relation/update', { item_id: 8, group_id: 2 }, STAFF)
+    expect(added.data.relation.map((r: { title: string }) => r.title)).toEqual(['核心指标', '交易', '用户增长'])
+    const link = added.data.relation.find((r: { group_id: number }) => r.group_id === 2)
+    const removed = await call('/data_plat/relation/update', { ...link, status: 0 }, STAFF)
+    expect(removed.data.relation.map((r: { title: string }) => r.title)).toEqual(['核心指标', '交易'])
+
+    const count = s.state.data_plat_items.length
+    const preview = await call('/data_plat/item/add', { title: 't', base: 1, step: 1, days: 3, id: 0, pre_view: true, uid: STAFF }, STAFF)
+    expect(preview.data.chart.categories).toHaveLength(3)
+    expect(s.state.data_plat_items).toHaveLength(count)
+    const saved = await call('/data_plat/item/add', { title: 't', base: 1, step: 1, id: 0, pre_view: false, uid: STAFF }, STAFF)
+    expect(saved.data.id).toBe(count + 1)
+    expect((await call('/data_plat/item/add', { base: 1, step: 1, id: 0 }, STAFF)).code).not.toBe(0)
   })
 })
 
-describe('creating an account', () => {
-  it('makes one for a new number and refuses a number that has one', async () => {
-    const { call } = testService()
-    const made = await call('/users/create', { type: 4, mobile: '13900000001' }, STAFF)
-    expect(made.code).toBe(0)
-    const card = await call('/users/cardv2', { from: 'mis', uid: STAFF, target_uid: '', target_phone: '13900000001' }, STAFF)
-    expect(card.data.uid).toBe(made.data.uid)
-    for (const mobile of ['13900000001', '13800138004']) {
-      const again = await call('/users/create', { type: 4, mobile }, STAFF)
-      expect(again.code).not.toBe(0)
-      expect(again.msg).toContain('已有账号')
-    }
-    expect((await call('/users/create', { type: 4, mobile: '' }, STAFF)).code).not.toBe(0)
-  })
-})
+describe('designed pages', () => {
+  const design = async (body: Record<string, unknown>) => {
+    const { s } = testService()
+    const res = await s.app.request('/api/mis/api.php?s=design/index&uid=0', { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } })
+    return (await res.json()) as { code: number; data: { data: unknown; layout_data: unknown[] } }
+  }
 
-describe('a customer profile saved by staff', () => {
-  it('changes the customer, not the staff member, with the market by id', async () => {
-    const { s, call } = testService()
-    const market = await call('/info/address/del', { name: '水屯市场', address: '昌平', latitude: 40.2241, longitude: 116.2039 }, STAFF)
-    expect(market.data).toEqual({ market_id: 2, market_name: '昌平水屯农副产品批发市场' })
-    const body = {
-      products: [{ product_id: 100, breed_id: 1000 }, { product_id: 1001, breed_id: 0 }],
-      comment2: '老客户',
-      uid: String(CUSTOMER),
-      nickname: '张北土豆合作社',
-      identities: [{ id: 6 }],
-      images: [],
-      market_id: market.data.market_id,
-      portrait: '',
-      introduce: '坝上冷凉土豆',
-      from: 'mis',
-    }
-    expect((await call('/info/add', body, STAFF)).code).toBe(0)
-    const card = await call('/users/cardv2', { from: 'mis', uid: STAFF, target_uid: CUSTOMER, target_phone: '' }, STAFF)
-    expect(card.data.market_info).toEqual({ id: 2, name: '昌平水屯农副产品批发市场' })
-    expect(card.data.products.map((p: { name: string }) => p.name)).toEqual(['土豆', '洋葱'])
-    expect(card.data.comment2).toBe('老客户')
-    expect(s.state.users.find((u) => u.uid === STAFF)?.nickname).toBe('行情编辑小周')
-    expect((await call('/info/add', { ...body, market_id: 999 }, STAFF)).code).not.toBe(0)
-  })
-
-  it('a place far from every market becomes a market of its own', async () => {
-    const { call } = testService()
-    const a = await call('/info/address/del', { name: '新建市场', latitude: 30, longitude: 110 }, STAFF)
-    const b = await call('/info/address/del', { name: '别名', latitude: 30.001, longitude: 110.001 }, STAFF)
-    expect(a.data.market_id).toBeGreaterThan(5)
-    expect(b.data).toEqual(a.data)
-  })
-})
-
-describe('switching into a customer', () => {
-  it('answers the customer\'s login record to staff, never a staff account', async () => {
-    const { call } = testService()
-    const r = await call('/task/click', { item: { uid: CUSTOMER, type: 'change' } }, STAFF, 77)
-    expect(r.code).toBe(0)
-    expect(r.data).toMatchObject({ uid: CUSTOMER, agentId: 77 })
-    expect(typeof r.data.token).toBe('string')
-    expect((await call('/task/click', { item: { uid: STAFF, type: 'change' } }, STAFF)).code).not.toBe(0)
-  })
-})
-
-describe('sales credits', () => {
-  it.each([
-    ['100', true],
-    ['0', true],
-    ['12.5', true],
-    ['', false],
-    ['-3', false],
-    ['1e3', false],
-  ])('%j', async (num, ok) => {
-    const { s, call } = testService()
-    const r = await call('/data_plat/infos/order', { type: 'mis', uid: CUSTOMER, num }, STAFF)
-    expect(r.code === 0).toBe(ok)
-    if (ok) expect(r.message).toContain(num)
-    expect((s.state.sales_credits ?? []).length).toBe(ok ? 1 : 0)
-  })
-})
-
-describe('follow-up records', () => {
-  it('a record and a status are read back, newest first', async () => {
-    const { call } = testService()
-    const made = await call('/comment/create', { uid: STAFF, related_id: CUSTOMER, content: '约了下周看货', type: 'misuser' }, STAFF)
-    expect(made.code).toBe(0)
-    const list = await call('/comment/getlist_v2', { related_id: CUSTOMER, page: 1, uid: STAFF, type: 'misuser' }, STAFF)
-    expect(list.data.list[0]).toMatchObject({ content: '约了下周看货', nickname: '行情编辑小周' })
-    expect(list.data.list.length).toBe(2)
-    const upd = await call('/crm/customer/update', { uid: CUSTOMER, status: 2, tags: [2, 5], content: 'x', hot_time: 1800000000 }, STAFF)
-    expect(upd.code).toBe(0)
-    const d = await call('/crm/customer/detail', { uid: CUSTOMER }, STAFF)
-    expect(d.data.tags).toEqual([2, 5])
-    expect(d.data.detail).toMatchObject({ status: 2, hot_unix: 1800000000, hot_time: '2027-01-15' })
-    expect(d.data.status.length).toBeGreaterThan(0)
-    // a status other than 2 keeps no scheduled day
-    await call('/crm/customer/update', { uid: CUSTOMER, status: 5, tags: [5, 2], content: '', hot_time: 1800000000 }, STAFF)
-    expect((await call('/crm/customer/detail', { uid: CUSTOMER }, STAFF)).data.detail.hot_unix).toBe(0)
-    expect((await call('/crm/customer/update', { uid: CUSTOMER, status: 99, tags: [], content: '', hot_time: 0 }, STAFF)).code).not.toBe(0)
-  })
-
-  it('a comment on a listing is not a record of a customer', async () => {
-    const { call } = testService()
-    await call('/comment/create', { uid: STAFF, related_id: CUSTOMER, content: '只给客户', type: 'misuser' }, STAFF)
-    const other = await call('/comment/getlist', { related_id: CUSTOMER, page: 1 }, STAFF)
-    expect(JSON.stringify(other.data ?? [])).not.toContain('只给客户')
+  it('answer anyone with the page and its layout; no id is no page; an unknown one is refused', async () => {
+    expect((await design({ id: 1 })).data).toMatchObject({ data: { id: 1, name: '产地直供专区', is_header: 1 }, layout_data: expect.any(Array) })
+    expect((await design({ id: 0 })).data).toEqual({ data: [], layout_data: [] })
+    expect((await design({ id: 99 })).code).not.toBe(0)
   })
 })

@@ -1,5 +1,5 @@
 import { END_CODE, feedReply } from '../listings.ts'
-import { FOLLOW_UP_TYPE, addFollowUp } from './back-office.ts'
+import { FOLLOW_UP_TYPE, addFollowUp } from './customer-office.ts'
 import type { RouteContext, ServiceApp, ServiceContext, ServiceState } from '../types.ts'
 import { actingUid, actorOf, bodyOf, idNum as num, pageOf, trimmed as text } from '../route-helpers.ts'
 import type { AccessTable } from '../access.ts'

@@ -2,6 +2,7 @@
 // service addresses and the app's identity on the service are core settings, in the same record.
 import { data as serviceSettings, defaultServiceSettings, server_url, type ServerKey, type ServiceSettings } from '@/core/settings'
 import type { PushSubscriber, TabBarEntry } from '@/model/records'
+import { GPS_KEY } from '@/core/common-query'
 
 export interface AppData extends ServiceSettings {
   application_title: string
@@ -27,6 +28,10 @@ export interface AppData extends ServiceSettings {
   cache_search_user_type: string
   /** the account managers staff recommend customers for (uid and name); the first is the default */
   account_managers: { value: string; label: string }[]
+  /** the web edition's base address, ending in "/": a shared push task opens its landing page there */
+  share_web_url: string
+  /** the mini program a shared push task opens in ('' for none) */
+  share_app_id: string
   // run-time state owned by push, payment, login, the tab bar and start-up
   pushMethods: PushSubscriber[]
   payObj: object | null
@@ -50,6 +55,14 @@ export function accountManagers(setting = env.VITE_ACCOUNT_MANAGERS): { value: s
     .filter(([uid, name]) => /^\d+$/.test(uid ?? '') && !!name)
     .map(([value, label]) => ({ value, label }))
   return rows.length ? rows : [{ value: '10090', label: '行情编辑小周' }]
+}
+
+// the web edition is this app unless a deployment names another
+function webEdition(): string {
+  const loc = globalThis.location
+  const own = loc && loc.origin && loc.origin !== 'null' ? loc.origin + loc.pathname.replace(/[^/]*$/, '') : 'http://localhost:8080/'
+  const u = env.VITE_SHARE_WEB_URL || own
+  return u.endsWith('/') ? u : u + '/'
 }
 
 /** The sample service's default portrait. */
@@ -77,7 +90,7 @@ export function defaultData(): AppData {
     color_orange: '#fe6f04',
     default_portrait_id: env.VITE_DEFAULT_PORTRAIT_ID || SAMPLE_DEFAULT_PORTRAIT_ID,
     cache_user_uuid_key: 'cache_user_uuid_key',
-    cache_gps_info_key: 'gpsInfo',
+    cache_gps_info_key: GPS_KEY,
     cache_privacy_key: 'cache_privacy_key',
     cache_config_info_key: 'cache_config_info_key',
     cache_launch_info_key: 'cache_shop_launch_info_key',
@@ -86,6 +99,8 @@ export function defaultData(): AppData {
     cache_product_sel: 'purchase_P',
     cache_search_user_type: 'search_user_type',
     account_managers: accountManagers(),
+    share_web_url: webEdition(),
+    share_app_id: env.VITE_SHARE_APP_ID || '',
     pushMethods: [],
     payObj: null,
     payMethod: '',

@@ -1,108 +1,92 @@
-// The phone's map picker in a browser: a sheet that says it stands in for the map and takes the
-// place by hand, its point starting at the map's centre. Leaving it rejects, as a cancelled pick.
-import { createApp, h, reactive, type App } from 'vue'
-import type { MapPoint } from './types'
+// The location picker in a browser: no map to pick on, so a sheet asks for the place itself,
+// starting at the given point with the search word as the place's name.
+import { createApp, h, reactive } from 'vue'
+import type { LocationPickOptions, MapPoint } from './types'
 
 interface PickerState {
-  open: boolean
-  name: string
-  address: string
+  show: boolean
+  keyword: string
   latitude: string
   longitude: string
-  hint: string
+  name: string
 }
 
-export const placeSheet: PickerState = reactive({ open: false, name: '', address: '', latitude: '', longitude: '', hint: '' })
-
-let pending: { resolve: (p: MapPoint) => void; reject: (e: Error) => void } | null = null
-let host: App | null = null
+const state = reactive<PickerState>({ show: false, keyword: '', latitude: '', longitude: '', name: '' })
+let pending: { resolve(p: MapPoint): void; reject(e: Error): void } | null = null
+let host: HTMLElement | null = null
 
 function settle(point: MapPoint | null): void {
   const p = pending
   pending = null
-  placeSheet.open = false
+  state.show = false
   if (!p) return
   if (point) p.resolve(point)
   else p.reject(new Error('chooseLocation:fail cancel'))
 }
 
-function confirm(): void {
-  const lat = Number(placeSheet.latitude)
-  const lng = Number(placeSheet.longitude)
-  if (!placeSheet.name.trim()) {
-    placeSheet.hint = '请填写地点名称'
-    return
-  }
-  if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
-    placeSheet.hint = '经纬度有误'
-    return
-  }
-  settle({ name: placeSheet.name.trim(), address: placeSheet.address.trim(), latitude: lat, longitude: lng })
+const coordinate = (v: string, limit: number): number | null => {
+  const n = Number(v.trim())
+  return v.trim() !== '' && Number.isFinite(n) && Math.abs(n) <= limit ? n : null
 }
 
-const field = (label: string, key: 'name' | 'address' | 'latitude' | 'longitude', mode = 'text') =>
-  h('label', { class: 'rt-place__row' }, [
-    h('span', label),
-    h('input', {
-      class: 'rt-place__input rt-place__' + key,
-      value: placeSheet[key],
-      inputmode: mode,
-      onInput: (e: Event) => (placeSheet[key] = (e.target as HTMLInputElement).value),
-    }),
-  ])
+function confirm(): void {
+  const latitude = coordinate(state.latitude, 90)
+  const longitude = coordinate(state.longitude, 180)
+  if (latitude === null || longitude === null) return
+  settle({ latitude, longitude, name: state.name.trim(), address: '' })
+}
 
-const Sheet = {
-  render: () =>
-    placeSheet.open
-      ? h('div', { class: 'rt-place', onClick: (e: Event) => e.target === e.currentTarget && settle(null) }, [
-          h('div', { class: 'rt-place__panel', role: 'dialog', 'aria-label': '选择位置' }, [
-            h('div', { class: 'rt-place__title' }, '选择位置（演示）'),
-            h('div', { class: 'rt-place__note' }, '手机上这里是地图选点，浏览器中请填写地点'),
-            field('名称', 'name'),
-            field('地址', 'address'),
+function field(label: string, key: 'keyword' | 'latitude' | 'longitude' | 'name', mode: 'text' | 'decimal' = 'text') {
+  return h('label', { class: 'rt-loc-field' }, [
+    h('span', label),
+    h('input', { value: state[key], inputmode: mode, onInput: (e: Event) => (state[key] = (e.target as HTMLInputElement).value) }),
+  ])
+}
+
+async function mountHost(): Promise<void> {
+  if (host || typeof document === 'undefined') return
+  const el = (host = document.createElement('div'))
+  el.className = 'rt-location-picker'
+  document.body.appendChild(el)
+  const [{ Popup }] = await Promise.all([import('vant/es/popup'), import('vant/es/popup/style')])
+  createApp({
+    render: () =>
+      h(
+        Popup,
+        { show: state.show, position: 'bottom', round: true, onClickOverlay: () => settle(null) },
+        () =>
+          h('div', { class: 'rt-loc' }, [
+            h('div', { class: 'rt-loc-title' }, '选择位置'),
+            h('div', { class: 'rt-loc-note' }, '浏览器中没有地图选点，请直接填写位置'),
+            field('搜索', 'keyword'),
             field('纬度', 'latitude', 'decimal'),
             field('经度', 'longitude', 'decimal'),
-            placeSheet.hint ? h('div', { class: 'rt-place__hint' }, placeSheet.hint) : null,
-            h('div', { class: 'rt-place__buttons' }, [
-              h('button', { type: 'button', class: 'rt-place__cancel', onClick: () => settle(null) }, '取消'),
-              h('button', { type: 'button', class: 'rt-place__ok', onClick: confirm }, '确定'),
+            field('地点名称', 'name'),
+            h('div', { class: 'rt-loc-buttons' }, [
+              h('button', { class: 'rt-loc-cancel', type: 'button', onClick: () => settle(null) }, '取消'),
+              h('button', { class: 'rt-loc-ok', type: 'button', onClick: confirm }, '确定'),
             ]),
           ]),
-        ])
-      : null,
-}
-
-const STYLE = `.rt-place{position:fixed;inset:0;z-index:3000;background:rgba(0,0,0,.45);display:flex;align-items:flex-end;justify-content:center}
-.rt-place__panel{width:100%;max-width:480px;background:#fff;border-radius:12px 12px 0 0;padding:16px;box-sizing:border-box;font-size:15px}
-.rt-place__title{font-weight:600;font-size:16px;margin-bottom:4px}.rt-place__note{color:#909399;font-size:13px;margin-bottom:8px}
-.rt-place__row{display:flex;align-items:center;min-height:44px;border-bottom:1px solid #eee;gap:8px}.rt-place__row span{width:48px;flex:none}
-.rt-place__input{flex:1;min-width:0;border:0;outline:none;font-size:15px}.rt-place__hint{color:#fa3534;font-size:13px;margin-top:8px}
-.rt-place__buttons{display:flex;gap:12px;margin-top:14px}.rt-place__buttons button{flex:1;height:40px;border-radius:20px;border:0;font-size:15px}
-.rt-place__cancel{background:#f4f4f5;color:#606266}.rt-place__ok{background:#f6c133;color:#fff}`
-
-function mount(): void {
-  if (host || typeof document === 'undefined') return
+      ),
+  }).mount(el)
   const style = document.createElement('style')
-  style.textContent = STYLE
-  document.head.appendChild(style)
-  const el = document.createElement('div')
-  el.className = 'rt-place-host'
-  document.body.appendChild(el)
-  host = createApp(Sheet)
-  host.mount(el)
+  style.textContent =
+    '.rt-loc{padding:16px;font-size:14px}.rt-loc-title{font-weight:bold;text-align:center;margin-bottom:6px}' +
+    '.rt-loc-note{color:#999;font-size:12px;text-align:center;margin-bottom:10px}.rt-loc-field{display:flex;gap:10px;align-items:center;padding:8px 0;border-bottom:1px solid #f0f0f0}' +
+    '.rt-loc-field span{width:64px;color:#666}.rt-loc-field input{flex:1;border:none;outline:none;font-size:14px}' +
+    '.rt-loc-buttons{display:flex;gap:12px;margin-top:14px}.rt-loc-buttons button{flex:1;padding:10px;border-radius:20px;border:1px solid #ddd;background:#fff}' +
+    '.rt-loc-buttons .rt-loc-ok{background:#f6c133;border-color:#f6c133;color:#fff}'
+  el.appendChild(style)
 }
 
-/** Opens the sheet at the given centre; resolves with the place confirmed. */
-export function pickPlace(opts: { latitude?: number; longitude?: number; keyword?: string } = {}): Promise<MapPoint> {
-  settle(null)
-  mount()
-  Object.assign(placeSheet, {
-    open: true,
-    name: opts.keyword ?? '',
-    address: '',
-    latitude: opts.latitude === undefined ? '' : String(opts.latitude),
-    longitude: opts.longitude === undefined ? '' : String(opts.longitude),
-    hint: '',
-  })
-  return new Promise((resolve, reject) => (pending = { resolve, reject }))
+/** Opens the sheet; resolves with the place entered, rejects when it is left without one. */
+export async function pickLocation(opts: LocationPickOptions = {}): Promise<MapPoint> {
+  if (pending) settle(null)
+  await mountHost()
+  state.keyword = opts.keyword ?? ''
+  state.latitude = Number.isFinite(opts.latitude) ? String(opts.latitude) : ''
+  state.longitude = Number.isFinite(opts.longitude) ? String(opts.longitude) : ''
+  state.name = opts.keyword ?? ''
+  state.show = true
+  return new Promise<MapPoint>((resolve, reject) => (pending = { resolve, reject }))
 }

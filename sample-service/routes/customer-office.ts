@@ -1,17 +1,11 @@
 // The customer back office and its follow-up records, all staff's: creating an account for a
-// number, the wholesale market of a picked place, sales credits, the follow-up status of a
+// number, the wholesale market of a picked place (of the markets the market desk keeps), sales credits, the follow-up status of a
 // customer and the records staff write about them.
 import { staffActing, type AccessTable } from '../access.ts'
 import type { RouteContext, SeedUser, ServiceApp, ServiceContext } from '../types.ts'
 import { actingUid, bodyOf, idNum, list, num, pageOf, text, trimmed } from '../route-helpers.ts'
 import { portraitOf } from '../cards.ts'
-
-export interface MisMarket {
-  id: number
-  name: string
-  lat: number
-  lng: number
-}
+import type {} from './market.ts'
 
 /** A customer's entry in the customer-management service. */
 export interface CrmCustomer {
@@ -49,7 +43,6 @@ export interface SalesCredit {
 
 declare module '../types.ts' {
   interface ServiceState {
-    mis_markets: MisMarket[]
     crm_customers: CrmCustomer[]
     follow_ups: FollowUp[]
     sales_credits?: SalesCredit[]
@@ -118,12 +111,13 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     const lng = num(b.longitude, NaN)
     const name = trimmed(b.name)
     if (!Number.isFinite(lat) || !Number.isFinite(lng) || !name) return c.json(ctx.refuse(2, '请选择市场的位置'))
-    const markets = (s.mis_markets ??= [])
+    const markets = (s.markets ??= [])
     const here = { lat, lng }
     const near = markets.map((m) => ({ m, d: km(m, here) })).sort((x, y) => x.d - y.d)[0]
     let market = near && near.d <= SAME_MARKET_KM ? near.m : undefined
     if (!market) {
-      market = { id: Math.max(0, ...markets.map((m) => m.id)) + 1, name: name.slice(0, 40), lat, lng }
+      // a place no market is near becomes one, to be checked by the market desk
+      market = { id: Math.max(0, ...markets.map((m) => m.id)) + 1, name: name.slice(0, 40), aliasName: name.slice(0, 40), lat, lng, status: '待核实', updatedTime: shown(Date.now()) + ':00' }
       markets.push(market)
     }
     return c.json(ctx.ok({ market_id: market.id, market_name: market.name }))
