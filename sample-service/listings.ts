@@ -4,7 +4,7 @@
 import type { MomentRow } from './routes/community.ts'
 import type { ServiceState } from './types.ts'
 import { TAB_CHANNELS, tabFilter, tabFilterBar, tabFurniture } from './tab-feeds.ts'
-import { portraitOf } from './pictures.ts'
+import { portraitOf, produceUrl } from './pictures.ts'
 
 /** The detail page of a listing: the type names the request the page sends. */
 export const detailUrl = (m: { id: number; type: string }) => `/pages/community/index?type=${encodeURIComponent(m.type || 'moments')}&Id=${m.id}`
@@ -14,6 +14,12 @@ export function relatedListings(s: ServiceState, m: MomentRow, n = 4): MomentRow
   const others = (s.moments ?? []).filter((x) => x.id !== m.id && x.type !== 'price').sort((a, b) => b.time.localeCompare(a.time) || b.id - a.id)
   const rank = (x: MomentRow) => (x.product_id === m.product_id && m.product_id ? 0 : 1) + (x.type === m.type ? 0 : 2)
   return others.filter((x) => rank(x) < 3).sort((a, b) => rank(a) - rank(b)).slice(0, n)
+}
+
+/** A listing's own pictures; one without any shows its product's, so a listing always looks like what it sells. */
+export function picturesOf(m: MomentRow): string[] {
+  const own = (Array.isArray(m.images) ? m.images : []).filter((p): p is string => typeof p === 'string' && p !== '')
+  return own.length || m.type === 'price' || !(m.product_id > 0) ? own : [produceUrl(m.product_id)]
 }
 
 /** What every reply shows of a listing, the same in the feeds, the tabs, search, the detail and the card. */
@@ -26,7 +32,7 @@ export function listingFace(m: MomentRow, priceLine = m.price, quoted = false): 
     type: m.type,
     titles: m.title ? [{ text: m.title, class: 'text-bold', style: '' }] : [],
     contents,
-    images: (m.images ?? []).filter((p): p is string => typeof p === 'string' && p !== ''),
+    images: picturesOf(m),
     url: detailUrl(m),
   }
 }

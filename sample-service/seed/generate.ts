@@ -218,7 +218,8 @@ export function generate(): Record<string, unknown> {
     const row = { ...m, ...(FIXES[m.id as number] ?? {}) }
     const author = byUid.get(row.uid as number)!
     if (FIXES[m.id as number]?.uid) Object.assign(row, { location_id: author.location_id, location: author.location })
-    row.images = row.type === 'price' || !row.product_id ? [] : [produceUrl(row.product_id as number)]
+    // no uploads of their own: every reply shows the product's picture for them
+    row.images = []
     return row
   })
   LISTINGS.forEach(([uid, type, product_id, title, content, price, time], i) => {
@@ -235,7 +236,7 @@ export function generate(): Record<string, unknown> {
       location_id: u.location_id,
       location: u.location,
       price,
-      images: [produceUrl(product_id)],
+      images: [],
       praise_count: (i * 7) % 9,
       collect_count: i % 3,
       comment: i % 4 === 0 ? 2 : i % 4 === 1 ? 1 : 0,
