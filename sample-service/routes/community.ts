@@ -4,7 +4,7 @@ import { actingUid, actorOf, bodyOf, idNum as num, pageOf, trimmed as text } fro
 import type { AccessTable } from '../access.ts'
 import { isStaff } from '../auth.ts'
 import { portraitOf } from '../cards.ts'
-import { storeUpload } from '../media.ts'
+import { issuedPicture, storeUpload } from '../media.ts'
 import { productFor } from './search.ts'
 
 /** A listing or post as the lists send it (the app adds its own copies of the flags). */
@@ -81,7 +81,8 @@ export const access: AccessTable = {
   'moments/hotquery': { session: 'none' },
   'moments/getlistv2': { session: 'optional', actor: ['uid'] },
   // the uploader sends the file alone, without the token
-  'common/video/upload': { session: 'none' },
+  // an upload is kept in memory against its uploader's quota: a guest uploads nothing
+  'common/video/upload': { session: 'required' },
 }
 
 /** How lists and details show listings and comments to a viewer (0: nobody logged in). */
@@ -250,6 +251,9 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     if (!isUser(uid)) return c.json(ctx.refuse(1, '请先登录'))
     const content = text(b.content)
     if (!content) return c.json(ctx.refuse(2, '请输入内容'))
+    const images = Array.isArray(b.images) ? b.images : []
+    // only pictures this service issued: a foreign address would show on every viewer's phone
+    if (!images.every((p) => issuedPicture(s, p, new URL(c.req.url).origin))) return c.json(ctx.refuse(4, '图片地址有误'))
     const list = (s.moments ??= [])
     const row: MomentRow = {
       id: Math.max(500, ...list.map((m) => m.id)) + 1,
@@ -263,7 +267,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
       location_id: num(b.location_id) || 0,
       location: text(b.location),
       price: text(b.price),
-      images: Array.isArray(b.images) ? b.images : [],
+      images,
       praise_count: 0,
       collect_count: 0,
       comment: 0,
@@ -304,7 +308,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     } catch {
       return c.json(ctx.refuse(1, '请选择视频'))
     }
-    const r = await storeUpload(s, form.file, 'video', Number(c.req.query('uid')) || 0)
+    const r = await storeUpload(s, form.file, 'video', actingUid(c))
     if (!r.ok) return c.json(ctx.refuse(2, r.msg))
     ;(s.videos ??= []).push({ id: r.item.id, name: '', size: r.item.bytes.byteLength })
     return c.json(ctx.ok({ id: r.item.id }))

@@ -4,6 +4,7 @@
 import type { AccessTable } from '../access.ts'
 import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
 import { actorOf } from '../route-helpers.ts'
+import { issuedPicture } from '../media.ts'
 import type { MomentRow } from './community.ts'
 import { productFor } from './search.ts'
 
@@ -36,7 +37,8 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     const tags = [...new Set((b.tags as string[]).map((t) => t.trim()).filter(Boolean))]
     if (tags.length > MAX_TAGS) return c.json(ctx.refuse(3, `标签最多选${MAX_TAGS}个`))
     const images = b.images === undefined ? [] : b.images
-    if (!Array.isArray(images) || images.some((u) => typeof u !== 'string' || !/^https?:\/\//.test(u))) return c.json(ctx.refuse(4, '图片地址有误'))
+    // only pictures this service issued: a foreign address would show on every viewer's phone
+    if (!Array.isArray(images) || images.some((u) => typeof u !== 'string' || !/^https?:\/\//.test(u) || !issuedPicture(s, u, new URL(c.req.url).origin))) return c.json(ctx.refuse(4, '图片地址有误'))
     if (images.length > MAX_IMAGES) return c.json(ctx.refuse(4, `图片最多${MAX_IMAGES}张`))
     const name = product.node.text
     const list = (s.moments ??= [])

@@ -48,7 +48,10 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
       const mine = rows().filter((r) => r.uid === uid && (!(id > 0) || r.id === id) && (!(pid > 0) || r.ProductId === pid))
       return c.json(ctx.ok(structuredClone(mine)))
     }
-    const found = rows().filter((r) => (Number.isFinite(id) && id > 0 ? r.id === id : Number.isFinite(pid) && r.ProductId === pid))
+    // a supplier's quote is the supplier's, and the buyer's it is addressed to (and the staff's)
+    const viewer = userByToken(ctx.state, c.req.header('token'))
+    const mayRead = (r: SupplyPriceRow) => !!viewer && (r.uid === viewer.uid || num(r.target_uid) === viewer.uid || isStaff(viewer))
+    const found = rows().filter((r) => (Number.isFinite(id) && id > 0 ? r.id === id : Number.isFinite(pid) && r.ProductId === pid) && mayRead(r))
     return c.json(ctx.ok(structuredClone(found)))
   })
 

@@ -55,8 +55,10 @@ describe('info search', () => {
 
 describe('quick listings', () => {
   it('a supply listing with pictures is found in the supply tab of its product', async () => {
-    const { call } = service()
-    const images = ['http://localhost/files/img/detail?id=a', 'http://localhost/files/img/detail?id=b']
+    const { s, call } = service()
+    const ids = ['a'.repeat(24), 'b'.repeat(24)]
+    for (const id of ids) (s.state.media ??= []).push({ id, kind: 'image', type: 'image/png', bytes: new Uint8Array(4), uid: 10005, time: 0 })
+    const images = ids.map((id) => 'http://localhost/files/img/detail?id=' + id)
     expect(await call('/offer/supply/add', { uid: 10005, images, title: '', product_id: 1001, tags: ['货源充足', '品相好'] }, 10005)).toMatchObject({ code: 0 })
     const { data } = await call('/info/searchv4', v4({ keyword: '洋葱', type: 'supply' }))
     expect(data.list[0]).toMatchObject({ uid: 10005, type: 'supply', images, content: '货源充足，品相好' })
@@ -66,6 +68,7 @@ describe('quick listings', () => {
     ['six tags', { tags: ['好货', '通货', '次货', '现货', '着急', '量大'] }, '标签最多选5个'],
     ['no product', { product_id: 0, tags: [] }, '请选择品类'],
     ['a picture that is no address', { tags: [], images: ['javascript:alert(1)'] }, '图片地址有误'],
+    ['a picture on another host', { tags: [], images: ['https://tracker.example/p.gif'] }, '图片地址有误'],
   ])('refuses %s with its reason', async (_, extra, msg) => {
     const { call } = service()
     expect(await call('/demand/create', { desc: '', unit: 1, freq: 1, uid: 10002, product_id: 1001, ...extra }, 10002)).toMatchObject({ msg })

@@ -170,6 +170,8 @@ describe('componentPrice', () => {
     await vi.waitFor(() => expect(toasts(feedback)).toEqual(['操作成功', '操作成功']))
     await settle()
     expect(lines(w)).toHaveLength(0)
+    // another supplier's quote, addressed to this user
+    service.state.supply_prices.find((r) => r.id === 502)!.target_uid = 10004
     ;(w.vm as Form).getStruct({ id: 502 })
     await settle()
     service.faults.add({ path: '*/price_del', kind: 'refuse', code: 3 })

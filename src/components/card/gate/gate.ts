@@ -238,7 +238,14 @@ export class PriceGate {
     this.later(() => {
       this.s.popup_card_vip = false
       this.s.popup_video_show = true
+      this.videoShown()
     }, delay)
+  }
+
+  /** The service unlocks only a video it saw start, once its play time has passed. */
+  private videoShown(): void {
+    const app = getApp()
+    app.callserver<PriceGate>(this, 'end', 'price', 'report/start', { info: { id: this.element.id }, time: this.s.time }, app.server_url.price)
   }
 
   private setTime(ms: number): void {
