@@ -82,6 +82,22 @@ describe('the detail page against the sample service', () => {
     expect([v.customerList[1].isGood, v.customerList[1].praise_count]).toEqual([1, 4])
   })
 
+  it('three taps on 发送 while the reply is slow post one comment', async () => {
+    const { service, fb } = await open('?Id=501&type=supply', 10003)
+    service.faults.add({ path: '*/comment/create', kind: 'delay', ms: 150, times: 1 })
+    const area = document.querySelector('.community-detail .comment-input textarea') as HTMLTextAreaElement
+    area.value = '一车多少钱'
+    area.dispatchEvent(new Event('input'))
+    await settle()
+    const send = document.querySelector('.community-detail .comment-send') as HTMLButtonElement
+    for (let i = 0; i < 3; i++) send.click()
+    await vi.waitFor(() => expect(fb.toasts.at(-1)?.title).toBe('评论成功'))
+    await settle()
+    expect(service.requests.filter((r) => r.path.endsWith('/comment/create'))).toHaveLength(1)
+    expect(shown('.comment-content').filter((c) => c === '一车多少钱')).toHaveLength(1)
+    expect(send.disabled).toBe(false)
+  })
+
   it('an empty comment is not sent', async () => {
     const { service, fb } = await open('?Id=501&type=supply', 10003)
     await vm().sendComment({ Id: null, index: undefined, content: '  ' })
