@@ -82,6 +82,20 @@ describe('the detail page against the sample service', () => {
     expect([v.customerList[1].isGood, v.customerList[1].praise_count]).toEqual([1, 4])
   })
 
+  it('a refused comment like changes neither the heart nor the count; an accepted one does', async () => {
+    const { service } = await open('?Id=501&type=supply', 10003)
+    const likeCount = () => document.querySelector('.community-detail .user-row-comment .like-count')?.textContent
+    const heart = () => document.querySelector('.community-detail .user-row-comment .comment-like .van-icon')?.classList.contains('heart-fill')
+    const before = [likeCount(), heart()]
+    service.faults.add({ path: '*/praise/add', kind: 'refuse', code: 1, times: 1 })
+    ;(document.querySelector('.community-detail .user-row-comment .comment-like') as HTMLElement).click()
+    await settle()
+    expect([likeCount(), heart()]).toEqual(before)
+    ;(document.querySelector('.community-detail .user-row-comment .comment-like') as HTMLElement).click()
+    await settle()
+    expect(heart()).toBe(!before[1])
+  })
+
   it('three taps on 发送 while the reply is slow post one comment', async () => {
     const { service, fb } = await open('?Id=501&type=supply', 10003)
     service.faults.add({ path: '*/comment/create', kind: 'delay', ms: 150, times: 1 })

@@ -200,9 +200,9 @@ export class PriceGate {
   collectTap(): void {
     const it = this.item
     report('collectvip')
-    // no platform service opens a Channels profile by its user name: such a banner opens nothing
     if (it.vip_collect.finderUserName) {
-      /* nothing to open in this app */
+      // a phone that cannot open the profile opens nothing
+      platform.wechat.openChannelsProfile(it.vip_collect.finderUserName).catch(() => undefined)
     } else if (it.vip_collect.url) openLink(it.vip_collect.url)
     else this.offer()
     if (it.product_id) this.subscribe()
