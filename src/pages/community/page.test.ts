@@ -96,6 +96,25 @@ describe('the detail page against the sample service', () => {
     expect(heart()).toBe(!before[1])
   })
 
+  it('the reply\'s pop_info opens the bottom sheet with its text and buttons; its close icon closes it', async () => {
+    const service = createSampleService()
+    const real = await service.app.request('/api/moments/detail', { method: 'POST', body: JSON.stringify({ id: 504 }), headers: { 'content-type': 'application/json' } })
+    const body = (await real.json()) as { data: Record<string, unknown> }
+    body.data.pop_info = { show: 1, action2: 1, text: '发布采购，供应商主动找你', buttons: [{ button: '去发布', url: '/pages/home/about' }] }
+    useService(service.app)
+    service.faults.add({ path: '*/moments/detail', kind: 'reply', body })
+    recordFeedback()
+    await mountPages({ pages: page })
+    await navigateTo({ url: '/pages/community/index?Id=504' })
+    await settle()
+    const sheet = () => document.querySelector('.popup-button-body')
+    expect(sheet()?.querySelector('.popup-button-text')?.textContent).toBe('发布采购，供应商主动找你')
+    expect([...sheet()!.querySelectorAll('.popup-button-btn')].map((b) => b.textContent?.trim())).toEqual(['去发布'])
+    ;(sheet()!.querySelector('.popup-button-close') as HTMLElement).click()
+    await settle()
+    expect((topPage()!.vm as unknown as { popup_info: { action2: boolean } }).popup_info.action2).toBe(false)
+  })
+
   it('three taps on 发送 while the reply is slow post one comment', async () => {
     const { service, fb } = await open('?Id=501&type=supply', 10003)
     service.faults.add({ path: '*/comment/create', kind: 'delay', ms: 150, times: 1 })
