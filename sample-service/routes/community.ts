@@ -73,6 +73,8 @@ export const access: AccessTable = {
   // uid: whose like and follow marks the post shows
   'moments/detail': { session: 'optional', actor: ['uid'] },
   'moments/delete': { session: 'required', actor: ['uid'] },
+  // ending a pinning is staff's
+  'moments/close_top': { session: 'required', actor: ['uid'] },
   'moments/complain': { session: 'required', actor: ['uid'] },
   'moments/create': { session: 'required', actor: ['uid'] },
   'moments/mylist': { session: 'required', actor: ['uid'] },
@@ -236,6 +238,14 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     if (list[at].uid !== uid) return c.json(ctx.refuse(3, '只能删除自己发布的内容'))
     list.splice(at, 1)
     return c.json(ctx.ok(null))
+  })
+
+  app.post('/api/moments/close_top', (c) => {
+    if (!staffViewer(s, c)) return c.json(ctx.refuse(403, '没有权限'))
+    const m = (s.moments ?? []).find((x) => x.id === num(bodyOf(c).id))
+    if (!m) return c.json(ctx.refuse(2, '内容不存在或已删除'))
+    m.isTop = 0
+    return c.json(ctx.ok({ id: m.id, isTop: 0 }))
   })
 
   app.post('/api/moments/complain', (c) => {
