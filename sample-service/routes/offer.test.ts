@@ -12,7 +12,7 @@ describe('the quote form endpoints keep what was submitted', () => {
     rec.Desc = '周一发货'
     expect(await call('/offer/supply/price', { ...rec, target_uid: 0, unitId: 8 }, 10004)).toMatchObject({ code: 0, data: { id: 501 } })
     const [again] = (await call('/offer/supply/getlist', { id: 501, product_id: 301, uid: 10004 }, 10004)).data
-    expect(again).toMatchObject({ status: 2, unitId: 8, desc: '周一发货' })
+    expect(again).toMatchObject({ status: 1, quoted: 1, unitId: 8, desc: '周一发货' })
     expect(again.PriceInfo.map((l: { Title: string }) => l.Title)).toEqual(['二两以上', '小果'])
     expect(again.PriceInfo[1].Id).toBeGreaterThan(9003)
     expect(await call('/offer/supply/price_del', { id: again.PriceInfo[1].Id }, 10004)).toMatchObject({ code: 0 })
