@@ -75,8 +75,11 @@ export function launch_params_handle(options: unknown): Record<string, unknown> 
   return rec
 }
 
-export function get_static_url(folder = 'common'): string {
-  return data.static_url + 'static/app/' + data.default_theme + '/' + (folder || 'common') + '/'
+/** A picture folder of the static host: the theme's, or with `plugin` the plugins' shared one. */
+export function get_static_url(folder = 'common', plugin = false): string {
+  const f = folder || 'common'
+  if (plugin) return data.static_url + 'static/plugins/images/' + f + '/'
+  return data.static_url + 'static/app/' + data.default_theme + '/' + f + '/'
 }
 
 /** Stores without waiting; the outcome is not reported. */
