@@ -131,6 +131,16 @@ describe('the origin price page', () => {
     expect(topPage()?.route).toBe('pages/home/index')
   })
 
+  it('three taps on "提交报价" while the reply is slow submit once', async () => {
+    const { el, vm, service, fb } = await open(10004, '/pages/price/chandi-report')
+    vm.infoArr[0].PriceInfo![1].Min = '0.5'
+    service.faults.add({ path: '*/offer/supply/price', kind: 'delay', ms: 100, times: 1 })
+    const button = el().querySelector('.chandi-submit') as HTMLElement
+    for (let i = 0; i < 3; i++) button.click()
+    await vi.waitFor(() => expect(fb.toasts.at(-1)?.title).toBe('提交成功！'))
+    expect(service.requests.filter((r) => r.path.endsWith('/offer/supply/price'))).toHaveLength(1)
+  })
+
   it('a refused submission shows "提交失败！" and leaves the card open', async () => {
     const { vm, fb, service } = await open(10004, '/pages/price/chandi-report')
     vm.infoArr[0].PriceInfo![1].Min = '0.5'
