@@ -109,7 +109,8 @@ describe('componentPrice', () => {
     ])
     expect(toasts(feedback)).toEqual(['提交成功！'])
     expect(w.emitted('close')).toEqual([[{ success: true, id: 501 }]])
-    expect(service.state.supply_prices[0].status).toBe(2)
+    // quoted, with the fold the form sent back untouched
+    expect(service.state.supply_prices[0]).toMatchObject({ quoted: 1, status: 1 })
   })
 
   it('a refused submission keeps the sheet open with what was typed; a check failing sends nothing', async () => {
