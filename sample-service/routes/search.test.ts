@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { createSampleService } from '../app.ts'
 import { openSession } from '../auth.ts'
+import { issuedPicture } from '../test-service.ts'
 
 function service() {
   const s = createSampleService()
@@ -56,9 +57,7 @@ describe('info search', () => {
 describe('quick listings', () => {
   it('a supply listing with pictures is found in the supply tab of its product', async () => {
     const { s, call } = service()
-    const ids = ['a'.repeat(24), 'b'.repeat(24)]
-    for (const id of ids) (s.state.media ??= []).push({ id, kind: 'image', type: 'image/png', bytes: new Uint8Array(4), uid: 10005, time: 0 })
-    const images = ids.map((id) => 'http://localhost/files/img/detail?id=' + id)
+    const images = [await issuedPicture(s.state, 10005), await issuedPicture(s.state, 10005)]
     expect(await call('/offer/supply/add', { uid: 10005, images, title: '', product_id: 1001, tags: ['货源充足', '品相好'] }, 10005)).toMatchObject({ code: 0 })
     const { data } = await call('/info/searchv4', v4({ keyword: '洋葱', type: 'supply' }))
     expect(data.list[0]).toMatchObject({ uid: 10005, type: 'supply', images, content: '货源充足，品相好' })
