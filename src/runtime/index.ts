@@ -27,5 +27,5 @@ export { platform, installPlatform, type Platform, type SystemInfo, type ShareOp
 export { FaceVerifyControl, type FaceVerifyAgreement } from './platform/face-verify-control'
 export type { FaceVerifyStart, PickedFile } from './platform/types'
 export { PAGE_KEY, type ShareInfo, type TimelineShareInfo } from './page'
-export { openShareMenu, showShareMenu } from './share-menu'
+export { showShareMenu } from './share-control'
 export type { AppHooks } from './app-host'

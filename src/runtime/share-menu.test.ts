@@ -1,10 +1,10 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import type { RouteEntry } from './routes'
 import { navigateTo } from './stack'
 import { installPlatform } from './platform'
 import { recordingDouble, type Call } from './platform/doubles'
-import { showShareMenu } from './share-menu'
+import { showShareMenu } from './share-control'
 import { mountRuntime, settle } from '@/test/harness'
 
 const plain = defineComponent({ render: () => h('p', 'plain') })
@@ -50,7 +50,8 @@ describe('the page share menu', () => {
     await navigateTo({ url: '/pages/x?Id=9' })
     await settle()
     await wrapper.find('.rt-page[data-page="pages/x"] .rt-navbar-share').trigger('click')
-    expect(calls.map((c) => c.method)).toEqual(['show'])
+    // the menu's code comes with the first tap
+    await vi.waitFor(() => expect(calls.map((c) => c.method)).toEqual(['show']))
     const [chat, , timeline] = calls[0].args
     expect(chat).toMatchObject({ shareUrl: base + '/pages/x?Id=9&orgid=3', shareTitle: '坝上土豆', shareImg: 'https://img.example/1.png' })
     expect(timeline).toMatchObject({ shareUrl: base + '/pages/x?orgid=3&word=%E5%9C%9F%E8%B1%86%26x%3D1&Id=9', shareTitle: '农货动态：土豆' })
@@ -65,6 +66,7 @@ describe('the page share menu', () => {
     const page = wrapper.find('.rt-page[data-page="pages/z"]')
     expect(page.find('.rt-navbar').exists()).toBe(false)
     await page.find('.rt-share-capsule').trigger('click')
+    await vi.waitFor(() => expect(calls).toHaveLength(1))
     const [chat, , timeline] = calls[0].args
     expect(chat).toMatchObject({ shareUrl: base + '/pages/z?Id=4', shareTitle: '详情信息' })
     expect(timeline).toMatchObject({ shareUrl: base + '/pages/z?Id=4', shareTitle: '详情信息' })

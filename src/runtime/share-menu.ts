@@ -6,13 +6,9 @@ import { topPage, type PageRecord } from './stack'
 import { platform } from './platform'
 import type { ShareOptions } from './platform/types'
 
-const hasHook = (rec: PageRecord, hook: string): boolean => typeof (rec.vm as unknown as Record<string, unknown> | null)?.[hook] === 'function'
+import { pageCanShare } from './share-control'
 
-/** Whether the page offers a share menu: it defines a share hook, or asked for the menu. */
-export function pageCanShare(rec: PageRecord | undefined): boolean {
-  if (!rec) return false
-  return rec.shareMenu || hasHook(rec, 'onShareAppMessage') || hasHook(rec, 'onShareTimeline')
-}
+export { pageCanShare }
 
 /** The app's own address of a page path, which reopens that page in a browser. */
 export function appAddress(path: string, loc: { origin: string; pathname: string } = window.location): string {
@@ -52,7 +48,3 @@ export function openShareMenu(rec: PageRecord | undefined = topPage()): boolean 
   return true
 }
 
-/** The page asks for its share menu: the control shows even without share hooks of its own. */
-export function showShareMenu(rec: PageRecord | undefined = topPage()): void {
-  if (rec) rec.shareMenu = true
-}
