@@ -1,5 +1,5 @@
 // How a server tile is drawn: the service's classes and styles as sent, fixed defaults where absent.
-import { serviceStyle } from '@/runtime'
+import { serviceStyle } from '@/core/service-style'
 import type { ServerTile } from '@/model/records/server-tile'
 
 export interface TileDefaults {

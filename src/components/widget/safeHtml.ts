@@ -2,7 +2,7 @@
 // colspan and rowspan. Everything else (scripts, event attributes, links and their addresses,
 // frames, forms, pictures) is taken out.
 import DOMPurify from 'dompurify'
-import { serviceStyle } from '@/runtime'
+import { serviceStyle } from '@/core/service-style'
 
 export const SAFE_TAGS = [
   'table', 'caption', 'colgroup', 'col', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td',

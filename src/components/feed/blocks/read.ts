@@ -2,7 +2,7 @@
 // the defaults; a wrong field reads as missing.
 import { int, isRecord, num, list, listOf, optText, record, text, textList, type Rec } from '@/core/fields'
 import { readServerTile, type ServerTile } from '@/model/records/server-tile'
-import { serviceStyle } from '@/runtime'
+import { serviceStyle } from '@/core/service-style'
 import { isSet } from '../links'
 
 export const tileRows = (rows: unknown): ServerTile[][] => list(rows).map((r) => listOf(r, readServerTile))

@@ -1,7 +1,7 @@
 // The one filter for style text that comes from the service (titles, tiles, buttons, price tables):
 // a declaration that fetches anything, runs anything, or lifts the element out of its place over the
 // app is dropped; the rest is kept as written, with rpx converted.
-import { rpxToCss } from './rpx'
+import { rpxToCss } from '@/runtime'
 
 // functions that fetch (in any vendor spelling) or run
 const FETCHES = /(?:^|[^a-z0-9_-])(?:-[a-z]+-)?(?:url|image-set|image|cross-fade|src|element|expression|paint)\s*\(/
