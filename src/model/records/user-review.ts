@@ -67,7 +67,8 @@ export function readUserReviewList(raw: unknown): UserReviewList {
   return {
     avg: score === 0 ? '0.0' : text(r.avg, '0.0'),
     score,
-    rating: listOf(r.rating, (x) => (isRecord(x) ? { name: text(x.name), portion: Math.max(0, Math.min(100, num(x.portion))) } : null)),
+    // a broken entry keeps its place (an empty share), so the bars after it keep their positions
+    rating: listOf(r.rating, (x) => (isRecord(x) ? { name: text(x.name), portion: Math.max(0, Math.min(100, num(x.portion))) } : { name: '', portion: 0 })),
     data: listOf(r.data, readUserReview),
     total: int(r.total),
   }
