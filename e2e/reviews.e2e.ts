@@ -3,24 +3,11 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { openApp, startServer, visiblePage, until } from './fixture.ts'
+import { openApp, startServer, visiblePage, until, pullDown } from './fixture.ts'
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 const toast = (page: Page, text: string) => page.locator('.rt-toast').getByText(text, { exact: true }).waitFor()
 const reviewsOf = (page: Page) => page.locator(`${visiblePage}[data-page="pages/goods-comment/goods-comment"]`)
-
-const pullDown = (page: Page, dy: number) =>
-  page.locator(`${visiblePage} .rt-page-body`).evaluate(async (el, dy) => {
-    el.scrollTop = 0
-    const steps: [string, number][] = [['touchstart', 200]]
-    for (let y = 220; y <= 200 + dy; y += 20) steps.push(['touchmove', y])
-    steps.push(['touchend', 200 + dy])
-    for (const [type, y] of steps) {
-      const t = new Touch({ identifier: 1, target: el, clientX: 150, clientY: y })
-      el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [t], changedTouches: [t], bubbles: true, cancelable: true }))
-      await new Promise((r) => setTimeout(r, 16))
-    }
-  }, dy)
 
 test('a buyer rates a seller with two pictures; the seller reads it with the new average and answers; the buyer sees the answer', async (t) => {
   const server = await startServer(0)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ANONYMITY_OPTIONS, isAnonymous, ratingBody, ratingRefusal, replyBody, replyRefusal, withoutPicture } from './reviews'
+import { ANONYMITY_OPTIONS, isAnonymous, ratingBody, ratingRefusal, replyBody, replyRefusal, withPicture, withoutPicture } from './reviews'
 
 const draft = { target: '10004', self: 10003, rate: 4, content: '发货快，包装好', images: [] as string[] }
 const nine = Array.from({ length: 9 }, (_, i) => 'p' + i)
@@ -54,6 +54,12 @@ describe('the bodies', () => {
     expect(ratingBody('10004', 5, '很好的合作伙伴', [], 1)).toEqual({ uid: '10004', rate: 5, content: '很好的合作伙伴', is_anonymous: 1 })
     expect(replyBody('7', '谢谢您的认可！', [])).toEqual({ related_id: '7', content: '谢谢您的认可！' })
     expect(replyBody('7', '谢谢您的认可！', ['a'])).toEqual({ related_id: '7', content: '谢谢您的认可！', images: ['a'] })
+  })
+
+  it('an uploaded picture joins what is posted; a report without an address adds nothing', () => {
+    expect(withPicture(['a'], { url: 'b', group: 1 })).toEqual(['a', 'b'])
+    expect(withPicture(['a'], { group: 1 })).toEqual(['a'])
+    expect(withPicture(['a'], null)).toEqual(['a'])
   })
 
   it('a removed picture leaves what is posted', () => {

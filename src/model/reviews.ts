@@ -1,6 +1,6 @@
 // Posting to "users/user_comment_add": the checks a review or a reply must pass before it is sent,
 // and the bodies, shared by the review list's reply panel and the rating form.
-import { sameId, type Rec } from '@/core/fields'
+import { record, sameId, text, type Rec } from '@/core/fields'
 
 /** Text limits count 16-bit text units. */
 export const REVIEW_TEXT_MIN = 6
@@ -67,6 +67,12 @@ export const replyBody = (related_id: unknown, content: string, images: readonly
 
 export const ratingBody = (uid: unknown, rate: number, content: string, images: readonly string[], is_anonymous: 0 | 1): Rec =>
   withImages({ uid, rate, content, is_anonymous }, images)
+
+/** The picture list after the uploader reported one more ({url, group}); a report without an address adds nothing. */
+export function withPicture(images: readonly string[], event: unknown): string[] {
+  const url = text(record(event).url)
+  return url ? [...images, url] : [...images]
+}
 
 /** The picture list after the uploader removed the one at `index`. */
 export const withoutPicture = (images: readonly string[], index: unknown): string[] =>
