@@ -7,6 +7,7 @@ import { actingUid, bodyOf, idNum, int, numOrNull, text } from '../route-helpers
 import { isStaff } from '../auth.ts'
 import { portraitOf } from '../cards.ts'
 import type { ReviewRow } from './info.ts'
+import { issuedPictures } from '../publishing.ts'
 
 export interface ReviewReplyRow {
   uid: number
@@ -46,12 +47,6 @@ export function scoreSummary(rates: number[]): { avg: number | string; rating: {
   const avg = n ? (rates.reduce((a, b) => a + b, 0) / n).toFixed(1) : 0
   const rating = [5, 4, 3, 2, 1].map((k) => ({ name: `${k}星`, portion: n ? Math.round((rates.filter((r) => r === k).length / n) * 100) : 0 }))
   return { avg, rating }
-}
-
-function pictures(v: unknown): string[] | null {
-  if (v === undefined) return []
-  if (!Array.isArray(v) || v.some((u) => typeof u !== 'string' || !/^https?:\/\//.test(u))) return null
-  return v as string[]
 }
 
 export function register(app: ServiceApp, ctx: RouteContext): void {
@@ -100,9 +95,11 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     const me = actingUid(c)
     const content = text(b.content)
     if (content.trim().length < REVIEW_TEXT.min || content.length > REVIEW_TEXT.max) return c.json(ctx.refuse(1, `评论内容 ${REVIEW_TEXT.min}~${REVIEW_TEXT.max} 个字符之间`))
-    const images = pictures(b.images)
-    if (!images) return c.json(ctx.refuse(1, '图片地址有误'))
-    if (images.length > REVIEW_MAX_IMAGES) return c.json(ctx.refuse(1, '每项评论图片不能超过9张'))
+    if (Array.isArray(b.images) && b.images.length > REVIEW_MAX_IMAGES) return c.json(ctx.refuse(1, '每项评论图片不能超过9张'))
+    // pictures this service handed out, nothing else
+    const pictures = issuedPictures(s, b.images)
+    if (!pictures.ok) return c.json(ctx.refuse(1, pictures.msg))
+    const images = pictures.images
 
     if (b.related_id !== undefined && b.related_id !== null && b.related_id !== '') {
       const review = withIds().find((r) => r.id === idNum(b.related_id))
