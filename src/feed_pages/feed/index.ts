@@ -2,11 +2,10 @@
 import { getApp } from '@/app'
 import { isRecord, listOf, record, text, type Rec } from '@/core/fields'
 import { ListFailure, type FeedPage } from '@/model/feed'
+import { readNamedValue, type NamedValue } from '@/model/records'
 
-export interface ChannelTab {
-  name: string
-  value: string
-}
+/** A channel tab: its label and the channel it loads. */
+export type ChannelTab = NamedValue
 
 /** The tabs in hand before the service sends its own; "推荐" is selected at start. */
 export const BUILT_IN_TABS: readonly ChannelTab[] = [
@@ -16,7 +15,7 @@ export const BUILT_IN_TABS: readonly ChannelTab[] = [
 ]
 export const START_TAB = 1
 
-export const readTabs = (raw: unknown): ChannelTab[] => listOf(raw, (t) => (isRecord(t) ? { name: text(t.name), value: text(t.value) } : null))
+export const readTabs = (raw: unknown): ChannelTab[] => listOf(raw, readNamedValue)
 
 export interface ChannelState {
   list: readonly ChannelTab[]
