@@ -6,6 +6,7 @@ import { isStaff } from '../auth.ts'
 import { portraitOf } from '../cards.ts'
 import { storeUpload } from '../media.ts'
 import { productFor } from './search.ts'
+import { PENDING } from '../review.ts'
 
 /** A listing or post as the lists send it (the app adds its own copies of the flags). */
 export interface MomentRow {
@@ -268,6 +269,8 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
       collect_count: 0,
       comment: 0,
       time: now(),
+      // waits for staff (review.ts)
+      verify_status: PENDING,
     }
     list.push(row)
     return c.json(ctx.ok({ id: row.id }))

@@ -6,6 +6,7 @@ import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
 import { actorOf } from '../route-helpers.ts'
 import type { MomentRow } from './community.ts'
 import { productFor } from './search.ts'
+import { PENDING } from '../review.ts'
 
 export const access: AccessTable = {
   'demand/create': { session: 'required', actor: ['uid'] },
@@ -58,6 +59,8 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
       collect_count: 0,
       comment: 0,
       time: now(),
+      // waits for staff (review.ts)
+      verify_status: PENDING,
     }
     list.push(row)
     return c.json(ctx.ok({ id: row.id }))

@@ -27,3 +27,4 @@ export { FaceVerifyControl, type FaceVerifyAgreement } from './platform/face-ver
 export type { FaceVerifyStart, PickedFile } from './platform/types'
 export { PAGE_KEY, type ShareInfo } from './page'
 export type { AppHooks } from './app-host'
+export { createAudioPlayer, setAudioPlayerFactory, type AudioPlayer } from './platform/audio-player'
