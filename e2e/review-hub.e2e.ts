@@ -1,0 +1,80 @@
+import { test, type TestContext } from 'node:test'
+import assert from 'node:assert/strict'
+import { openApp, startServer, visiblePage, until } from './fixture.ts'
+import { openSession } from '../sample-service/auth.ts'
+import { callService } from './service-object.ts'
+
+const HUB = `${visiblePage}[data-page="pages/info/list"]`
+const STAFF = 10090
+const BUYER = 10002
+const SHOTS = process.env.SHOTS_DIR
+
+type Server = Awaited<ReturnType<typeof startServer>>
+
+async function phoneOf(t: TestContext, server: Server, uid: number, hash: string) {
+  const { token } = openSession(server.service.state, uid)
+  const user = server.service.state.users.find((u) => u.uid === uid)!
+  const app = await openApp(t, { server, hash, storage: { userInfo: { uid, token, mobile: user.mobile, group: user.group }, cache_shop_user_info_key: { uid, token } } })
+  await app.closeSplash()
+  return app
+}
+
+// the publishing form is another page's; the buyer publishes through the app's own request
+async function publishPurchase(page: Parameters<typeof callService>[0], desc: string) {
+  await callService(page, 'callserver', null, '', 'demand', 'create', { uid: BUYER, product_id: 1001, tags: ['现款'], desc })
+}
+
+test('staff pass a purchase request a buyer published and it shows in the purchase tab; a rejected one shows its reason in the buyer’s own list', async (t) => {
+  const server = await startServer(0)
+  t.after(() => server.close())
+  const buyer = await phoneOf(t, server, BUYER, '#/pages/home/about')
+  await publishPurchase(buyer.page, '求购黄皮洋葱二十吨，现款')
+  await publishPurchase(buyer.page, '收洋葱，价格面议')
+  const [first, second] = await until(() => server.service.state.moments.filter((m) => m.uid === BUYER && m.verify_status === 3), (rows) => rows.length === 2, 'the two requests')
+
+  const staff = await phoneOf(t, server, STAFF, '#/pages/info/list?nav=1')
+  const hub = staff.page.locator(HUB)
+  const entry = (id: number) => hub.locator(`.review-entry[data-id="${id}"]`)
+  await entry(first.id).waitFor()
+  assert.equal(await hub.locator('.staff-tab.on').first().innerText(), '采购')
+  if (SHOTS) await staff.page.screenshot({ path: `${SHOTS}/hub.png` })
+  await entry(first.id).locator('.staff-btn', { hasText: '通过' }).tap()
+  await staff.page.locator('.rt-modal', { hasText: '你确认要操作通过吗？' }).locator('.van-dialog__confirm', { hasText: '确认' }).tap()
+  await entry(first.id).locator('.re-status', { hasText: '已通过' }).waitFor()
+
+  await entry(second.id).locator('.staff-btn', { hasText: '拒绝' }).tap()
+  await staff.page.locator('.staff-submit', { hasText: '提交拒绝' }).tap()
+  await staff.page.getByText('请填写理由').waitFor()
+  await staff.page.getByPlaceholder('这里写拒绝理由').fill('价格信息不全')
+  if (SHOTS) await staff.page.screenshot({ path: `${SHOTS}/reject.png` })
+  await staff.page.locator('.staff-submit', { hasText: '提交拒绝' }).tap()
+  await entry(second.id).locator('.re-status', { hasText: '已拒绝' }).waitFor()
+  assert.deepEqual(
+    staff.sent('/info/verify').filter((r) => !r.path.includes('verify_list')).map((r) => r.body),
+    [
+      { status: 1, uid: String(BUYER), id: String(first.id), type: 'purchase' },
+      { status: 2, uid: String(BUYER), id: String(second.id), type: 'purchase', desc: '价格信息不全' },
+    ],
+  )
+
+  // the public purchase tab shows the passed one, not the rejected one
+  await buyer.page.evaluate(() => (location.hash = '#/pages/feed/list_purchase'))
+  const tab = buyer.page.locator(`${visiblePage}[data-page="pages/feed/list_purchase"]`)
+  await tab.getByText('求购黄皮洋葱二十吨，现款').first().waitFor()
+  assert.equal(await tab.getByText('收洋葱，价格面议').count(), 0)
+  // the buyer's own list says why the other was turned down
+  await buyer.page.evaluate(() => (location.hash = '#/pages/feed/list?type=mypurchase'))
+  const own = buyer.page.locator(`${visiblePage}[data-page="pages/feed/list"]`)
+  await own.getByText('审核未通过：价格信息不全').waitFor()
+  if (SHOTS) await buyer.page.screenshot({ path: `${SHOTS}/own.png` })
+  assert.deepEqual([...buyer.errors, ...staff.errors], [])
+})
+
+test('a customer opening the review hub sees the service’s refusal', async (t) => {
+  const server = await startServer(0)
+  t.after(() => server.close())
+  const app = await phoneOf(t, server, BUYER, '#/pages/info/list')
+  await app.page.locator(HUB).locator('.staff-empty', { hasText: '无权' }).waitFor()
+  assert.equal(await app.page.locator(HUB).locator('.review-entry').count(), 0)
+  assert.deepEqual(app.errors, [])
+})
