@@ -38,7 +38,9 @@ describe('the decision helper', () => {
           replace: (id: unknown, item: (typeof items)[number]) => {
             let n = 0
             items.forEach((e, i) => {
-              if (String(e.id) === String(id)) (items[i] = item), n++
+              if (String(e.id) !== String(id)) return
+              items[i] = item
+              n++
             })
             replaced.push(id)
             return n
