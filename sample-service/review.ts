@@ -3,6 +3,8 @@
 // pass it; only passed ones show in the public feeds, and the author sees a rejection's reason.
 import type { MomentRow } from './routes/community.ts'
 import type { ReviewRow } from './routes/info.ts'
+import type { PriceReportRow } from './routes/price.ts'
+import { DEFAULT_PORTRAIT } from './listings.ts'
 import type { SeedUser, ServiceState } from './types.ts'
 import { portraitOf } from './cards.ts'
 import { productsUnder, regionWithin } from './tab-feeds.ts'
@@ -12,8 +14,26 @@ export const PASSED = 1
 export const REJECTED = 2
 export const HOT = 4
 
+/** A seller's quote on a purchase request. */
+export interface OfferRow {
+  id: number
+  purchase_id: number
+  uid: number
+  price: string
+  unit: string
+  desc: string
+  time: string
+  /** 1 waiting for the buyer, 2 accepted */
+  status: number
+  /** 3 waiting for staff, 1 passed, 2 rejected */
+  verify_status: number
+  verify_desc?: string
+}
+
 declare module './types.ts' {
   interface ServiceState {
+    offers: OfferRow[]
+    moment_types: { name: string; value: number }[]
     /** staff decisions on merchant profiles, by uid */
     profile_reviews?: { uid: number; status: number; desc: string }[]
     /** the tags staff put on customers */
@@ -31,6 +51,16 @@ declare module './routes/community.ts' {
     verify_desc?: string
     /** staff added the author's VIP mark to it */
     verify_vip?: number
+    /** a moment's category */
+    type_id?: number
+    type_name?: string
+  }
+}
+
+declare module './routes/price.ts' {
+  interface PriceReportRow {
+    /** 3 waiting, 1 passed, 0 taken off the lists; absent: passed */
+    verify_status?: number
   }
 }
 
@@ -304,9 +334,18 @@ export function decide(s: ServiceState, b: Record<string, unknown>, num: (v: unk
     return { ok: true, entry: ['supply', 'purchase', 'purchase2'].includes(text(b.sub_type)) ? entryAfter(s, text(b.sub_type), id) : { tag: tags } }
   }
   if (!Number.isFinite(status)) return fail(1, '状态有误')
+  // a quote's rejection names the quote alone
+  if (!type && b.related_id !== undefined) {
+    const o = (s.offers ?? []).find((x) => x.id === num(b.related_id))
+    if (!o) return fail(2, '报价不存在')
+    if (status !== REJECTED) return fail(1, '状态有误')
+    if (!desc) return fail(3, '请填写理由')
+    o.verify_status = REJECTED
+    o.verify_desc = desc
+    return { ok: true, entry: offerEntry(s, o) }
+  }
   if (type === 'supply' || type === 'purchase' || type === 'purchase2' || type === 'moments') {
     const kind = type === 'purchase2' ? 'purchase' : type
-    // a quote's rejection names the quote, not a listing
     const m = (s.moments ?? []).find((x) => x.id === id && x.type === kind)
     if (!m) return fail(2, '信息不存在')
     if (status === REJECTED) {
@@ -372,6 +411,66 @@ export function momentEntry(s: ServiceState, m: MomentRow): Record<string, unkno
       status_str: statusText(reviewStatus(m)),
       comment_count: m.comment,
     },
+  }
+}
+
+/** A quote as the quote queue lists it: the quoter, the purchase request, the price. */
+export function offerEntry(s: ServiceState, o: OfferRow): Record<string, unknown> {
+  const u = userOf(s, o.uid)
+  const m = (s.moments ?? []).find((x) => x.id === o.purchase_id)
+  const buyer = m ? userOf(s, m.uid) : undefined
+  const st = o.verify_status === REJECTED ? '已拒绝' : o.status === 2 ? '已接受' : o.verify_status === PASSED ? '已通过' : '待审核'
+  return {
+    id: o.id,
+    uinfo: u ? { uid: u.uid, nickname: u.nickname } : undefined,
+    status_str: st,
+    minfo: m ? { ...m, Id: m.id, nickname: buyer?.nickname ?? '', portrait: buyer ? portraitOf(buyer) : '', comment_count: m.comment } : undefined,
+    offer: { id: o.id, price: o.price, status: o.status },
+    unit: o.unit,
+    offer_time: o.time,
+  }
+}
+
+/** A purchase request's quotes as its detail lists them; rejected ones are gone. */
+export function purchaseOffers(s: ServiceState, purchaseId: number): Record<string, unknown>[] {
+  return (s.offers ?? [])
+    .filter((o) => o.purchase_id === purchaseId && o.verify_status !== REJECTED)
+    .map((o) => {
+      const u = userOf(s, o.uid)
+      return {
+        show_type: 'cardp',
+        id: o.id,
+        offer: { status: o.status, price: o.price },
+        unit: o.unit,
+        minfo: { id: purchaseId, uid: o.uid, portrait: u ? portraitOf(u) : '', nickname: u?.nickname ?? '', time: o.time, content: o.desc, short_content: o.desc, images: [] },
+      }
+    })
+}
+
+/** A price report the public price lists may show. */
+export const priceShown = (r: { verify_status?: number }) => r.verify_status === undefined || r.verify_status === PASSED
+
+/** A price report as the staff's report review lists it. */
+export function priceEntry(s: ServiceState, r: PriceReportRow, origin: string): Record<string, unknown> {
+  const u = userOf(s, r.uid)
+  const st = r.verify_status ?? PASSED
+  return {
+    id: r.id,
+    Id: r.id,
+    uid: r.uid,
+    show_type: '',
+    nickname: u?.nickname ?? '',
+    portrait: u ? portraitOf(u) : origin + DEFAULT_PORTRAIT,
+    time: r.dTime,
+    titles: [{ text: r.mDesc, class: 'text-bold', style: '' }],
+    content: r.Desc,
+    short_content: r.Desc,
+    address: r.place,
+    type_str: r.type === 1 ? '产地' : r.type === 2 ? '市场' : '盘点预测',
+    product_info: { product_id: r.product_id, name: r.product_name },
+    status_str: st === 0 ? '已删除' : st === PENDING ? '待审核' : '已通过',
+    praise_count: 0,
+    comment_count: 0,
   }
 }
 

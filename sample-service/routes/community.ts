@@ -6,7 +6,7 @@ import { isStaff } from '../auth.ts'
 import { portraitOf } from '../cards.ts'
 import { storeUpload } from '../media.ts'
 import { productFor } from './search.ts'
-import { PENDING } from '../review.ts'
+import { PENDING, isPublic } from '../review.ts'
 
 /** A listing or post as the lists send it (the app adds its own copies of the flags). */
 export interface MomentRow {
@@ -277,7 +277,8 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
   })
 
   const listOf = (c: ServiceContext, author: number, viewer: number) => {
-    const rows = (s.moments ?? []).filter((m) => m.uid === author).sort((x, y) => y.id - x.id)
+    // others see what staff passed
+    const rows = (s.moments ?? []).filter((m) => m.uid === author && (viewer === author || isPublic(m))).sort((x, y) => y.id - x.id)
     return c.json(ctx.ok(pageOf(rows, bodyOf(c).page).map((m) => momentView(m, viewer))))
   }
 

@@ -6,6 +6,7 @@ import type { RouteContext, ServiceApp } from '../types.ts'
 import { actorOf, bodyOf, idNum as num } from '../route-helpers.ts'
 import { staffViewer, views } from './community.ts'
 import { portraitOf } from '../cards.ts'
+import { purchaseOffers } from '../review.ts'
 
 /** A buyer's review of a seller, shown in the seller's listings. */
 export interface ReviewRow {
@@ -53,7 +54,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     return c.json(
       ctx.ok({
         detail: { ...view, show_all: 1 },
-        list: [...(header ? [header] : []), { ...view, Id: view.id, isGood: view.praiseed, isFollow: view.followed, isDelete: 1, isShowAll: 1 }],
+        list: [...(header ? [header] : []), { ...view, Id: view.id, isGood: view.praiseed, isFollow: view.followed, isDelete: 1, isShowAll: 1 }, ...(m.type === 'purchase' ? purchaseOffers(s, m.id) : [])],
         comment: {
           show: reviews.length ? 1 : 0,
           total: reviews.length,
