@@ -4,7 +4,10 @@
 import type { MomentRow } from './routes/community.ts'
 import type { ReviewRow } from './routes/info.ts'
 import type { PriceReportRow } from './routes/price.ts'
-import { DEFAULT_PORTRAIT } from './listings.ts'
+import { DEFAULT_PORTRAIT, listingElement, type FeedQuery } from './listings.ts'
+
+// a listing drawn for staff, not for one viewer's feed
+const NO_QUERY: FeedQuery = { channel: '', viewer: 0, product_id: 0, location_id: 0, cate: 0, level: 0, id: 0 }
 import type { SeedUser, ServiceState } from './types.ts'
 import { portraitOf } from './cards.ts'
 import { productsUnder, regionWithin } from './tab-feeds.ts'
@@ -403,8 +406,7 @@ export function momentEntry(s: ServiceState, m: MomentRow): Record<string, unkno
     id: m.id,
     uid: m.uid,
     moments_info: {
-      ...m,
-      Id: m.id,
+      ...listingElement(s, m, NO_QUERY, ''),
       nickname: u?.nickname ?? '',
       portrait: u ? portraitOf(u) : '',
       type_name: typeof m.type_name === 'string' && m.type_name ? m.type_name : '未分类',
@@ -424,7 +426,7 @@ export function offerEntry(s: ServiceState, o: OfferRow): Record<string, unknown
     id: o.id,
     uinfo: u ? { uid: u.uid, nickname: u.nickname } : undefined,
     status_str: st,
-    minfo: m ? { ...m, Id: m.id, nickname: buyer?.nickname ?? '', portrait: buyer ? portraitOf(buyer) : '', comment_count: m.comment } : undefined,
+    minfo: m ? { ...listingElement(s, m, NO_QUERY, ''), nickname: buyer?.nickname ?? '' } : undefined,
     offer: { id: o.id, price: o.price, status: o.status },
     unit: o.unit,
     offer_time: o.time,

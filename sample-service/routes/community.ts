@@ -6,7 +6,7 @@ import { isStaff } from '../auth.ts'
 import { portraitOf } from '../cards.ts'
 import { storeUpload } from '../media.ts'
 import { productFor } from './search.ts'
-import { PENDING, isPublic } from '../review.ts'
+import { PENDING, isPublic, purchaseOffers } from '../review.ts'
 
 /** A listing or post as the lists send it (the app adds its own copies of the flags). */
 export interface MomentRow {
@@ -217,7 +217,8 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     return c.json(
       ctx.ok({
         detail: { ...momentView(m, viewer), show_all: 1 },
-        list: [],
+        // a purchase request lists the quotes on it
+        list: m.type === 'purchase' ? purchaseOffers(s, m.id) : [],
         rec_list: more.map((x) => momentView(x, viewer)),
         product_id: m.product_id,
         title: '动态详情',
