@@ -30,7 +30,7 @@ test('staff pass a purchase request a buyer published and it shows in the purcha
   const buyer = await phoneOf(t, server, BUYER, '#/pages/home/about')
   await publishPurchase(buyer.page, '求购黄皮洋葱二十吨，现款')
   await publishPurchase(buyer.page, '收洋葱，价格面议')
-  const [first, second] = await until(() => server.service.state.moments.filter((m) => m.uid === BUYER && m.verify_status === 3), (rows) => rows.length === 2, 'the two requests')
+  const [first, second] = await until(() => server.service.state.moments.filter((m) => m.uid === BUYER && m.verify_status === 3).sort((a, b) => a.id - b.id), (rows) => rows.length === 2, 'the two requests')
 
   const staff = await phoneOf(t, server, STAFF, '#/pages/info/list?nav=1')
   const hub = staff.page.locator(HUB)
@@ -57,9 +57,9 @@ test('staff pass a purchase request a buyer published and it shows in the purcha
     ],
   )
 
-  // the public purchase tab shows the passed one, not the rejected one
-  await buyer.page.evaluate(() => (location.hash = '#/pages/feed/list_purchase'))
-  const tab = buyer.page.locator(`${visiblePage}[data-page="pages/feed/list_purchase"]`)
+  // the purchase tab, as anyone but the buyer sees it, shows the passed one, not the rejected one
+  await staff.page.evaluate(() => (location.hash = '#/pages/feed/list_purchase'))
+  const tab = staff.page.locator(`${visiblePage}[data-page="pages/feed/list_purchase"]`)
   await tab.getByText('求购黄皮洋葱二十吨，现款').first().waitFor()
   assert.equal(await tab.getByText('收洋葱，价格面议').count(), 0)
   // the buyer's own list says why the other was turned down

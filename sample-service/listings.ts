@@ -4,7 +4,7 @@
 import type { MomentRow } from './routes/community.ts'
 import type { ServiceState } from './types.ts'
 import { TAB_CHANNELS, tabFilter, tabFilterBar, tabFurniture } from './tab-feeds.ts'
-import { isPublic, ownReviewLine } from './review.ts'
+import { ownReviewLine, shownTo } from './review.ts'
 
 export const FEED_PAGE_SIZE = 10
 /** the picture of a user who has none */
@@ -64,7 +64,7 @@ export function channelRows(s: ServiceState, q: FeedQuery): MomentRow[] {
       rows = all.filter((m) => m.type === q.channel)
       if (!rows.length) rows = [...all]
   }
-  if (!isOwnChannel(q.channel) && q.channel !== 'my') rows = rows.filter(isPublic)
+  if (!isOwnChannel(q.channel) && q.channel !== 'my') rows = rows.filter((m) => shownTo(m, q.viewer))
   if (q.product_id > 0) rows = rows.filter((m) => m.product_id === q.product_id)
   rows = tabFilter(s, rows, q)
   if (q.id > 0) rows = rows.filter((m) => m.id === q.id)

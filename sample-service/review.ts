@@ -83,6 +83,9 @@ export const isPublic = (m: { verify_status?: number }): boolean => {
   return st === PASSED || st === HOT
 }
 
+/** What a viewer's lists show: what staff passed, and the viewer's own posts while they wait. */
+export const shownTo = (m: { verify_status?: number; uid: number }, viewer: number): boolean => isPublic(m) || (viewer > 0 && m.uid === viewer && reviewStatus(m) === PENDING)
+
 /** A user review the public may read. */
 export const reviewShown = (r: ReviewRow): boolean => r.verify_status !== 0
 

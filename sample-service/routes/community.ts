@@ -8,7 +8,7 @@ import { storeUpload } from '../media.ts'
 import { productFor } from './search.ts'
 import { checkMoment } from '../moment-post.ts'
 import { addListing, publisherOf } from '../publishing.ts'
-import { isPublic, purchaseOffers } from '../review.ts'
+import { purchaseOffers, shownTo } from '../review.ts'
 
 /** A listing or post as the lists send it (the app adds its own copies of the flags). */
 export interface MomentRow {
@@ -256,7 +256,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
 
   const listOf = (c: ServiceContext, author: number, viewer: number) => {
     // others see what staff passed
-    const rows = (s.moments ?? []).filter((m) => m.uid === author && (viewer === author || isPublic(m))).sort((x, y) => y.id - x.id)
+    const rows = (s.moments ?? []).filter((m) => m.uid === author && (viewer === author || shownTo(m, viewer))).sort((x, y) => y.id - x.id)
     return c.json(ctx.ok(pageOf(rows, bodyOf(c).page).map((m) => momentView(m, viewer))))
   }
 
