@@ -1,7 +1,7 @@
-import { test, type TestContext } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openApp, startServer, visiblePage, until } from './fixture.ts'
-import { openSession } from '../sample-service/auth.ts'
+import { startServer, visiblePage, until } from './fixture.ts'
+import { phoneOf } from './staff-phones.ts'
 import { callService } from './service-object.ts'
 
 const HUB = `${visiblePage}[data-page="pages/info/list"]`
@@ -9,15 +9,6 @@ const STAFF = 10090
 const BUYER = 10002
 const SHOTS = process.env.SHOTS_DIR
 
-type Server = Awaited<ReturnType<typeof startServer>>
-
-async function phoneOf(t: TestContext, server: Server, uid: number, hash: string) {
-  const { token } = openSession(server.service.state, uid)
-  const user = server.service.state.users.find((u) => u.uid === uid)!
-  const app = await openApp(t, { server, hash, storage: { userInfo: { uid, token, mobile: user.mobile, group: user.group }, cache_shop_user_info_key: { uid, token } } })
-  await app.closeSplash()
-  return app
-}
 
 // the publishing form is another page's; the buyer publishes through the app's own request
 async function publishPurchase(page: Parameters<typeof callService>[0], desc: string) {

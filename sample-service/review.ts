@@ -156,28 +156,16 @@ export function listingEntry(s: ServiceState, m: MomentRow, phoneAsName = false)
 function profileEntry(s: ServiceState, u: SeedUser): Record<string, unknown> {
   const review = (s.profile_reviews ?? []).find((r) => r.uid === u.uid)
   const st = review?.status ?? PENDING
-  return {
-    id: u.uid,
-    uid: u.uid,
-    uid2: 0,
-    // the customer list draws these
-    portrait: portraitOf(u),
-    nickname: u.nickname,
-    userinfo: userinfo(u),
+  return userEntry(s, u, false, {
     identity_str: typeof u.market === 'string' ? u.market : '',
     tags2: u.is_vip ? [{ name: 'V', type: 'vip' }] : [],
     status_str: statusText(st),
-    tags: [],
     desc: [u.introduce ?? '', review?.status === REJECTED ? '拒绝原因：' + review.desc : ''].filter(Boolean).join('\n'),
     images: Array.isArray(u.images) ? u.images : [],
-    big_images: 0,
-    video: '',
-    ext: { tag: tagsOf(s, u.uid), copy2: '', copy2_name: '' },
     time: typeof u.location === 'string' ? u.location : '',
     url: `/pages/my/usercard?Id=${u.uid}`,
     status: st,
-    buttons: [],
-  }
+  })
 }
 
 function reviewEntry(s: ServiceState, r: ReviewRow): Record<string, unknown> {
@@ -204,6 +192,7 @@ function reviewEntry(s: ServiceState, r: ReviewRow): Record<string, unknown> {
   }
 }
 
+// a customer's entry; the customer list draws `portrait` and `nickname`
 function userEntry(s: ServiceState, u: SeedUser, phoneAsName: boolean, extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     id: u.uid,

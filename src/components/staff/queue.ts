@@ -2,7 +2,8 @@
 // (the first reply in, the end line, the refusal of a first page). Each queue page is a table of
 // requests over it.
 import { reactive } from 'vue'
-import { listEngine, type FeedPage, type LoadResult } from '@/model/feed'
+import { listEngine, listPage, type FeedPage, type LoadResult } from '@/model/feed'
+import { asEnvelope, type HttpReply } from '@/model/records'
 import { StaffDecision } from './decision'
 
 export interface QueueOptions<T> {
@@ -57,4 +58,10 @@ export class StaffQueue<T extends object> {
       if (r.ended) this.s.ended = true
     } else if (!this.feed.state.items.length) this.s.failure = this.feed.state.error || '加载失败'
   }
+}
+
+/** A page of a reply whose `data` is the list itself. */
+export function dataListPage<T>(reply: HttpReply, read: (raw: unknown) => T | null): FeedPage<T> {
+  const env = asEnvelope(reply.data)
+  return listPage(env ? { ...env, data: { list: env.data } } : reply.data, read)
 }

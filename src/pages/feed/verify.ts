@@ -5,8 +5,7 @@ import { getApp } from '@/app'
 import { hideLoading, showLoading, showToast } from '@/runtime'
 import { idText, isRecord, listOf, record, text, type Rec } from '@/core/fields'
 import { asEnvelope, type HttpReply } from '@/model/records'
-import { listPage } from '@/model/feed'
-import { StaffQueue } from '@/components/staff/queue'
+import { StaffQueue, dataListPage } from '@/components/staff/queue'
 import { verifyRequest } from '@/components/staff/decision'
 
 export const MOMENT_TABS = [
@@ -100,9 +99,7 @@ export class MomentQueue {
 
   async fetchPage(page: number) {
     const reply = await getApp().askServer('moments', 'verify_list', { page, status: MOMENT_TABS[this.s.index].value, type: this.s.type2 }, this.moments)
-    // the list is the envelope's data itself
-    const env = asEnvelope(reply.data)
-    return listPage(env ? { ...env, data: { list: env.data } } : reply.data, readMomentEntry)
+    return dataListPage(reply, readMomentEntry)
   }
 
   tab(i: number): void {

@@ -1,9 +1,8 @@
 // The quote review queue: quotes on purchase requests, accepted or passed through "offer/reply",
 // rejected through the staff decision endpoint.
 import { getApp } from '@/app'
+import { dataListPage } from '@/components/staff/queue'
 import { idText, isRecord, record, text, type Rec } from '@/core/fields'
-import { listPage } from '@/model/feed'
-import { asEnvelope } from '@/model/records'
 import type { DecisionRequest } from '@/components/staff/decision'
 
 export interface QuoteEntry {
@@ -42,6 +41,5 @@ export const quoteReject = (e: QuoteEntry) => ({ status: 2, related_id: e.offerI
 
 export async function fetchQuotes(page: number) {
   const reply = await getApp().askServer('offer', 'getlist', { page }, getApp().server_url.purchase)
-  const env = asEnvelope(reply.data)
-  return listPage(env ? { ...env, data: { list: env.data } } : reply.data, readQuoteEntry)
+  return dataListPage(reply, readQuoteEntry)
 }

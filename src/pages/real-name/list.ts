@@ -1,8 +1,8 @@
 // The real-name review list: submissions page by page, and the one submission refetched after staff
 // come back from its detail page.
 import { getApp } from '@/app'
+import { dataListPage } from '@/components/staff/queue'
 import { idText, int, isRecord, text, textList } from '@/core/fields'
-import { listPage } from '@/model/feed'
 import { asEnvelope } from '@/model/records'
 
 export interface RealNameEntry {
@@ -35,8 +35,7 @@ export const REFETCH_MS = 700
 
 export async function fetchSubmissions(page: number) {
   const reply = await getApp().askServer('users', 'real_getlist', { page }, getApp().server_url.passport)
-  const env = asEnvelope(reply.data)
-  return listPage(env ? { ...env, data: { list: env.data } } : reply.data, readRealNameEntry)
+  return dataListPage(reply, readRealNameEntry)
 }
 
 /** The user's current submission, or null. */
