@@ -31,6 +31,8 @@ export interface OfferRow {
   /** 3 waiting for staff, 1 passed, 2 rejected */
   verify_status: number
   verify_desc?: string
+  /** the quoting seller's supply whose price lines the quote form sent */
+  supply_id?: number
 }
 
 declare module './types.ts' {
@@ -466,6 +468,37 @@ export function priceEntry(s: ServiceState, r: PriceReportRow, origin: string): 
     praise_count: 0,
     comment_count: 0,
   }
+}
+
+// the quote form's units by id
+const UNIT_WORDS = ['斤', '吨', '头', '个', '克', '盒', '包', '棵', '只', '根', '件']
+
+/**
+ * A quote the quote form sent to a buyer (`target_uid`): it answers the buyer's newest purchase
+ * request and waits for staff; a second quote of the same supply to that request replaces it.
+ */
+export function quoteFromForm(s: ServiceState, row: { id: number; uid: number; PriceInfo: { Min: unknown; Max: unknown }[]; unitId?: unknown; desc?: unknown; PriceTime?: unknown; target_uid?: unknown }): void {
+  const buyer = Number(row.target_uid)
+  const request = (s.moments ?? []).filter((m) => m.uid === buyer && m.type === 'purchase').sort((a, b) => b.id - a.id)[0]
+  if (!request) return
+  const line = row.PriceInfo[0]
+  const price = line ? [line.Min, line.Max].filter((v) => v !== '' && v !== 0 && v !== undefined).join('-') : ''
+  const offers = (s.offers ??= [])
+  const known = offers.find((o) => o.purchase_id === request.id && o.uid === row.uid && o.supply_id === row.id)
+  const quote: OfferRow = {
+    id: known?.id ?? Math.max(8000, ...offers.map((o) => o.id)) + 1,
+    purchase_id: request.id,
+    uid: row.uid,
+    supply_id: row.id,
+    price,
+    unit: UNIT_WORDS[Number(row.unitId) - 1] ?? '斤',
+    desc: typeof row.desc === 'string' ? row.desc : '',
+    time: typeof row.PriceTime === 'string' ? row.PriceTime : '',
+    status: 1,
+    verify_status: PENDING,
+  }
+  if (known) Object.assign(known, quote)
+  else offers.push(quote)
 }
 
 export { reviewEntry }

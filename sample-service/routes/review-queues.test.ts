@@ -36,6 +36,16 @@ describe('the quote queue', () => {
     expect((await call('/offer/reply', { status: 4, related_id: 8002 }, STAFF)).data.id).toBe(8002)
     expect((await call('/offer/getlist', { page: 2 }, STAFF)).data).toEqual([])
   })
+
+  it('a quote the quote form sends to a buyer waits in the queue and shows on the buyer’s newest request', async () => {
+    const { call } = testService()
+    const [form] = (await call('/offer/supply/getlist', { id: 501, product_id: 301, uid: 10004 }, 10004)).data
+    expect(await call('/offer/supply/price', { ...form, target_uid: 10002, unitId: 2, Desc: '整车' }, 10004)).toMatchObject({ code: 0 })
+    const [first] = (await call('/offer/getlist', { page: 1 }, STAFF)).data
+    expect(first).toMatchObject({ uinfo: { uid: 10004 }, status_str: '待审核', offer: { price: '0.85-0.95' }, unit: '吨', minfo: { uid: 10002 } })
+    const shown = (await call('/info/supply', { id: first.minfo.id })).data.list.filter((e: { show_type?: string }) => e.show_type === 'cardp')
+    expect(shown.map((e: { id: number }) => e.id)).toContain(first.id)
+  })
 })
 
 describe('the price report review', () => {

@@ -77,6 +77,8 @@ export function initialDesk(kind: DeskKind) {
     changeMobile: '',
     mobileObj: {} as Rec,
     changeBusy: false,
+    /** a look-up or a recommendation is out */
+    askBusy: false,
     fromUid: '0',
     suggest_from: optionList[0]?.value ?? '0',
     suggest_fromtext: optionList[0]?.label ?? '',
@@ -354,7 +356,10 @@ export class ReviewDesk {
   /** 查询 of the change popup. */
   async lookUp(): Promise<void> {
     const app = getApp()
+    if (this.s.askBusy) return
+    this.s.askBusy = true
     const reply = await app.askServer('users', 'cardv2', { from: 'mis', uid: ownUid(), target_phone: this.s.changeMobile }, app.server_url.passport).catch(() => null)
+    this.s.askBusy = false
     const env = asEnvelope(reply?.data)
     if (env?.code === 0 && isRecord(env.data)) this.s.mobileObj = env.data
     else if (reply) toastNone('查询信息失败', 2000)
@@ -391,9 +396,12 @@ export class ReviewDesk {
     const none = (v: string) => !idText(v) || idText(v) === '0'
     if (none(s.suggest_to)) return toastNone('没有有效账号')
     if (none(s.suggest_uid)) return toastNone('没有推荐的uid')
+    if (s.askBusy) return
     const app = getApp()
     const body = { from: 'suggest_v2', uid: s.suggest_from, target_uid: s.suggest_to, related_id: s.suggest_uid, related_str: s.suggest_reason }
+    s.askBusy = true
     const reply = await app.askServer('info', 'suggest_user', body, app.server_url.passport).catch(() => null)
+    s.askBusy = false
     const env = asEnvelope(reply?.data)
     if (!env) return
     const msg = text(env.message, text(env.msg))
