@@ -77,7 +77,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     row.status = 2
     row.PriceTime = new Date().toISOString().slice(0, 16).replace('T', ' ')
     // a quote to a buyer waits for staff in the quote queue (review.ts)
-    if (row.target_uid > 0) quoteFromForm(ctx.state, row)
+    if (Number(row.target_uid) > 0) quoteFromForm(ctx.state, row)
     // the lines with the ids they are stored under, so a line deleted next is deleted here too
     return c.json(ctx.ok({ id: row.id, PriceInfo: structuredClone(lines) }))
   })

@@ -292,6 +292,14 @@ describe('one element changed in place', () => {
     vi.advanceTimersByTime(448)
     expect(feed.state.items).toEqual([{ Id: 3, isGood: true, praise_count: 4 }, { Id: 4 }])
   })
+
+  it('swaps two shown elements; a position outside the shown ones swaps nothing', async () => {
+    const feed = await loaded(rows(1, 3))
+    vi.advanceTimersByTime(448)
+    expect(feed.swap(0, 2)).toBe(true)
+    expect([feed.swap(0, 0), feed.swap(-1, 1), feed.swap(1, 3)]).toEqual([false, false, false])
+    expect(feed.state.items.map((r) => r.Id)).toEqual([3, 2, 1])
+  })
 })
 
 describe('the loading indicator', () => {
