@@ -76,7 +76,7 @@ test('staff order the customer list by activity and open a customer’s follow-u
   const staff = await phoneOf(t, server, STAFF, '#/pages/info/list4?nav=1')
   const list = staff.page.locator(`${visiblePage}[data-page="pages/info/list4"]`)
   await list.locator('.customer-entry').first().waitFor()
-  await list.locator('.customer-entry', { hasText: '定时时间：2027-01-03 10:00' }).waitFor()
+  await list.locator('.customer-entry', { hasText: '定时时间：2027-01-01 08:00' }).waitFor()
   await list.locator('.list4-order', { hasText: '跟进-正序' }).tap()
   await staff.page.locator('.desk-order .staff-chip', { hasText: '活跃' }).tap()
   await staff.page.locator('.desk-order .staff-chip', { hasText: '倒序' }).tap()

@@ -103,7 +103,7 @@ export function ownReviewLine(m: MomentRow): string {
 }
 
 const userOf = (s: ServiceState, uid: number): SeedUser | undefined => s.users.find((u) => u.uid === uid)
-const tagsOf = (s: ServiceState, uid: number) => (s.staff_tags ?? []).find((t) => t.uid === uid)?.tags ?? (s.crm_customers ?? []).find((r) => r.uid === uid)?.tags ?? []
+const tagsOf = (s: ServiceState, uid: number) => (s.staff_tags ?? []).find((t) => t.uid === uid)?.tags ?? []
 
 /** Gives the user reviews ids of their own, once. */
 export function reviewRows(s: ServiceState): ReviewRow[] {
@@ -325,8 +325,6 @@ export function decide(s: ServiceState, b: Record<string, unknown>, num: (v: unk
     const row = rows.find((r) => r.uid === uid)
     if (row) row.tags = tags
     else rows.push({ uid, tags })
-    const crm = (s.crm_customers ?? []).find((r) => r.uid === uid)
-    if (crm) crm.tags = [...tags]
     // a customer's entry is redrawn with the next page; a listing's at once
     return { ok: true, entry: ['supply', 'purchase', 'purchase2'].includes(text(b.sub_type)) ? entryAfter(s, text(b.sub_type), id) : { tag: tags } }
   }

@@ -1,54 +1,27 @@
-// The staff's customer list ("crm/customer/list"): every customer with the follow-up state of
-// `seed/crm_customers.json`, queue by queue, ordered by a time the staff member picks.
+// The staff's customer list ("crm/customer/list"): every customer with the follow-up state the
+// customer back office keeps (customer-office.ts), queue by queue, ordered by a time the staff member picks.
 import type { AccessTable } from '../access.ts'
 import type { RouteContext, ServiceApp, SeedUser, ServiceState } from '../types.ts'
 import { bodyOf, int, pageOf, text, trimmed } from '../route-helpers.ts'
 import { portraitOf } from '../cards.ts'
 import { HUB_TABS, HUB_TAGS } from '../review.ts'
 import { END_CODE } from '../listings.ts'
-
-/** A customer's follow-up state. */
-export interface CrmCustomer {
-  uid: number
-  /** 0 new, 1 following, 2 call back at `hot_time`, 4/5/7 settled in, 9/10 price service */
-  status: number
-  tags: string[]
-  created: string
-  last_time: string
-  active_time: string
-  hot_time: string
-  end_hangqing: string
-  end_ruzhu: string
-  remark: string
-}
-
-declare module '../types.ts' {
-  interface ServiceState {
-    crm_customers: CrmCustomer[]
-  }
-}
+import { STATUSES, type CrmCustomer } from './customer-office.ts'
 
 export const access: AccessTable = {
   'crm/customer/list': { session: 'required', staff: true },
 }
 
-const STATUS_TEXT: Record<number, string> = { 0: '新客户', 1: '跟进中', 2: '待回访', 4: '已入驻', 5: '已入驻', 7: '入驻试用', 9: '行情会员', 10: '行情试用' }
 
-/** The follow-up state of a customer; a customer without one is new. */
+/** The follow-up state of a customer; a customer without one is new (and stays unrecorded). */
 export function crmOf(s: ServiceState, uid: number): CrmCustomer {
-  const rows = (s.crm_customers ??= [])
-  let row = rows.find((r) => r.uid === uid)
-  if (!row) {
-    row = { uid, status: 0, tags: [], created: '', last_time: '', active_time: '', hot_time: '', end_hangqing: '', end_ruzhu: '', remark: '' }
-    rows.push(row)
-  }
-  return row
+  return (s.crm_customers ?? []).find((r) => r.uid === uid) ?? { uid, status: 0, tags: [], hot_unix: 0, price: '', last_time: '', active_time: '', min_vip: '', min_app: '', min_supply: '', end_hangqing: '', end_ruzhu: '' }
 }
 
 // the field each order picks
 const ORDER_FIELD: Record<number, (c: CrmCustomer) => string> = {
   1: (c) => c.last_time,
-  2: (c) => c.created,
+  2: (c) => c.min_app,
   4: (c) => c.end_ruzhu,
   5: (c) => c.end_hangqing,
   6: (c) => c.active_time,
@@ -62,13 +35,14 @@ function entry(s: ServiceState, u: SeedUser, c: CrmCustomer): Record<string, unk
     uid2: 0,
     portrait: portraitOf(u),
     nickname: u.nickname,
-    time: c.created ? '创建 ' + c.created : '',
-    status_str: STATUS_TEXT[c.status] ?? '',
+    time: c.min_app ? '注册 ' + c.min_app : '',
+    status_str: STATUSES.find((x) => x.value === c.status)?.text ?? '',
     num: listings ? `${listings}条信息` : '',
-    desc: [c.remark, c.tags.length ? '标签：' + c.tags.join('、') : ''].filter(Boolean).join('  '),
+    desc: [u.introduce ?? '', c.tags.length ? '标记：' + c.tags.map((t) => STATUSES.find((x) => x.value === t)?.text ?? '').filter(Boolean).join('、') : ''].filter(Boolean).join('  '),
     last_time: c.last_time || '未跟进',
     active_time: c.active_time,
-    hot_time: c.hot_time,
+    // the scheduled follow-up, as its day at UTC+8
+    hot_time: c.hot_unix > 0 ? new Date(c.hot_unix * 1000 + 8 * 3600_000).toISOString().slice(0, 16).replace('T', ' ') : '',
     end_hangqing: c.end_hangqing,
     end_ruzhu: c.end_ruzhu,
     status: c.status,

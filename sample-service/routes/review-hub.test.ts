@@ -85,11 +85,12 @@ describe('the call transfer', () => {
 
 describe('the customer list', () => {
   it('orders customers by the picked time and direction, and filters by status', async () => {
-    const { call } = testService()
+    const { call, s } = testService()
     const list = async (extra: Record<string, unknown>) => (await call('/crm/customer/list', { V: 2, uid: 0, mobile: '', type: '5', page: 1, word: '', status: 0, tag: '', order: 1, sort: 2, ...extra }, STAFF)).data.list
     const byFollowUp = await list({ order: 1, sort: 1 })
-    expect(byFollowUp.map((e: { uid: number }) => e.uid).slice(0, 2)).toEqual([10002, 10001])
-    expect(byFollowUp[0]).toMatchObject({ hot_time: '2027-01-03 10:00', status: 2, userinfo: { nickname: '13800138002' } })
-    expect((await list({ status: 4 })).map((e: { uid: number }) => e.uid)).toEqual([10003])
+    expect(byFollowUp.map((e: { uid: number }) => e.uid).slice(0, 2)).toEqual([10001, 10004])
+    expect(byFollowUp[1]).toMatchObject({ hot_time: '2027-01-01 08:00', status: 2, status_str: '定时跟进', userinfo: { nickname: '13800138004' } })
+    expect((await list({ status: 3 })).map((e: { uid: number }) => e.uid)).toEqual([10001])
+    expect(s.state.crm_customers).toHaveLength(2)
   })
 })
