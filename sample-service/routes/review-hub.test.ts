@@ -53,12 +53,16 @@ describe('the review hub over what users publish', () => {
   })
 
   it('the rating queue moves a review to another reviewer and hides a rejected one', async () => {
-    const { call } = testService()
+    const { call, s } = testService()
     const [first] = (await call('/info/verify_list', hub('6'), STAFF)).data.list
     expect(first).toMatchObject({ uid2: expect.any(Number), status_str: '已展示' })
     const moved = await call('/users/user_comment_update', { from: 'mis', uid: 10003, id: first.id, status: 1 }, STAFF)
     expect(moved.data).toMatchObject({ id: first.id, uid: 10003 })
+    const listing = s.state.moments.find((m) => m.uid === first.uid2 && m.type === 'supply')!
+    const total = async () => (await call('/info/supply', { id: listing.id })).data.comment.total
+    const before = await total()
     expect((await call('/info/verify', { status: 0, uid: 10003, id: first.id, type: 'comment', desc: '刷评' }, STAFF)).data.status_str).toBe('已拒绝')
+    expect(await total()).toBe(before - 1)
   })
 
   it('a recommendation names a manager, a receiver and a customer', async () => {
