@@ -5,6 +5,7 @@ import type { MomentRow } from './routes/community.ts'
 import type { ServiceState } from './types.ts'
 import { isQuoted } from './routes/offer.ts'
 import { TAB_CHANNELS, tabFilter, tabFilterBar, tabFurniture } from './tab-feeds.ts'
+import { ownReviewLine, shownTo } from './review.ts'
 
 export const FEED_PAGE_SIZE = 10
 /** the picture of a user who has none */
@@ -64,6 +65,7 @@ export function channelRows(s: ServiceState, q: FeedQuery): MomentRow[] {
       rows = all.filter((m) => m.type === q.channel)
       if (!rows.length) rows = [...all]
   }
+  if (!isOwnChannel(q.channel) && q.channel !== 'my') rows = rows.filter((m) => shownTo(m, q.viewer))
   if (q.product_id > 0) rows = rows.filter((m) => m.product_id === q.product_id)
   rows = tabFilter(s, rows, q)
   if (q.id > 0) rows = rows.filter((m) => m.id === q.id)
@@ -88,6 +90,8 @@ export function listingElement(s: ServiceState, m: MomentRow, q: FeedQuery, orig
     ...(priceLine ? [{ text: (quoted ? '最新报价：' : '价格：') + priceLine, class: 'text-red', style: '' }] : []),
     { text: '产地：' + m.location, class: 'text-gray', style: '' },
   ]
+  const review = m.uid === q.viewer ? ownReviewLine(m) : ''
+  if (review) contents.unshift({ text: review, class: 'text-red', style: '' })
   const el: Record<string, unknown> = {
     id: m.id,
     Id: m.id,

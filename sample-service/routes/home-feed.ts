@@ -7,6 +7,7 @@ import type { AccessTable } from '../access.ts'
 import type { RouteContext, ServiceApp } from '../types.ts'
 import { actingUid, actorOf, bodyOf, int, text, trimmed } from '../route-helpers.ts'
 import type { MomentRow } from './community.ts'
+import { shownTo } from '../review.ts'
 
 export interface HomeSeed {
   channels: { name: string; value: string }[]
@@ -83,7 +84,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
   }
 
   function elements(channel: string, keyword: string, viewer: number): Record<string, unknown>[] {
-    const moments = (s.moments ?? []).filter(inChannel(channel, viewer)).filter((m) => !keyword || [m.title, m.content, m.product_name].some((t) => text(t).includes(keyword)))
+    const moments = (s.moments ?? []).filter((m) => shownTo(m, viewer)).filter(inChannel(channel, viewer)).filter((m) => !keyword || [m.title, m.content, m.product_name].some((t) => text(t).includes(keyword)))
     const cards = moments.map((m) => card(m, viewer))
     if (keyword && !cards.length) return []
     const kinds = s.home.kinds.flatMap((k) => kindsOf().filter((e) => e.show_type === k).slice(0, 1)).map((e) => structuredClone(e))

@@ -6,6 +6,7 @@ import type { RouteContext, ServiceApp } from '../types.ts'
 import { actorOf, bodyOf, idNum as num } from '../route-helpers.ts'
 import { staffViewer, views } from './community.ts'
 import { portraitOf } from '../cards.ts'
+import { purchaseOffers, reviewShown } from '../review.ts'
 
 /** A buyer's review of a seller, shown in the seller's listings. */
 export interface ReviewRow {
@@ -46,14 +47,15 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     const header = author
       ? { show_type: 'user', uid: author.uid, nickname: author.nickname, avatar: author.avatar, portrait: portraitOf(author), location: author.location ?? '', market: author.market ?? '', introduce: author.introduce ?? '', followed: view.followed, isFollow: view.followed }
       : null
-    const reviews = (s.reviews ?? []).filter((r) => r.target === m.uid)
+    // reviews staff took down are gone
+    const reviews = (s.reviews ?? []).filter((r) => r.target === m.uid && reviewShown(r))
     const reviewer = (uid: number) => s.users.find((u) => u.uid === uid)
     const rate = reviews.length ? Math.round((reviews.filter((r) => r.rate >= 4).length / reviews.length) * 100) : 0
     const more = (s.moments ?? []).filter((x) => x.id !== m.id && x.type === m.type).sort((x, y) => y.id - x.id).slice(0, 4)
     return c.json(
       ctx.ok({
         detail: { ...view, show_all: 1 },
-        list: [...(header ? [header] : []), { ...view, Id: view.id, isGood: view.praiseed, isFollow: view.followed, isDelete: 1, isShowAll: 1 }],
+        list: [...(header ? [header] : []), { ...view, Id: view.id, isGood: view.praiseed, isFollow: view.followed, isDelete: 1, isShowAll: 1 }, ...(m.type === 'purchase' ? purchaseOffers(s, m.id) : [])],
         comment: {
           show: reviews.length ? 1 : 0,
           total: reviews.length,
