@@ -52,11 +52,38 @@ export const access: AccessTable = {
   'push/stream': { session: 'none' },
 }
 
-export function register(app: ServiceApp, _ctx: RouteContext): void {
+type Sender = (cid: string, message: PushMessage) => Promise<void>
+const senders = new WeakMap<RouteContext, Sender>()
+
+/** Pushes one message to a client id as the push service would: delivered now, or held until it is back. */
+export function pushToClient(ctx: RouteContext, cid: string, message: PushMessage): Promise<void> {
+  return senders.get(ctx)?.(cid, message) ?? Promise.resolve()
+}
+
+export function register(app: ServiceApp, ctx: RouteContext): void {
   const clients = new Map<string, Client>()
   const held = new Map<string, string[]>()
   /** every id handed out or presented, with its secret, so a push to an id that is away is held, not lost */
   const secrets = new Map<string, string>()
+
+  /** true: delivered now; false: held for a known id; null: no client ever had the id */
+  async function send(cid: string, data: string): Promise<boolean | null> {
+    const client = clients.get(cid)
+    if (client) {
+      try {
+        await client.stream.writeSSE({ event: 'push', data })
+        return true
+      } catch {
+        client.end()
+      }
+    }
+    if (!secrets.has(cid)) return null
+    held.set(cid, [...(held.get(cid) ?? []), data].slice(-MAX_HELD))
+    return false
+  }
+  senders.set(ctx, async (cid, message) => {
+    await send(cid, JSON.stringify(message))
+  })
 
   app.get('/api/push/stream', (c) => {
     const asked = c.req.query('cid') ?? ''
@@ -106,19 +133,8 @@ export function register(app: ServiceApp, _ctx: RouteContext): void {
     const cid = text(rec.cid)
     if (!CID_RE.test(cid)) return c.json({ ok: false, error: 'cid must be a 32-character client id' }, 400)
     if (!('payload' in rec)) return c.json({ ok: false, error: 'payload is missing' }, 400)
-    const data = JSON.stringify(pushMessage(rec))
-    const client = clients.get(cid)
-    if (client) {
-      try {
-        await client.stream.writeSSE({ event: 'push', data })
-        return c.json({ ok: true, delivered: true })
-      } catch {
-        client.end()
-      }
-    }
-    if (!secrets.has(cid)) return c.json({ ok: false, error: 'no client has this id' }, 404)
-    const list = [...(held.get(cid) ?? []), data].slice(-MAX_HELD)
-    held.set(cid, list)
-    return c.json({ ok: true, delivered: false, held: list.length })
+    const delivered = await send(cid, JSON.stringify(pushMessage(rec)))
+    if (delivered === null) return c.json({ ok: false, error: 'no client has this id' }, 404)
+    return c.json(delivered ? { ok: true, delivered } : { ok: true, delivered, held: held.get(cid)?.length ?? 0 })
   })
 }
