@@ -232,7 +232,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
   }
 
   const navigation2 = {
-    n: 'data-list-4',
+    n: 'data-list-2',
     navigation: [
       { name: '我的关注', images_url: '/files/pics/nav-order.svg', bg_color: '', event_type: 1, event_value: '/pages/user/follow' },
       { name: '行情', images_url: '/files/pics/nav-price.svg', bg_color: '', event_type: 7, event_value: '/pages/home/index' },
