@@ -2,7 +2,7 @@
 // being typed and sent. The user's chat and the staff chat (acting as a customer) are this one
 // session with `staff` set; the pages only wire their hooks to it and draw it with `chatWindow`.
 import { markRaw, nextTick, reactive } from 'vue'
-import { getStorageSync, navigateTo, pageScrollTo, platform, setNavigationBarTitle, setStorageSync, showToast, topPage, type PickedFile } from '@/runtime'
+import { getStorageSync, navigateTo, platform, setNavigationBarTitle, setStorageSync, showToast, topPage, nextTask, afterFrame, type PickedFile } from '@/runtime'
 import { getApp } from '@/app'
 import { idText, isRecord, listOf, record, text, type Rec } from '@/core/fields'
 import { Im } from '@/model/im'
@@ -12,8 +12,8 @@ import { asEnvelope, readMessage, readServerDialog, type MessageRecord, type Pus
 import { DEFAULT_CONSENT_KEY } from '@/components/upload/uploader'
 
 export const INPUT_MAX = 700
-/** Messages drawn at first (the newest); older ones join as the person scrolls up. */
-export const FIRST_SCREENFUL = 40
+/** Messages are drawn in blocks of this many: the newest first, older blocks as the person scrolls up. */
+export const BLOCK = 10
 const NEAR_TOP = 600
 
 export interface ChatOptions {
@@ -83,6 +83,8 @@ export class ChatSession {
   private sending = false
   private growing = false
   private readonly host: object
+  /** the page the chat is drawn on: its scroll container, whichever page is on top */
+  private page: ReturnType<typeof topPage>
 
   constructor(host: object, opts: ChatOptions = {}) {
     this.staff = !!opts.staff
@@ -93,6 +95,7 @@ export class ChatSession {
 
   /** Load: the other uid from `to` (else the default partner), the history uid from `id`. */
   load(query: Record<string, unknown>): void {
+    this.page = topPage()
     const s = this.state
     const to = Number(idText(query?.to))
     s.otherUid = to > 0 ? String(to) : String(getApp().data.default_chat_uid)
@@ -139,37 +142,46 @@ export class ChatSession {
     const history = messagesOf(asEnvelope(await Im.getMessage(s.historyUid || s.me, 0, other)))
     if (history) {
       const oldestFirst = history.reverse()
-      s.shownFrom = Math.max(0, oldestFirst.length - FIRST_SCREENFUL)
+      for (const m of oldestFirst) this.seen.add(m.id)
+      // a long history is read in one task and drawn in the next
+      if (oldestFirst.length > BLOCK) await nextTask()
+      // the newest block first; the older ones join a frame at a time (see scrolled)
+      s.shownFrom = Math.max(0, Math.floor((oldestFirst.length - 1) / BLOCK) * BLOCK)
       s.messages = oldestFirst
-      this.scrollToBottom()
+      this.scrollToBottom(true)
       const d = asEnvelope(await Im.getDialog([Number(s.me) || s.me, Number(other)], s.me))
       if (d && d.code === 0 && isRecord(d.data)) {
         s.dialogId = Number(idText(d.data.id)) || 0
         if (!this.staff && s.dialogId) void Im.ackMessage(s.me, s.dialogId)
       }
     }
-    for (const m of s.messages) this.seen.add(m.id)
-    this.scrollToBottom()
   }
 
   /** The older messages join the drawing in steps. */
-  showOlder(step = FIRST_SCREENFUL): boolean {
+  showOlder(step = BLOCK): boolean {
     const s = this.state
     if (s.shownFrom <= 0) return false
     s.shownFrom = Math.max(0, s.shownFrom - step)
     return true
   }
 
-  /** Near the top, the next older messages join, keeping what the person looks at in place. */
+  /**
+   * Near the top (or while the page is too short to scroll), the next older block joins, one per
+   * frame until the view is past the top's reach; what the person looks at stays in place.
+   */
   scrolled(top: number): void {
     if (top > NEAR_TOP || this.growing) return
-    const el = topPage()?.scrollEl
-    const before = el?.scrollHeight ?? 0
+    const el = this.page?.scrollEl
+    const before = el ? el.scrollHeight : 0
     if (!this.showOlder()) return
     this.growing = true
     void nextTick(() => {
+      // the window does not anchor scrolling itself: at the very top no browser does
       if (el) el.scrollTop += el.scrollHeight - before
-      this.growing = false
+      void afterFrame().then(() => {
+        this.growing = false
+        if (el && el.isConnected) this.scrolled(el.scrollTop)
+      })
     })
   }
 
@@ -391,8 +403,14 @@ export class ChatSession {
     if (url) platform.media.previewImage({ urls: [url], current: 0 })
   }
 
-  scrollToBottom(): void {
-    void nextTick(() => pageScrollTo({ scrollTop: 2000000, duration: 0 }))
+  /** After the next redraw, so that the new rows are laid out by the frame rather than by the scroll. */
+  scrollToBottom(fill = false): void {
+    void afterFrame().then(() => {
+      const el = this.page?.scrollEl
+      if (!el) return
+      el.scrollTop = el.scrollHeight
+      if (fill) this.scrolled(el.scrollTop)
+    })
   }
 
   /** The staff refusal dialog's left button: the membership shop. */
