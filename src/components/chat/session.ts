@@ -139,7 +139,10 @@ export class ChatSession {
     })
     if (s.me) void User.getOneInfo(s.me).then((r) => (s.own = cardOf(asEnvelope(r)) ?? s.own))
     if (this.staff && !s.me) return
-    const history = messagesOf(asEnvelope(await Im.getMessage(s.historyUid || s.me, 0, other)))
+    const reply = asEnvelope(await Im.getMessage(s.historyUid || s.me, 0, other))
+    const history = messagesOf(reply)
+    // staff without the right to act as this customer are told so
+    if (this.staff && reply && reply.code !== 0) showToast({ title: text(reply.msg) || '无权查看该会话', icon: 'none', duration: 3000 })
     if (history) {
       const oldestFirst = history.reverse()
       for (const m of oldestFirst) this.seen.add(m.id)
@@ -249,7 +252,8 @@ export class ChatSession {
     }
     const content = s.input
     s.input = ''
-    if (!content.trim() || this.sending) {
+    // staff without a customer to act as send nothing
+    if (!content.trim() || this.sending || (this.staff && !s.me)) {
       this.scrollToBottom()
       return
     }
@@ -311,6 +315,7 @@ export class ChatSession {
       getApp().uniLogin()
       return
     }
+    if (this.staff && !this.state.me) return
     if (!this.staff && getStorageSync(DEFAULT_CONSENT_KEY) !== 'yes') {
       this.state.consentShow = true
       return
