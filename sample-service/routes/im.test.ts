@@ -145,3 +145,17 @@ describe('chat', () => {
     expect(((await call('/info/get_im_button', {}, 10090)).data as unknown[]).length).toBe(2)
   })
 })
+
+describe('staff acting as a customer', () => {
+  it("name the customer in the body while the app's query names the staff member", async () => {
+    const { s } = testService()
+    const { openSession } = await import('../auth.ts')
+    const token = openSession(s.state, 10090).token
+    const res = await s.app.request('/api/dialog/mylist?uid=10090', { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify({ uid: 10001, page: 1 }) })
+    const rows = ((await res.json()) as { data: { uid: number }[] }).data
+    expect(rows.map((r) => r.uid)).toContain(10002)
+    const other = openSession(s.state, 10002).token
+    const refused = await s.app.request('/api/dialog/mylist?uid=10002', { method: 'POST', headers: { 'content-type': 'application/json', token: other }, body: JSON.stringify({ uid: 10001, page: 1 }) })
+    expect(((await refused.json()) as { code: number }).code).toBe(403)
+  })
+})

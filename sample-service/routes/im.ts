@@ -1,4 +1,4 @@
-import type { RouteContext, ServiceApp, ServiceState } from '../types.ts'
+import type { RouteContext, ServiceApp, ServiceContext, ServiceState } from '../types.ts'
 import { actorOf, bodyOf, idNum as num, pageOf, record, text } from '../route-helpers.ts'
 import type { AccessTable } from '../access.ts'
 import { portraitOf } from '../cards.ts'
@@ -159,6 +159,16 @@ function ownPicture(state: ServiceState, address: string): boolean {
   return !!m && !!findMedia(state, m[1])
 }
 
+/**
+ * Whom a request acts for: the body's uid before the query's. The access rules have checked both
+ * (staff may name a customer; anyone else only themselves), and the app's common query always names
+ * the signed-in user, while staff acting as a customer name the customer in the body.
+ */
+function actor(c: ServiceContext): number {
+  const named = num(bodyOf(c).uid)
+  return Number.isFinite(named) && named > 0 ? named : actorOf(c)
+}
+
 export function register(app: ServiceApp, ctx: RouteContext): void {
   const s = ctx.state
   const dialogs = () => (s.dialogs ??= [])
@@ -244,14 +254,14 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
   // v 2: {list, navigation2}; without it the bare list, as the staff list reads it
   app.post('/api/dialog/mylist', (c) => {
     const b = bodyOf(c)
-    const rows = pageOf(conversationsOf(actorOf(c)), b.page)
+    const rows = pageOf(conversationsOf(actor(c)), b.page)
     if (num(b.v) === 2) return c.json(ctx.ok({ list: rows, ...(num(b.page) > 1 ? {} : { navigation2 }) }))
     return c.json(ctx.ok(rows))
   })
 
   app.post('/api/dialog/create', (c) => {
     const b = bodyOf(c)
-    const uid = actorOf(c)
+    const uid = actor(c)
     const uids = Array.isArray(b.uids) ? b.uids.map(num) : []
     const other = uids.find((u) => u !== uid)
     if (!user(uid) || !uids.includes(uid) || other === undefined || !user(other) || uids.length !== 2) return c.json(ctx.refuse(1, '会话用户不存在'))
@@ -261,7 +271,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
 
   app.post('/api/message/history', (c) => {
     const b = bodyOf(c)
-    const uid = actorOf(c)
+    const uid = actor(c)
     const d = dialogOf(b, uid)
     if (!d || d.kind) return c.json(ctx.ok([]))
     return c.json(ctx.ok(messages().filter((m) => m.dialog_id === d.id).sort(newestFirst).map((m) => messageRecord(m, uid))))
@@ -269,7 +279,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
 
   app.post('/api/message/unread', (c) => {
     const b = bodyOf(c)
-    const uid = actorOf(c)
+    const uid = actor(c)
     const d = dialogOf(b, uid)
     if (!d || d.kind) return c.json(ctx.ok([]))
     const rows = messages().filter((m) => m.dialog_id === d.id && m.to_uid === uid && m.unread === 1)
@@ -278,7 +288,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
 
   app.post('/api/message/ack', (c) => {
     const b = bodyOf(c)
-    const uid = actorOf(c)
+    const uid = actor(c)
     const d = dialogOf(b, uid)
     if (!d) return c.json(ctx.ok(null))
     if (d.kind === 'notice') {
@@ -297,7 +307,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
 
   app.post('/api/message/noticeget', (c) => {
     const b = bodyOf(c)
-    const uid = actorOf(c)
+    const uid = actor(c)
     const from = num(b.related_id)
     const before = num(b.message_id)
     const rows = notices()
@@ -309,7 +319,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
   // the two quote buttons of a quote notice: accept the quote (the quote form), or talk to whoever quoted
   app.post('/api/message/notice_action', (c) => {
     const b = bodyOf(c)
-    const uid = actorOf(c)
+    const uid = actor(c)
     const sent = record(b.list)
     const n = notices().find((x) => x.id === num(sent.id) && x.to_uid === uid)
     if (!n || n.related_type !== 'supply') return c.json(ctx.refuse(1, '该通知不能操作'))
@@ -324,7 +334,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
 
   app.post('/api/message/send', (c) => {
     const b = bodyOf(c)
-    const uid = actorOf(c)
+    const uid = actor(c)
     const d = dialogOf(b, uid)
     if (!user(uid) || !d || d.kind) return c.json(ctx.refuse(1, '会话不存在', { title: '发送失败', content: '会话不存在或已关闭', name1: '关闭', name2: '知道了', page: '', jump: 'Close' }))
     const content = text(b.content)
