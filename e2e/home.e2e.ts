@@ -90,7 +90,9 @@ test('the task popup opens about 1.4 s after page 1, and its button reports the 
   const { page } = app
   await app.closeSplash()
   await until(() => entries(page), (n) => n >= 3, 'the first batch')
-  // the price channel's product has no subscription popup; the recommendations have
+  // the price channel's product has no subscription popup; the recommendations have. The price
+  // page's own ask comes first, so that the one timed below is the recommendations'
+  await until(() => app.sent('/task/get').length, (n) => n >= 1, "the price channel's task ask")
   assert.equal(await page.locator('.task-sheet').count(), 0)
   await page.locator(`${HOME} .home-channel`, { hasText: '推荐' }).tap()
   const sheet = page.locator('.task-sheet')

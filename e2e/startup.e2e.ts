@@ -16,14 +16,13 @@ const registrations = (app: OpenApp) => app.sent('/agent/create').map((r) => r.b
 test('the first start registers the device and checks the version; a second start registers the same device', async (t) => {
   const app = await openApp(t)
   const { page } = app
+  // in a browser the splash goes as soon as the first cards are drawn, not on the phone's 3000 ms clock
+  const seen = (await page.evaluate(
+    `new Promise((done) => { const look = () => (document.querySelector('.rt-splash') ? requestAnimationFrame(look) : done({ at: performance.now(), cards: document.querySelectorAll('.home-body > .community-list > *').length })); look() })`,
+  )) as { at: number; cards: number }
+  assert.ok(seen.cards > 0, 'cards are drawn when the splash goes')
+  assert.ok(seen.at < 3000, `splash closed ${Math.round(seen.at)} ms after the page began`)
   await page.waitForSelector(`${visiblePage}[data-page="pages/home/index"]`)
-  // the splash stays up until about 3000 ms after launch
-  assert.ok(await page.locator('.rt-splash').isVisible())
-  // a text, so that the test runner's helpers do not leak into the page
-  const closedAt = (await page.evaluate(
-    `new Promise((done) => { const look = () => (document.querySelector('.rt-splash') ? requestAnimationFrame(look) : done(performance.now())); look() })`,
-  )) as number
-  assert.ok(closedAt >= 3000 && closedAt < 10000, `splash closed ${Math.round(closedAt)} ms after the page began`)
 
   const [first] = await until(() => registrations(app), (r) => r.length >= 1, 'the registration')
   const deviceId = await app.stored('__device_id')

@@ -1,22 +1,27 @@
 // npm run bench, the home tab's part: the built app and a floor page (one page, one button, the same
-// Vue and Vant) built in the same run, served as the sample service serves them, opened in headless
-// Chromium under mobile conditions (4x CPU slowdown, 150 ms round trip, 1.6 Mbit/s down, as
-// Lighthouse's mobile preset). Prints LCP, TBT, CLS and the longest task (medians over the rounds),
-// the time the first cards are drawn, the entry script's gzip size, and the home/floor LCP ratio.
+// Vue and Vant) built in the same run, served as the sample service serves them over HTTP/1.1 (as
+// `npm start` does) and the same files over HTTP/2 (a TLS listener for the bench only), opened in
+// headless Chromium under mobile conditions (4x CPU slowdown, 150 ms round trip, 1.6 Mbit/s down).
+// Each round measures, in turns, a first start (new context) and a second start (a new tab of the
+// same context: cache and storage warm) of each; then Lighthouse's mobile preset (simulated
+// throttling) gives its view of the first starts. Medians over the rounds, and the ratios to the floor.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { createSecureServer } from 'node:http2'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { serve } from '@hono/node-server'
-import type { Browser } from 'playwright-core'
+import type { Browser, BrowserContext } from 'playwright-core'
 import { build } from 'vite'
-import { launchChromium, phoneContext } from '../e2e/browser.ts'
+import { CHROMIUM_ARGS, chromiumPath, launchChromium, phoneContext } from '../e2e/browser.ts'
 import { createSampleService } from '../sample-service/app.ts'
 import { serveBuilt } from '../sample-service/serve.ts'
+import { selfSignedCertificate } from '../sample-service/tls.ts'
 import { eagerAssets } from './size.ts'
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 5
+const LIGHTHOUSE_ROUNDS = Number(process.env.BENCH_LIGHTHOUSE_ROUNDS ?? 3)
 // what is measured after the page is ready: the slices of page 1 and the delayed work behind them
 const SETTLE_MS = 3000
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -28,23 +33,42 @@ await build({ configFile: join(root, 'vite.config.ts'), root: join(root, 'script
 
 const service = createSampleService()
 const staticDir = join(root, 'sample-service', 'static')
-let stop = () => undefined as void
-const url = await new Promise<string>((ready) => {
-  const fetch = (req: Request) => {
-    const u = new URL(req.url)
-    if (/^\/(api|dev)(\/|$)/.test(u.pathname)) return service.app.fetch(req)
-    if (u.pathname.startsWith('/floor/')) {
-      u.pathname = u.pathname.slice('/floor'.length)
-      return serveBuilt(new Request(u, req), floorDir)
-    }
-    return serveBuilt(req, u.pathname.startsWith('/files/') ? staticDir : appDir)
+const fetchAny = (req: Request) => {
+  const u = new URL(req.url)
+  if (/^\/(api|dev)(\/|$)/.test(u.pathname)) return service.app.fetch(req)
+  if (u.pathname.startsWith('/floor/')) {
+    u.pathname = u.pathname.slice('/floor'.length)
+    return serveBuilt(new Request(u, req), floorDir)
   }
-  const server = serve({ fetch, port: 0, hostname: '127.0.0.1' }, (info) => ready(`http://127.0.0.1:${info.port}/`))
-  stop = () => {
-    server.close()
-    if ('closeAllConnections' in server) server.closeAllConnections()
-  }
-})
+  return serveBuilt(req, u.pathname.startsWith('/files/') ? staticDir : appDir)
+}
+
+// HTTP/2 forbids the connection's own headers, which an HTTP/1.1 reply (the push stream's) may carry
+const HOP_BY_HOP = ['connection', 'keep-alive', 'transfer-encoding', 'upgrade', 'proxy-connection']
+async function fetchOverHttp2(req: Request): Promise<Response> {
+  const res = await fetchAny(req)
+  if (!HOP_BY_HOP.some((h) => res.headers.has(h))) return res
+  const headers = new Headers(res.headers)
+  for (const h of HOP_BY_HOP) headers.delete(h)
+  return new Response(res.body, { status: res.status, statusText: res.statusText, headers })
+}
+
+type Closable = { close(): void; closeAllConnections?: () => void }
+const servers: Closable[] = []
+const certificate = selfSignedCertificate()
+// trusted by its key, so that Chromium caches what comes over it as from any sound https host
+const trustCertificate = `--ignore-certificate-errors-spki-list=${certificate.spki}`
+function listen(secure: boolean): Promise<string> {
+  return new Promise((ready) => {
+    const options = secure ? { createServer: createSecureServer, serverOptions: { key: certificate.key, cert: certificate.cert, allowHTTP1: true } } : {}
+    const server = serve({ fetch: secure ? fetchOverHttp2 : fetchAny, port: 0, hostname: '127.0.0.1', ...options }, (info) =>
+      ready(`${secure ? 'https' : 'http'}://127.0.0.1:${info.port}/`),
+    ) as unknown as Closable
+    servers.push(server)
+  })
+}
+const plainUrl = await listen(false)
+const h2Url = await listen(true)
 
 interface Figures {
   lcp: number
@@ -52,18 +76,18 @@ interface Figures {
   tbt: number
   cls: number
   longest: number
-  /** ms until the first 3 cards of the feed are in the page; 0 for the floor */
-  cards: number
+  /** ms until the first 3 cards are in the page and the splash is gone (the floor: its button) */
+  visible: number
 }
 
 declare global {
   interface Window {
-    benchMarks: { lcp: number; lcpOf: string; shifts: string[]; fcp: number; cls: number; tasks: { start: number; duration: number }[]; cards: number }
+    benchMarks: { lcp: number; lcpOf: string; shifts: string[]; fcp: number; cls: number; tasks: { start: number; duration: number }[]; visible: number }
   }
 }
 
 function observe() {
-  const m: Window['benchMarks'] = (window.benchMarks = { lcp: 0, lcpOf: '', shifts: [], fcp: 0, cls: 0, tasks: [], cards: 0 })
+  const m: Window['benchMarks'] = (window.benchMarks = { lcp: 0, lcpOf: '', shifts: [], fcp: 0, cls: 0, tasks: [], visible: 0 })
   new PerformanceObserver((l) => l.getEntries().forEach((e) => {
       m.lcp = e.startTime
       const el = (e as PerformanceEntry & { element?: Element | null; size: number }).element
@@ -79,36 +103,38 @@ function observe() {
       m.shifts.push(`${Math.round(s.startTime)} ${s.value.toFixed(3)} ${(s.sources ?? []).map((x) => (x.node instanceof Element ? x.node.tagName + '.' + x.node.className : x.node?.nodeName) + ` y ${Math.round(x.previousRect.y)}→${Math.round(x.currentRect.y)} h ${Math.round(x.currentRect.height)}`).join(',')}`)
     }),
   ).observe({ type: 'layout-shift', buffered: true })
+  // what a person sees: the cards with no splash over them (the floor has no splash and no cards);
+  // no named helpers in here: the script is sent to the page as text, without the bundler's helpers
   new MutationObserver((_, obs) => {
-    if (document.querySelectorAll('.home-body > .community-list > *').length >= 3) {
-      m.cards = performance.now()
-      obs.disconnect()
-    }
+    const floor = location.pathname.startsWith('/floor/') && document.querySelector('.van-button') !== null
+    const cards = document.querySelectorAll('.home-body > .community-list > *').length >= 3 && !document.querySelector('.rt-splash')
+    if (!floor && !cards) return
+    m.visible = performance.now()
+    obs.disconnect()
   }).observe(document, { childList: true, subtree: true })
 }
 
-async function measure(browser: Browser, address: string, ready: string, again = false): Promise<Figures> {
-  const ctx = await phoneContext(browser)
-  await ctx.grantPermissions(['notifications'], { origin: url.replace(/\/$/, '') })
+async function throttledPage(ctx: BrowserContext) {
+  const page = await ctx.newPage()
+  const cdp = await ctx.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1638.4 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 })
+  await page.addInitScript(observe)
+  return page
+}
+
+/** One start in a new tab of `ctx`. */
+async function measure(ctx: BrowserContext, address: string): Promise<Figures> {
+  const page = await throttledPage(ctx)
   try {
-    const page = await ctx.newPage()
-    const cdp = await ctx.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    await cdp.send('Network.enable')
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1638.4 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 })
-    await page.addInitScript(observe)
     await page.goto(address)
-    await page.waitForFunction(ready, undefined, { timeout: 60000 })
-    if (again) {
-      // the second start: cache and the stored first batch in place
-      await page.waitForTimeout(SETTLE_MS)
-      await page.reload()
-      await page.waitForFunction(ready, undefined, { timeout: 60000 })
-    }
+    await page.waitForFunction(() => window.benchMarks && window.benchMarks.visible > 0, undefined, { timeout: 60000 })
     await page.waitForTimeout(SETTLE_MS)
     const m = await page.evaluate(() => window.benchMarks)
     if (process.env.BENCH_TRACE)
       console.log(
+        address,
         (await page.evaluate(() => performance.getEntriesByType('resource').map((e) => [e.name.replace(/^.*\//, '').slice(0, 40), Math.round(e.startTime), Math.round((e as PerformanceResourceTiming).responseEnd)].join(' ')))).join('\n'),
         '\n',
         m.tasks.map((t) => `${Math.round(t.start)}+${Math.round(t.duration)}`).join(' '),
@@ -122,52 +148,105 @@ async function measure(browser: Browser, address: string, ready: string, again =
       tbt: after.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
       cls: m.cls,
       longest: m.tasks.reduce((x, t) => Math.max(x, t.duration), 0),
-      cards: m.cards,
+      visible: m.visible,
     }
+  } finally {
+    await page.close()
+  }
+}
+
+/** A first start in a fresh context, then a second start in a new tab of it. */
+async function startTwice(browser: Browser, address: string): Promise<[Figures, Figures]> {
+  const ctx = await phoneContext(browser)
+  await ctx.grantPermissions(['notifications'], { origin: new URL(address).origin })
+  try {
+    const first = await measure(ctx, address)
+    const second = await measure(ctx, address)
+    return [first, second]
   } finally {
     await ctx.close()
   }
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-const medians = (runs: Figures[]): Figures => {
-  const keys = ['lcp', 'fcp', 'tbt', 'cls', 'longest', 'cards'] as const
-  return Object.fromEntries(keys.map((k) => [k, median(runs.map((r) => r[k]))])) as unknown as Figures
+interface LighthouseFigures {
+  lcp: number
+  tbt: number
+  cls: number
 }
 
-const cardsDrawn = '() => window.benchMarks && window.benchMarks.cards > 0'
-const floorDrawn = "() => !!document.querySelector('.van-button')"
+/** Lighthouse's mobile preset (its default: a phone's screen, simulated slow 4G and a 4x slower CPU). */
+async function lighthouseRun(address: string): Promise<LighthouseFigures> {
+  const [{ default: lighthouse }, { launch }] = await Promise.all([import('lighthouse'), import('chrome-launcher')])
+  const chrome = await launch({
+    chromePath: chromiumPath(),
+    chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS, trustCertificate],
+  })
+  try {
+    const result = await lighthouse(address, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
+    const audits = result?.lhr.audits ?? {}
+    const value = (id: string) => Number(audits[id]?.numericValue ?? NaN)
+    return { lcp: value('largest-contentful-paint'), tbt: value('total-blocking-time'), cls: value('cumulative-layout-shift') }
+  } finally {
+    chrome.kill()
+  }
+}
 
-const browser = await launchChromium()
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+function medians<T extends object>(runs: T[]): T {
+  const keys = Object.keys(runs[0]) as (keyof T)[]
+  return Object.fromEntries(keys.map((k) => [k, median(runs.map((r) => r[k] as number))])) as T
+}
+
+const targets = {
+  floor: plainUrl + 'floor/',
+  home: plainUrl,
+  'home, HTTP/2': h2Url,
+} as const
+type Target = keyof typeof targets
+
+const browser = await launchChromium([trustCertificate])
 try {
-  const runs: Record<'home' | 'again' | 'floor', Figures[]> = { home: [], again: [], floor: [] }
-  await measure(browser, url + 'floor/', floorDrawn)
+  const first: Record<Target, Figures[]> = { floor: [], home: [], 'home, HTTP/2': [] }
+  const second: Record<Target, Figures[]> = { floor: [], home: [], 'home, HTTP/2': [] }
+  // a first round to warm the machine, not counted
+  await startTwice(browser, targets.floor)
   for (let i = 0; i < ROUNDS; i++) {
     // in turns, so that a slow moment of the machine falls on each alike
-    runs.floor.push(await measure(browser, url + 'floor/', floorDrawn))
-    runs.home.push(await measure(browser, url, cardsDrawn))
-    runs.again.push(await measure(browser, url, cardsDrawn, true))
+    for (const name of Object.keys(targets) as Target[]) {
+      const [a, b] = await startTwice(browser, targets[name])
+      first[name].push(a)
+      second[name].push(b)
+    }
   }
+  const lh: Record<Target, LighthouseFigures[]> = { floor: [], home: [], 'home, HTTP/2': [] }
+  for (let i = 0; i < LIGHTHOUSE_ROUNDS; i++) {
+    for (const name of Object.keys(targets) as Target[]) lh[name].push(await lighthouseRun(targets[name]))
+  }
+
   const eager = eagerAssets(readFileSync(join(appDir, 'index.html'), 'utf8'))
   const gz = (files: string[]) => files.reduce((sum, f) => sum + gzipSync(readFileSync(join(appDir, f))).length, 0)
-  const entryGzip = gz(eager.js)
-  const pageGzip = gz(eager.firstPage.js)
-  const cssGzip = gz([...eager.css, ...eager.firstPage.css])
-  const home = medians(runs.home)
-  const again = medians(runs.again)
-  const floor = medians(runs.floor)
-  const row = (name: string, f: Figures) =>
-    `  ${name.padEnd(22)} LCP ${f.lcp.toFixed(0).padStart(5)} ms  FCP ${f.fcp.toFixed(0).padStart(5)} ms  TBT ${f.tbt.toFixed(0).padStart(4)} ms  CLS ${f.cls.toFixed(3)}  longest task ${f.longest.toFixed(0).padStart(4)} ms` +
-    (f.cards ? `  first cards ${f.cards.toFixed(0)} ms` : '')
-  console.log(`home tab, mobile conditions (4x CPU, 150 ms RTT, 1.6 Mbit/s), medians of ${ROUNDS} rounds`)
-  console.log(row('floor (one button)', floor))
-  console.log(row('home, first start', home))
-  console.log(row('home, second start', again))
-  console.log(`  entry script ${(entryGzip / 1000).toFixed(1)} KB gzip; the home tab's own code beside it ${(pageGzip / 1000).toFixed(1)} KB; stylesheets ${(cssGzip / 1000).toFixed(1)} KB`)
-  console.log(`  home LCP / floor LCP ${(home.lcp / floor.lcp).toFixed(2)} (second start ${(again.lcp / floor.lcp).toFixed(2)})`)
+  const row = (name: string, f: Figures, floor: Figures) =>
+    `  ${name.padEnd(28)} LCP ${f.lcp.toFixed(0).padStart(5)} ms (${(f.lcp / floor.lcp).toFixed(2)}x)  visible ${f.visible.toFixed(0).padStart(5)} ms  FCP ${f.fcp.toFixed(0).padStart(5)} ms  TBT ${f.tbt.toFixed(0).padStart(4)} ms  CLS ${f.cls.toFixed(3)}  longest task ${f.longest.toFixed(0).padStart(4)} ms`
+  console.log(`home tab, DevTools throttling (4x CPU, 150 ms RTT, 1.6 Mbit/s), medians of ${ROUNDS} rounds; ratios to the floor's start of the same kind`)
+  for (const [kind, runs] of [['first start', first], ['second start (new tab)', second]] as const) {
+    const floor = medians(runs.floor)
+    for (const name of Object.keys(targets) as Target[]) console.log(row(`${name}, ${kind}`, medians(runs[name]), floor))
+  }
+  if (LIGHTHOUSE_ROUNDS > 0) {
+    console.log(`Lighthouse mobile preset (simulated throttling), first start, medians of ${LIGHTHOUSE_ROUNDS}`)
+    const floor = medians(lh.floor)
+    for (const name of Object.keys(targets) as Target[]) {
+      const f = medians(lh[name])
+      console.log(`  ${name.padEnd(28)} LCP ${f.lcp.toFixed(0).padStart(5)} ms (${(f.lcp / floor.lcp).toFixed(2)}x)  TBT ${f.tbt.toFixed(0).padStart(4)} ms  CLS ${f.cls.toFixed(3)}`)
+    }
+  }
+  console.log(`  entry script ${(gz(eager.js) / 1000).toFixed(1)} KB gzip; the home tab's own code beside it ${(gz(eager.firstPage.js) / 1000).toFixed(1)} KB; stylesheets ${(gz([...eager.css, ...eager.firstPage.css]) / 1000).toFixed(1)} KB`)
 } finally {
   await browser.close()
-  stop()
+  for (const s of servers) {
+    s.close()
+    s.closeAllConnections?.()
+  }
   rmSync(appDir, { recursive: true, force: true })
   rmSync(floorDir, { recursive: true, force: true })
 }

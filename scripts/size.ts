@@ -8,6 +8,15 @@ import { gzipSync } from 'node:zlib'
 const ENTRY_JS_LIMIT_KB = 52
 // the home tab's own code, fetched beside the entry script for the first screen (55.6 KB now)
 const FIRST_PAGE_JS_LIMIT_KB = 57
+// the script inlined in the page that asks for the first feed page (1.6 KB now): it is parsed
+// before anything else on every start
+const INLINE_JS_LIMIT_KB = 2
+
+/** The scripts written into the page itself, gzipped together. */
+export function inlineScriptBytes(html: string): number {
+  const code = [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map((m) => m[1]).join('\n')
+  return code.trim() ? gzipSync(code).length : 0
+}
 
 export interface EagerAssets {
   js: string[]
@@ -61,7 +70,9 @@ function main(): void {
   const dist = join(root, 'dist')
   execFileSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' })
 
-  const eager = eagerAssets(readFileSync(join(dist, 'index.html'), 'utf8'))
+  const html = readFileSync(join(dist, 'index.html'), 'utf8')
+  const eager = eagerAssets(html)
+  const inlineJs = inlineScriptBytes(html)
   if (eager.js.length === 0) throw new Error('dist/index.html loads no script: is the build broken?')
   const entryJs = eager.js.reduce((sum, f) => sum + gzipBytes(join(dist, f)), 0)
   const entryCss = eager.css.reduce((sum, f) => sum + gzipBytes(join(dist, f)), 0)
@@ -74,12 +85,17 @@ function main(): void {
     .sort((a, b) => b.bytes - a.bytes)
 
   console.log(`entry js: ${kb(entryJs)} (${eager.js.join(', ')})`)
+  console.log(`inline js (the early feed request): ${kb(inlineJs)}`)
   console.log(`entry css: ${kb(entryCss)}`)
   console.log(`first page (hinted beside the entry): js ${kb(pageJs)}, css ${kb(pageCss)} (${eager.firstPage.js.join(', ')})`)
   console.log(lazy.length ? `largest other js: ${kb(lazy[0].bytes)} (assets/${lazy[0].name})` : 'largest other js: none')
 
   if (entryJs > ENTRY_JS_LIMIT_KB * 1000) {
     console.error(`entry js is over the ${ENTRY_JS_LIMIT_KB} KB gzip budget: move code behind a lazy route or import`)
+    process.exitCode = 1
+  }
+  if (inlineJs > INLINE_JS_LIMIT_KB * 1000) {
+    console.error(`the page's inline script is over the ${INLINE_JS_LIMIT_KB} KB gzip budget: it runs before anything else`)
     process.exitCode = 1
   }
   if (pageJs > FIRST_PAGE_JS_LIMIT_KB * 1000) {

@@ -6,6 +6,8 @@ import { isStaff } from '../auth.ts'
 import { portraitOf } from '../cards.ts'
 import { storeUpload } from '../media.ts'
 import { productFor } from './search.ts'
+import { checkMoment } from '../moment-post.ts'
+import { addListing, publisherOf } from '../publishing.ts'
 
 /** A listing or post as the lists send it (the app adds its own copies of the flags). */
 export interface MomentRow {
@@ -245,32 +247,9 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
   })
 
   app.post('/api/moments/create', (c) => {
-    const b = bodyOf(c)
-    const uid = actorOf(c)
-    if (!isUser(uid)) return c.json(ctx.refuse(1, '请先登录'))
-    const content = text(b.content)
-    if (!content) return c.json(ctx.refuse(2, '请输入内容'))
-    const list = (s.moments ??= [])
-    const row: MomentRow = {
-      id: Math.max(500, ...list.map((m) => m.id)) + 1,
-      uid,
-      show_type: 'community',
-      type: text(b.type) || 'moments',
-      title: text(b.title),
-      content,
-      product_id: num(b.product_id) || 0,
-      product_name: text(b.product_name),
-      location_id: num(b.location_id) || 0,
-      location: text(b.location),
-      price: text(b.price),
-      images: Array.isArray(b.images) ? b.images : [],
-      praise_count: 0,
-      collect_count: 0,
-      comment: 0,
-      time: now(),
-    }
-    list.push(row)
-    return c.json(ctx.ok({ id: row.id }))
+    const r = checkMoment({ state: s, body: bodyOf(c), uid: publisherOf(c), session: actingUid(c) })
+    if (!r.ok) return c.json(ctx.refuse(r.code, r.msg))
+    return c.json(ctx.ok({ id: addListing(s, r.row).id }))
   })
 
   const listOf = (c: ServiceContext, author: number, viewer: number) => {

@@ -63,6 +63,8 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
       titles: m.title ? [{ text: m.title, class: 'card-title-strong', style: '' }] : [],
       contents: m.price ? [{ text: [m.location, m.price].filter(Boolean).join(' · '), class: '', style: 'color: #fa3534;' }] : [],
       content: m.content,
+      // the card shows this until the text is opened in full
+      short_content: m.content.length > 40 ? m.content.slice(0, 40) + '…' : m.content,
       images: Array.isArray(m.images) && m.images.length ? m.images : picture ? [picture] : [],
       address: m.location,
       praise_count: m.praise_count,

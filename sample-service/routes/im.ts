@@ -4,7 +4,7 @@ import type { AccessTable } from '../access.ts'
 import { portraitOf } from '../cards.ts'
 import { findMedia } from '../media.ts'
 import { isMember } from './price-gate.ts'
-import { pushToClient } from './push.ts'
+import { sendPush } from './push.ts'
 
 // Conversations, chat messages and the notices of system senders. The phone keeps no socket: when a
 // message is stored the other party's phones get a push {type "im", related_id}, and when it is read
@@ -150,7 +150,7 @@ function clientsOf(state: ServiceState, uid: number): string[] {
 
 export function pushToUser(ctx: RouteContext, uid: number, payload: Record<string, unknown>): void {
   const message = { type: 'receive', title: text(payload.title), content: text(payload.content), payload }
-  for (const cid of clientsOf(ctx.state, uid)) void pushToClient(ctx, cid, message)
+  for (const cid of clientsOf(ctx.state, uid)) void sendPush(ctx, cid, message)
 }
 
 /** An address of a picture this service stored: its own upload, nothing from elsewhere. */

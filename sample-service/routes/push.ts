@@ -52,38 +52,44 @@ export const access: AccessTable = {
   'push/stream': { session: 'none' },
 }
 
-type Sender = (cid: string, message: PushMessage) => Promise<void>
-const senders = new WeakMap<RouteContext, Sender>()
+interface Hub {
+  clients: Map<string, Client>
+  held: Map<string, string[]>
+  /** every id handed out or presented, with its secret, so a push to an id that is away is held, not lost */
+  secrets: Map<string, string>
+}
 
-/** Pushes one message to a client id as the push service would: delivered now, or held until it is back. */
-export function pushToClient(ctx: RouteContext, cid: string, message: PushMessage): Promise<void> {
-  return senders.get(ctx)?.(cid, message) ?? Promise.resolve()
+// one hub per service, so other routes can push to a client too; kept on the service's context
+// under a global symbol, as a loader may give the route files their own copies of this module
+const HUB = Symbol.for('sample-service.push-hub')
+function hubOf(ctx: RouteContext): Hub {
+  const holder = ctx as RouteContext & { [HUB]?: Hub }
+  return (holder[HUB] ??= { clients: new Map(), held: new Map(), secrets: new Map() })
+}
+
+export type Delivery = { ok: true; delivered: true } | { ok: true; delivered: false; held: number } | { ok: false }
+
+/** Sends one message to a client: at once when it is connected, else held until it reconnects; not ok for an id never seen. */
+export async function sendPush(ctx: RouteContext, cid: string, message: PushMessage): Promise<Delivery> {
+  const { clients, held, secrets } = hubOf(ctx)
+  const data = JSON.stringify(message)
+  const client = clients.get(cid)
+  if (client) {
+    try {
+      await client.stream.writeSSE({ event: 'push', data })
+      return { ok: true, delivered: true }
+    } catch {
+      client.end()
+    }
+  }
+  if (!secrets.has(cid)) return { ok: false }
+  const list = [...(held.get(cid) ?? []), data].slice(-MAX_HELD)
+  held.set(cid, list)
+  return { ok: true, delivered: false, held: list.length }
 }
 
 export function register(app: ServiceApp, ctx: RouteContext): void {
-  const clients = new Map<string, Client>()
-  const held = new Map<string, string[]>()
-  /** every id handed out or presented, with its secret, so a push to an id that is away is held, not lost */
-  const secrets = new Map<string, string>()
-
-  /** true: delivered now; false: held for a known id; null: no client ever had the id */
-  async function send(cid: string, data: string): Promise<boolean | null> {
-    const client = clients.get(cid)
-    if (client) {
-      try {
-        await client.stream.writeSSE({ event: 'push', data })
-        return true
-      } catch {
-        client.end()
-      }
-    }
-    if (!secrets.has(cid)) return null
-    held.set(cid, [...(held.get(cid) ?? []), data].slice(-MAX_HELD))
-    return false
-  }
-  senders.set(ctx, async (cid, message) => {
-    await send(cid, JSON.stringify(message))
-  })
+  const { clients, held, secrets } = hubOf(ctx)
 
   app.get('/api/push/stream', (c) => {
     const asked = c.req.query('cid') ?? ''
@@ -133,8 +139,8 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     const cid = text(rec.cid)
     if (!CID_RE.test(cid)) return c.json({ ok: false, error: 'cid must be a 32-character client id' }, 400)
     if (!('payload' in rec)) return c.json({ ok: false, error: 'payload is missing' }, 400)
-    const delivered = await send(cid, JSON.stringify(pushMessage(rec)))
-    if (delivered === null) return c.json({ ok: false, error: 'no client has this id' }, 404)
-    return c.json(delivered ? { ok: true, delivered } : { ok: true, delivered, held: held.get(cid)?.length ?? 0 })
+    const sent = await sendPush(ctx, cid, pushMessage(rec))
+    if (!sent.ok) return c.json({ ok: false, error: 'no client has this id' }, 404)
+    return c.json(sent)
   })
 }

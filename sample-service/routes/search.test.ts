@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { createSampleService } from '../app.ts'
 import { openSession } from '../auth.ts'
+import { issuedPicture } from '../test-service.ts'
 
 function service() {
   const s = createSampleService()
@@ -55,8 +56,8 @@ describe('info search', () => {
 
 describe('quick listings', () => {
   it('a supply listing with pictures is found in the supply tab of its product', async () => {
-    const { call } = service()
-    const images = ['http://localhost/files/img/detail?id=a', 'http://localhost/files/img/detail?id=b']
+    const { s, call } = service()
+    const images = [await issuedPicture(s.state, 10005), await issuedPicture(s.state, 10005)]
     expect(await call('/offer/supply/add', { uid: 10005, images, title: '', product_id: 1001, tags: ['货源充足', '品相好'] }, 10005)).toMatchObject({ code: 0 })
     const { data } = await call('/info/searchv4', v4({ keyword: '洋葱', type: 'supply' }))
     expect(data.list[0]).toMatchObject({ uid: 10005, type: 'supply', images, content: '货源充足，品相好' })

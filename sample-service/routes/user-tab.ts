@@ -83,6 +83,8 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
       ? {
           uid: who.uid,
           mobile: masked(who.mobile),
+          // the moment publisher's place text
+          location_str: who.location ?? '',
           extra: {
             data: 1,
             data_arr: [

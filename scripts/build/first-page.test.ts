@@ -37,4 +37,12 @@ describe('the entry tab in the build', { timeout: 120000 }, () => {
     for (const f of css) expect(readFileSync(join(out, 'assets', f), 'utf8')).not.toContain('data:font/')
     expect(readdirSync(join(out, 'assets')).some((f) => /^font-[0-9a-f]{8}\.woff2$/.test(f))).toBe(true)
   })
+
+  it("asks for the feed from a script in the page, ahead of the entry script and with no module code of the app's", () => {
+    const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1])
+    expect(inline).toHaveLength(1)
+    expect(inline[0]).toContain('index/index_v3')
+    expect(inline[0]).not.toMatch(/\bimport\b/)
+    expect(html.indexOf(inline[0])).toBeLessThan(html.search(/<script type="module"/))
+  })
 })

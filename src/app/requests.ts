@@ -6,47 +6,16 @@ import { requestHeaders } from '@/core/request-hooks'
 import { methodOf, type MethodKeys } from '@/core/methods'
 import { get_agent_cache_info, get_user_cache_info } from './records'
 import { asEnvelope, type HttpReply, type ReportEvent, type ResponseEnvelope } from '@/model/records'
-import { flag, idText, isRecord, num, numOrNull, text } from '@/core/fields'
+import { flag, idText, isRecord, num, text } from '@/core/fields'
 import { encodeValue } from '@/core/encode'
+import { commonQueryText } from '@/core/common-query'
 
-// Attribution values come from launch links and page queries: encoded, a value with "&" cannot
-// add or override parameters. Plain ids and versions encode to themselves.
 const enc = encodeValue
 const idOr0 = (v: unknown) => idText(v) || '0'
 
-const isCoordinate = (v: unknown) => numOrNull(v) !== null
-
-function gpsFix(): { lat: string; lng: string } {
-  const fix = getStorageSync(data.cache_gps_info_key)
-  if (isRecord(fix) && isCoordinate(fix.latitude) && isCoordinate(fix.longitude)) {
-    return { lat: text(fix.latitude), lng: text(fix.longitude) }
-  }
-  return { lat: '0.0', lng: '0.0' }
-}
-
 /** The query that rides on every request of the current family, in its fixed order. */
 export function commonQuery(): string {
-  const agent = get_agent_cache_info()
-  const user = get_user_cache_info()
-  const { lat, lng } = gpsFix()
-  const st = data.st_channel
-  const pairs: [string, unknown][] = [
-    ['plat_id', data.plat_id],
-    ['agent_id', idOr0(agent?.agentId)],
-    ['uid', idOr0(user?.uid)],
-    ['lat', lat],
-    ['lng', lng],
-    ['version', data.version],
-    ['channel', data.channel],
-    ['plat_form', data.plat_form],
-    ['st_channel_1', st.st_channel_1],
-    ['st_channel_2', st.st_channel_2],
-    ['st_channel_3', st.st_channel_3],
-    ['st_type', st.st_type],
-    ['st_id', st.st_id],
-    ['orgid', data.orgid],
-  ]
-  return pairs.map(([k, v]) => `${k}=${enc(v)}`).join('&')
+  return commonQueryText(data, get_agent_cache_info()?.agentId, get_user_cache_info()?.uid, getStorageSync(data.cache_gps_info_key))
 }
 
 /** URL of the current family: base + controller + "/" + action + CommonQuery. */

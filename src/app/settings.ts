@@ -2,6 +2,7 @@
 // service addresses and the app's identity on the service are core settings, in the same record.
 import { data as serviceSettings, defaultServiceSettings, server_url, type ServerKey, type ServiceSettings } from '@/core/settings'
 import type { PushSubscriber, TabBarEntry } from '@/model/records'
+import { GPS_KEY } from '@/core/common-query'
 
 export interface AppData extends ServiceSettings {
   application_title: string
@@ -29,6 +30,10 @@ export interface AppData extends ServiceSettings {
   cache_wx_session_key: string
   cache_product_sel: string
   cache_search_user_type: string
+  /** the web edition's base address, ending in "/": a shared push task opens its landing page there */
+  share_web_url: string
+  /** the mini program a shared push task opens in ('' for none) */
+  share_app_id: string
   // run-time state owned by push, payment, login, the tab bar and start-up
   pushMethods: PushSubscriber[]
   payObj: object | null
@@ -43,6 +48,14 @@ export interface AppData extends ServiceSettings {
 }
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>
+
+// the web edition is this app unless a deployment names another
+function webEdition(): string {
+  const loc = globalThis.location
+  const own = loc && loc.origin && loc.origin !== 'null' ? loc.origin + loc.pathname.replace(/[^/]*$/, '') : 'http://localhost:8080/'
+  const u = env.VITE_SHARE_WEB_URL || own
+  return u.endsWith('/') ? u : u + '/'
+}
 
 /** The sample service's default portrait. */
 export const SAMPLE_DEFAULT_PORTRAIT_ID = 'a5a5d3f0c0de4e1b9e0f7c2d1b3a4c5e'
@@ -72,7 +85,7 @@ export function defaultData(): AppData {
     // the sample service's operator account answers customers
     default_chat_uid: Number(env.VITE_DEFAULT_CHAT_UID) > 0 ? Number(env.VITE_DEFAULT_CHAT_UID) : 10090,
     cache_user_uuid_key: 'cache_user_uuid_key',
-    cache_gps_info_key: 'gpsInfo',
+    cache_gps_info_key: GPS_KEY,
     cache_privacy_key: 'cache_privacy_key',
     cache_config_info_key: 'cache_config_info_key',
     cache_launch_info_key: 'cache_shop_launch_info_key',
@@ -80,6 +93,8 @@ export function defaultData(): AppData {
     cache_wx_session_key: 'session_key_WX',
     cache_product_sel: 'purchase_P',
     cache_search_user_type: 'search_user_type',
+    share_web_url: webEdition(),
+    share_app_id: env.VITE_SHARE_APP_ID || '',
     pushMethods: [],
     payObj: null,
     payMethod: '',

@@ -3,11 +3,13 @@ import { createApp, type App } from 'vue'
 import Shell from './chrome/Shell.vue'
 import { installPageExtension } from './page'
 import { findRoute, resolveUrl, setRoutes, type RouteEntry, type TabBarConfig } from './routes'
-import { switchTab, navigateTo, reLaunch, attachBrowserHistory, initialAddress, whenIdle } from './stack'
+import { switchTab, navigateTo, reLaunch, attachBrowserHistory, initialAddress, whenIdle, getCurrentPages } from './stack'
 import { loadToast } from './feedback'
 import { preloadChromeParts } from './chrome/vant-parts'
 import { fetchAllOnUse } from './platform/on-use'
-import { afterFirstScreen, browserIdle } from './first-screen'
+import { afterFirstScreen, browserIdle, firstScreenShown } from './first-screen'
+import { closeSplashscreen } from './chrome/state'
+import { afterFrame } from './yield'
 import { setLaunchOptions, attachAppVisibility, launchOptionsFromLocation, getLaunchOptionsSync, forgetLaunchArgument, type AppHooks, type LaunchOptions } from './app-host'
 
 export interface BootOptions {
@@ -49,6 +51,7 @@ export async function boot(opts: BootOptions): Promise<App> {
     if (!r.ok) await navigateTo({ url: reopen })
   }
   await whenIdle()
+  liftSplash(opts.entryPage)
   // what the first screen did without, once the browser has drawn it and has time to spare
   void browserIdle(2000).then(() => {
     void loadToast()
@@ -58,5 +61,14 @@ export async function boot(opts: BootOptions): Promise<App> {
   // not while the first screen's pictures are still coming down the same line
   void afterFirstScreen().then(() => fetchAllOnUse().catch(() => undefined))
   return app
+}
+
+// A phone's splash covers an app still starting and the app closes it on its own clock; a browser
+// has no such screen, so ours goes as soon as there is something to see: the entry page's first
+// screen, or any other launch page once it is mounted. The app's own close still comes too.
+function liftSplash(entryPage: string): void {
+  const top = getCurrentPages().at(-1)
+  if (top && top.route !== entryPage) void afterFrame().then(closeSplashscreen)
+  else void firstScreenShown().then(closeSplashscreen)
 }
 

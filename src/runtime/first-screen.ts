@@ -30,19 +30,31 @@ function pictures(): Promise<void> {
 
 export function firstScreenGate() {
   let drawn: () => void = () => undefined
+  let said: () => void = () => undefined
+  const shown = new Promise<void>((done) => (said = done))
   const settled = new Promise<void>((done) => {
     drawn = done
     setTimeout(done, FALLBACK_MS)
   })
     .then(pictures)
     .then(() => browserIdle())
-  return { drawn: () => drawn(), settled: () => settled }
+  return {
+    drawn: () => {
+      said()
+      drawn()
+    },
+    shown: () => shown,
+    settled: () => settled,
+  }
 }
 
 const gate = firstScreenGate()
 
 /** The entry page has drawn its first screen (or given up on it). */
 export const firstScreenDrawn: () => void = gate.drawn
+
+/** Resolves when the entry page says it has drawn its first screen (never, if it does not). */
+export const firstScreenShown: () => Promise<void> = gate.shown
 
 /** Resolves once the first screen is drawn, its pictures are in, and the browser is idle. */
 export const afterFirstScreen: () => Promise<void> = gate.settled

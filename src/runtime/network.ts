@@ -2,6 +2,7 @@
 // The transport is swappable so unit tests can answer from the in-process sample service.
 
 import { parseJson } from './json'
+import { takeEarly } from './early-request'
 
 export const REQUEST_TIMEOUT_MS = 60000
 
@@ -38,7 +39,7 @@ export class RequestFailure extends Error {
   }
 }
 
-async function send(req: Request, timeout: number, controller: AbortController): Promise<HttpResult> {
+async function send(req: Request | Promise<Response>, timeout: number, controller: AbortController): Promise<HttpResult> {
   let timer: ReturnType<typeof setTimeout> | undefined
   // the time-out decides even when a transport ignores the abort signal
   const expired = new Promise<never>((_, reject) => {
@@ -48,7 +49,7 @@ async function send(req: Request, timeout: number, controller: AbortController):
     }, timeout)
   })
   try {
-    const res = await Promise.race([transport(req), expired])
+    const res = await Promise.race([req instanceof Request ? transport(req) : req, expired])
     const text = await Promise.race([res.text(), expired])
     let data: unknown
     try {
@@ -77,6 +78,8 @@ export function request<T = unknown>(opts: RequestOptions): Promise<HttpResult<T
     headers['content-type'] = headers['content-type'] ?? 'application/json'
     body = JSON.stringify(opts.data ?? {})
   }
+  const early = method === 'POST' ? takeEarly({ url: opts.url, body: body ?? '', headers }) : null
+  if (early) return send(early, opts.timeout ?? REQUEST_TIMEOUT_MS, controller) as Promise<HttpResult<T>>
   let req: Request
   try {
     req = new Request(opts.url, { method, headers, body, signal: controller.signal })

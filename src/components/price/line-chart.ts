@@ -7,13 +7,16 @@ export const CHART_TYPE = 'demotype'
 export const CHART_HEIGHT = 180
 const COLORS = ['#f6c133', '#2979ff', '#19be6b', '#fa3534', '#909399']
 
+/** What a line chart is drawn from: the x labels and one value row per series (a price chart, a report). */
+export type LineChartData = Pick<PriceChart, 'categories' | 'series'>
+
 /** The data in uPlot's shape: the category positions as x, one value row per series. */
-export function chartData(c: PriceChart): uPlot.AlignedData {
+export function chartData(c: LineChartData): uPlot.AlignedData {
   return [c.categories.map((_, i) => i), ...c.series.map((s) => s.data)]
 }
 
 /** Options of the line chart: no data labels; the x axis "justify", running from the first category to the last without a gap. */
-export function chartOptions(c: PriceChart, width: number): uPlot.Options {
+export function chartOptions(c: LineChartData, width: number): uPlot.Options {
   const last = Math.max(c.categories.length - 1, 1)
   return {
     width,
@@ -54,14 +57,27 @@ function loadLibrary(): Promise<typeof uPlot> {
   return library
 }
 
+// a page without 2-D canvases (an old web view, a test's DOM) shows no chart instead of failing
+let drawable: boolean | undefined
+function canDraw(): boolean {
+  if (drawable === undefined) {
+    try {
+      drawable = !!document.createElement('canvas').getContext('2d')
+    } catch {
+      drawable = false
+    }
+  }
+  return drawable
+}
+
 export interface DrawnChart {
   resize(width: number): void
   destroy(): void
 }
 
 /** Draws the chart into `el`; resolves once drawn. Nothing is drawn without categories or series. */
-export async function drawLineChart(el: HTMLElement, c: PriceChart, width: number): Promise<DrawnChart | null> {
-  if (!c.categories.length || !c.series.length) return null
+export async function drawLineChart(el: HTMLElement, c: LineChartData, width: number): Promise<DrawnChart | null> {
+  if (!c.categories.length || !c.series.length || !canDraw()) return null
   const UPlot = await loadLibrary()
   const plot = new UPlot(chartOptions(c, width), chartData(c), el)
   return {

@@ -300,6 +300,14 @@ describe('one element changed in place', () => {
     expect(feed.moveFirst(9)).toBe(0)
     expect(ids(feed.state.items)).toEqual([5, 1, 2, 3, 4, 6])
   })
+
+  it('swaps two shown elements; a position outside the shown ones swaps nothing', async () => {
+    const feed = await loaded(rows(1, 3))
+    vi.advanceTimersByTime(448)
+    expect(feed.swap(0, 2)).toBe(true)
+    expect([feed.swap(0, 0), feed.swap(-1, 1), feed.swap(1, 3)]).toEqual([false, false, false])
+    expect(feed.state.items.map((r) => r.Id)).toEqual([3, 2, 1])
+  })
 })
 
 describe('the loading indicator', () => {

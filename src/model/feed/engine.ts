@@ -156,6 +156,17 @@ export class ListEngine<T extends object, X = unknown> {
     return front.length
   }
 
+  /** Exchanges the places of the shown elements at `i` and `j` (a reordering the page made). */
+  swap(i: number, j: number): boolean {
+    const items = this.state.items
+    const ok = (k: number) => Number.isInteger(k) && k >= 0 && k < items.length
+    if (!ok(i) || !ok(j) || i === j) return false
+    const a = items[i]
+    items.splice(i, 1, items[j])
+    items.splice(j, 1, a)
+    return true
+  }
+
   /** Takes out the shown element at `index`. */
   removeAt(index: number): boolean {
     if (!Number.isInteger(index) || index < 0 || index >= this.state.items.length) return false

@@ -3,11 +3,11 @@
 // tab opens with that query. The page takes the early reply when it asks for the same page, else asks afresh.
 import { getStorageSync, warmPictures } from '@/runtime'
 import { getApp } from '@/app'
-import { int, isRecord, list, record, text, textList, type Rec } from '@/core/fields'
+import { int, isRecord, list, record, textList, type Rec } from '@/core/fields'
+import { DEFAULT_CHANNEL, HOME_FEED, INDEX_CHANNEL_KEY, homeFeedBody, startChannel } from '@/core/home-feed'
 import type { HttpReply } from '@/model/records'
 
-export const INDEX_CHANNEL_KEY = 'indexChannelKey'
-export const DEFAULT_CHANNEL = 'price'
+export { INDEX_CHANNEL_KEY, DEFAULT_CHANNEL }
 
 let early: { body: string; reply: Promise<HttpReply> } | null = null
 
@@ -35,16 +35,17 @@ export function askHome(body: Rec): Promise<HttpReply> {
     early = null
     if (e.body === key) return e.reply
   }
-  return app.askServer('users', 'index/index_v3', body, app.server_url.passport)
+  return app.askServer(HOME_FEED.controller, HOME_FEED.action, body, app.server_url.passport)
 }
 
 /** Starts page 1 of the stored channel; the body is the one the page sends on a plain start. */
 export function askHomeEarly(opened: string | null): void {
   if (opened && opened.includes('?')) return
-  const channel = text(getStorageSync(INDEX_CHANNEL_KEY)) || DEFAULT_CHANNEL
-  const body = { page: 1, channel, keyword: '', v: 7 }
+  const channel = startChannel(getStorageSync(INDEX_CHANNEL_KEY))
+  const body = homeFeedBody(channel)
   const app = getApp()
-  const reply = app.askServer('users', 'index/index_v3', body, app.server_url.passport)
+  // when the page's own script sent this very request already, this takes its reply
+  const reply = app.askServer(HOME_FEED.controller, HOME_FEED.action, body, app.server_url.passport)
   // the pictures start downloading while the tab's code is still arriving or drawing
   reply.then((r) => warmPictures(firstPictures(r, channel))).catch(() => undefined)
   early = { body: JSON.stringify(body), reply }

@@ -4,6 +4,7 @@ import { getApp } from '@/app'
 import { flag, idText, int, isRecord, list, listOf, numOrNull, record, text, type Rec } from '@/core/fields'
 import { listPage, type FeedPage } from '@/model/feed'
 import { encodeValue } from '@/core/encode'
+import { toggleWord } from '@/model/listing-form'
 
 export interface SearchRoute {
   searchValue: string
@@ -160,11 +161,7 @@ export const MAX_TAGS = 5
 export const MAX_QUICK_IMAGES = 3
 
 /** Tapping a tag: chosen ones are let go; a sixth is refused. */
-export function toggleTag(chosen: string[], tag: string, max = MAX_TAGS): { chosen: string[]; refused: boolean } {
-  if (chosen.includes(tag)) return { chosen: chosen.filter((t) => t !== tag), refused: false }
-  if (chosen.length >= max) return { chosen, refused: true }
-  return { chosen: [...chosen, tag], refused: false }
-}
+export const toggleTag = (chosen: string[], tag: string, max = MAX_TAGS): { chosen: string[]; refused: boolean } => toggleWord(chosen, tag, max)
 
 export const demandBody = (uid: unknown, productId: number, tags: string[]): Rec => ({ desc: '', unit: 1, freq: 1, tags: [...tags], uid, product_id: productId })
 

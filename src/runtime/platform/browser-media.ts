@@ -38,7 +38,9 @@ export const browserLocation: LocationService = {
     const url = `https://www.openstreetmap.org/?mlat=${point.latitude}&mlon=${point.longitude}#map=${point.scale ?? 16}/${point.latitude}/${point.longitude}`
     globalThis.open?.(url, '_blank', 'noopener')
   },
-  chooseLocation() {
+  chooseLocation(opts) {
+    // where a picker starts at a place, the place is asked for; else the phone's own position
+    if (opts) return import('./location-picker').then((m) => m.pickLocation(opts))
     return this.getLocation().then((f) => ({ latitude: f.latitude, longitude: f.longitude }))
   },
 }

@@ -4,8 +4,9 @@ import type { AppControlService, DeviceService, NotificationService, PhoneServic
 import { getStorageSync, setStorageSync } from '../storage'
 import { chromeState, closeSplashscreen } from '../chrome/state'
 
-export const APP_VERSION = '4.0.5'
-export const APP_VERSION_CODE = 40005
+import { APP_VERSION, APP_VERSION_CODE, platformOf, storeChannel } from './app-info'
+
+export { APP_VERSION, APP_VERSION_CODE }
 const DEVICE_KEY = '__device_id'
 
 function randomHex(n: number): string {
@@ -25,15 +26,14 @@ export function deviceId(): string {
 
 export const browserDevice: DeviceService = {
   getSystemInfo() {
-    const ua = globalThis.navigator?.userAgent ?? ''
-    const ios = /iPhone|iPad|iPod/i.test(ua)
+    const platform = platformOf(globalThis.navigator?.userAgent ?? '')
     return {
       deviceId: deviceId(),
-      platform: ios ? 'ios' : 'android',
-      osName: ios ? 'ios' : 'android',
+      platform,
+      osName: platform,
       appVersion: APP_VERSION,
       appVersionCode: APP_VERSION_CODE,
-      channel: import.meta.env?.VITE_STORE_CHANNEL || 'web',
+      channel: storeChannel(),
       windowWidth: globalThis.innerWidth ?? 375,
       windowHeight: globalThis.innerHeight ?? 667,
     }

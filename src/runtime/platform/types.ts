@@ -46,11 +46,19 @@ export interface MapPoint {
   scale?: number
 }
 
+/** Where the location picker starts: a point, and a search word for the place. */
+export interface LocationPickOptions {
+  latitude?: number
+  longitude?: number
+  keyword?: string
+}
+
 export interface LocationService {
   /** a GCJ-02 fix; rejects when refused or absent */
   getLocation(opts?: { geocode?: boolean }): Promise<LocationFix>
   openLocation(point: MapPoint): void
-  chooseLocation(): Promise<MapPoint>
+  /** the picked place; rejects when the picker is left without a pick */
+  chooseLocation(opts?: LocationPickOptions): Promise<MapPoint>
 }
 
 export interface PickedFile {
