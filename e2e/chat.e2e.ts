@@ -1,6 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { openApp, startServer, until, visiblePage, type OpenApp } from './fixture.ts'
+import { asUser, registered } from './phones.ts'
 import { FIRST_SENDS_PER_DAY } from '../sample-service/routes/im.ts'
 
 // a member, who may write to anyone first
@@ -11,17 +12,6 @@ const chat = `${visiblePage}[data-page="pages/chat/privateChat/privateChat"]`
 // a small picture of our own, as the phone's album would hand it over
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
 
-/** The phone of `uid` has registered the push id its stream was handed (it asks again until it has one). */
-const registered = (app: OpenApp, uid: number) =>
-  until(
-    async () => {
-      const { clients } = (await (await fetch(app.url + 'dev/push')).json()) as { clients: string[] }
-      return (app.service.state.devices ?? []).some((d) => d.uid === uid && clients.includes(d.uniqueId))
-    },
-    (ok) => ok,
-    'the phone registering its push id',
-    20000,
-  )
 
 const bubbles = (app: OpenApp, side: 'own' | 'other') => app.page.locator(`${chat} .chat-${side} .chat-bubble`)
 
@@ -114,10 +104,8 @@ test('leaving a chat leaves no push registration: a later message raises the usu
   await a.page.waitForSelector(`${visiblePage}[data-page="pages/home/index"]`)
   const sent = await fetch(a.url + 'dev/push', { method: 'GET' }).then((r) => r.json())
   assert.ok((sent as { clients: string[] }).clients.length >= 1)
-  const { openSession } = await import('../sample-service/auth.ts')
-  const token = openSession(server.service.state, seller.uid).token
   const dialog = server.service.state.dialogs.find((d) => d.uids.includes(buyer.uid) && d.uids.includes(seller.uid) && !d.kind)!
-  await fetch(a.url + 'api/message/send', { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify({ dialog_id: dialog.id, uid: seller.uid, content: '在的' }) })
+  await asUser(a, seller.uid, 'message/send', { dialog_id: dialog.id, uid: seller.uid, content: '在的' })
   const banner = a.page.locator('.rt-banner')
   await banner.waitFor({ timeout: 5000 })
   assert.match(await banner.innerText(), /张北土豆合作社[\s\S]*在的/)

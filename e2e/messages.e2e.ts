@@ -1,29 +1,12 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { openApp, startServer, until, visiblePage, type OpenApp } from './fixture.ts'
-import { openSession } from '../sample-service/auth.ts'
+import { asUser, registered } from './phones.ts'
 
 const A = { uid: 10001, nickname: '老陈果蔬批发', avatar: '' }
 const tab = `${visiblePage}[data-page="pages/chat/dialog/dialog"]`
 
-/** Posts to the service as a logged-in user, as that user's phone would. */
-async function asUser(app: OpenApp, uid: number, path: string, body: Record<string, unknown>) {
-  const token = openSession(app.service.state, uid).token
-  const res = await fetch(app.url + 'api/' + path, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) })
-  return (await res.json()) as { code: number; data: Record<string, unknown> }
-}
 
-/** The phone of `uid` has registered the push id its stream was handed (it asks again until it has one). */
-const registered = (app: OpenApp, uid: number) =>
-  until(
-    async () => {
-      const { clients } = (await (await fetch(app.url + 'dev/push')).json()) as { clients: string[] }
-      return (app.service.state.devices ?? []).some((d) => d.uid === uid && clients.includes(d.uniqueId))
-    },
-    (ok) => ok,
-    'the phone registering its push id',
-    20000,
-  )
 
 const rowNames = (app: OpenApp) => app.page.locator(`${tab} .conversation-name`).allInnerTexts()
 

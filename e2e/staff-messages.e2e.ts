@@ -1,6 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openApp, startServer, until, visiblePage, type OpenApp } from './fixture.ts'
+import { openApp, startServer, visiblePage } from './fixture.ts'
+import { registered } from './phones.ts'
 
 const staff = { uid: 10090, nickname: '行情编辑小周', avatar: '' }
 const customer = 10001
@@ -9,16 +10,6 @@ const list = `${visiblePage}[data-page="pages/chat/dialog/dialog2"]`
 const staffChat = `${visiblePage}[data-page="pages/chat/privateChat/privateChat2"]`
 const chat = `${visiblePage}[data-page="pages/chat/privateChat/privateChat"]`
 
-const registered = (app: OpenApp, uid: number) =>
-  until(
-    async () => {
-      const { clients } = (await (await fetch(app.url + 'dev/push')).json()) as { clients: string[] }
-      return (app.service.state.devices ?? []).some((d) => d.uid === uid && clients.includes(d.uniqueId))
-    },
-    (ok) => ok,
-    'the phone registering its push id',
-    20000,
-  )
 
 test("staff answer a buyer as the customer, and the buyer's own chat shows the answer from the customer", async (t) => {
   const server = await startServer(0)

@@ -6,6 +6,7 @@ import { getStorageSync, navigateTo, platform, setNavigationBarTitle, setStorage
 import { getApp } from '@/app'
 import { idText, isRecord, listOf, record, text, type Rec } from '@/core/fields'
 import { Im } from '@/model/im'
+import { signedInUid } from '@/model/session'
 import { User } from '@/model/user'
 import { chatTitle, markAllRead, messagesOf, takeSent, takeUnread } from '@/model/chat'
 import { asEnvelope, readMessage, readServerDialog, type MessageRecord, type PushPayload, type ResponseEnvelope } from '@/model/records'
@@ -47,10 +48,6 @@ function cardOf(env: ResponseEnvelope | null): ChatCard | null {
   return { uid: idText(env.data.uid), nickname: text(env.data.nickname), portrait: text(env.data.portrait) }
 }
 
-const storedUid = (): string => {
-  const uid = idText(getApp().get_user_cache_info('uid', ''))
-  return uid === '0' ? '' : uid
-}
 
 export class ChatSession {
   readonly staff: boolean
@@ -101,7 +98,7 @@ export class ChatSession {
     s.otherUid = to > 0 ? String(to) : String(getApp().data.default_chat_uid)
     const id = idText(query?.id)
     s.historyUid = id === '0' ? '' : id
-    s.me = this.staff ? s.historyUid : storedUid()
+    s.me = this.staff ? s.historyUid : signedInUid()
     void this.init()
   }
 
@@ -110,8 +107,8 @@ export class ChatSession {
     const s = this.state
     s.emojiOpen = false
     s.moreOpen = false
-    if (!this.staff && !s.me && storedUid()) {
-      s.me = storedUid()
+    if (!this.staff && !s.me && signedInUid()) {
+      s.me = signedInUid()
       void this.init()
     }
     void this.fetchTiles()
@@ -246,7 +243,7 @@ export class ChatSession {
   /** The send button: nothing but blanks sends nothing; what is typed goes as typed. */
   async sendTextMessage(): Promise<void> {
     const s = this.state
-    if (!storedUid()) {
+    if (!signedInUid()) {
       getApp().uniLogin()
       return
     }
@@ -311,7 +308,7 @@ export class ChatSession {
 
   /** The item "图片": the consent dialog first on a phone where no picture picker was ever accepted. */
   sendImage(): void {
-    if (!storedUid()) {
+    if (!signedInUid()) {
       getApp().uniLogin()
       return
     }
