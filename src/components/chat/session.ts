@@ -111,7 +111,7 @@ export class ChatSession {
       s.me = signedInUid()
       void this.init()
     }
-    void this.fetchTiles()
+    void afterFrame().then(() => this.fetchTiles())
     this.pushId = s.dialogId || 'chat:' + s.otherUid
     getApp().addappPush({ obj: this.host as { updateMsgX(p: PushPayload): void }, method: 'updateMsgX', id: this.pushId })
   }
@@ -125,23 +125,15 @@ export class ChatSession {
   async init(): Promise<void> {
     const s = this.state
     const other = s.otherUid
-    void User.getOneInfo(other).then((r) => {
-      const card = cardOf(asEnvelope(r))
-      if (!card) return
-      s.other = card
-      if (card.nickname) {
-        s.title = chatTitle(card.nickname)
-        setNavigationBarTitle({ title: s.title })
-      }
-    })
-    if (s.me) void User.getOneInfo(s.me).then((r) => (s.own = cardOf(asEnvelope(r)) ?? s.own))
+    // the cards are asked in a task of their own: the page's first task stays short
+    void nextTask().then(() => this.fetchCards())
     if (this.staff && !s.me) return
     const reply = asEnvelope(await Im.getMessage(s.historyUid || s.me, 0, other))
-    const history = messagesOf(reply)
+    const messages = messagesOf(reply)
     // staff without the right to act as this customer are told so
     if (this.staff && reply && reply.code !== 0) showToast({ title: text(reply.msg) || '无权查看该会话', icon: 'none', duration: 3000 })
-    if (history) {
-      const oldestFirst = history.reverse()
+    if (messages) {
+      const oldestFirst = messages.reverse()
       for (const m of oldestFirst) this.seen.add(m.id)
       // a long history is read in one task and drawn in the next
       if (oldestFirst.length > BLOCK) await nextTask()
@@ -155,6 +147,21 @@ export class ChatSession {
         if (!this.staff && s.dialogId) void Im.ackMessage(s.me, s.dialogId)
       }
     }
+  }
+
+  /** The other user's card (the title) and the own card (the avatar). */
+  private fetchCards(): void {
+    const s = this.state
+    void User.getOneInfo(s.otherUid).then((r) => {
+      const card = cardOf(asEnvelope(r))
+      if (!card) return
+      s.other = card
+      if (card.nickname) {
+        s.title = chatTitle(card.nickname)
+        setNavigationBarTitle({ title: s.title })
+      }
+    })
+    if (s.me) void User.getOneInfo(s.me).then((r) => (s.own = cardOf(asEnvelope(r)) ?? s.own))
   }
 
   /** The older messages join the drawing in steps. */
