@@ -13,3 +13,6 @@ export interface EndpointAccess {
 
 /** Keyed by 'controller/action' as the app sends it (for the older family, its s= action). */
 export type AccessTable = Record<string, EndpointAccess>
+
+/** Staff only, naming in `actor` the user they act for. */
+export const staffActing = (actor: string[] = ['uid']): EndpointAccess => ({ session: 'required', actor, staff: true })

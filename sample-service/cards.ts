@@ -60,7 +60,8 @@ export function userCard({ state, target: u, viewer, staff, mis = staff }: CardA
     identity_str: identity,
     identities: chosen.map((value) => ({ value })),
     sign_name: typeof u.sign_name === 'string' ? u.sign_name : '',
-    address: typeof u.address === 'string' ? u.address : typeof u.market === 'string' ? u.market : '',
+    // the card shows the market where no detailed address was given; the staff form edits the address itself
+    address: typeof u.address === 'string' && (u.address || staff) ? u.address : typeof u.market === 'string' ? u.market : '',
     location_str: u.location ?? '',
     location_id: u.location_id ?? 0,
     market_name: u.market ?? '',
@@ -98,10 +99,15 @@ export function userCard({ state, target: u, viewer, staff, mis = staff }: CardA
   if (own || staff) card.mobile = u.mobile
   if (staff) {
     card.comment2 = typeof u.comment2 === 'string' ? u.comment2 : ''
-    card.market_info = { id: u.market ? 1 : 0, name: u.market ?? '' }
+    const market = (state.markets ?? []).find((m) => m.name === u.market)
+    card.market_info = { id: market?.id ?? 0, name: market?.name ?? '' }
+    const credited = (state.sales_credits ?? []).filter((x) => x.uid === u.uid).reduce((sum, x) => sum + x.amount, 0)
     Object.assign(card.extra as Record<string, unknown>, {
-      ButtonList: [{ name: '跟进记录', class: '', style: '', url: `/pages/community/index4?uid=${u.uid}` }],
-      TextList: [{ nameInfo: '手机', nameClass: '', valueInfo: u.mobile, valueClass: '' }],
+      ButtonList: [{ name: '跟进记录', class: '', style: '', url: `/pages/community/index4?type=misuser&Id=${u.uid}` }],
+      TextList: [
+        { nameInfo: '手机', nameClass: '', valueInfo: u.mobile, valueClass: '' },
+        { nameInfo: '业绩金额', nameClass: '', valueInfo: String(Math.round(credited * 100) / 100), valueClass: '' },
+      ],
       TextList2: [],
       reg_time: '2025-03-01 10:00',
       num: 42,

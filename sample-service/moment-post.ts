@@ -4,6 +4,8 @@ import type { ServiceState } from './types.ts'
 import type { MomentRow } from './routes/community.ts'
 import { list, num, text, trimmed } from './route-helpers.ts'
 import { charCount, issuedPictures, minuteNow } from './publishing.ts'
+import { mayPostAs } from './routes/puppet.ts'
+import { findMedia } from './media.ts'
 
 export const MAX_MOMENT_CHARS = 10000
 const MAX_ADDRESS_CHARS = 100
@@ -23,16 +25,31 @@ const isText = (v: unknown) => v === undefined || v === null || typeof v === 'st
 
 export const momentRules: MomentRule[] = [
   ({ state, uid }) => (state.users.some((u) => u.uid === uid) ? null : { code: 1, msg: '请先登录' }),
+  ({ state, uid, session }) => (mayPostAs(state, session, uid) ? null : { code: 3, msg: '不能以该马甲账号发布' }),
   ({ body }) => (isText(body.content) && trimmed(body.content) ? null : { code: 2, msg: '请输入内容' }),
   ({ body }) => (charCount(text(body.content)) > MAX_MOMENT_CHARS ? { code: 2, msg: `内容最多${MAX_MOMENT_CHARS}个字` } : null),
   ({ state, body }) => {
     const r = issuedPictures(state, body.image ?? body.images)
     return r.ok ? null : { code: 4, msg: r.msg }
   },
+  ({ state, body }) => (body.video === undefined || body.video === '' || issuedVideo(state, body.video) ? null : { code: 4, msg: '视频地址有误' }),
   ({ body }) => (isText(body.address) && charCount(text(body.address)) <= MAX_ADDRESS_CHARS ? null : { code: 5, msg: '地址有误' }),
   ({ body }) => (isText(body.mobile) && /^\d{0,11}$/.test(trimmed(body.mobile)) ? null : { code: 6, msg: '手机号有误' }),
   ({ body }) => (isText(body.idcard) && /^[0-9Xx]{0,18}$/.test(trimmed(body.idcard)) ? null : { code: 6, msg: '身份证号有误' }),
 ]
+
+/** A video address this service handed out: the video base + the id of an upload it keeps. */
+function issuedVideo(s: ServiceState, raw: unknown): boolean {
+  if (typeof raw !== 'string') return false
+  let url: URL
+  try {
+    url = new URL(raw)
+  } catch {
+    return false
+  }
+  const m = /\/video\/([^/]+)$/.exec(url.pathname)
+  return /^https?:$/.test(url.protocol) && !!m && findMedia(s, m[1])?.kind === 'video'
+}
 
 /** The refusal of the first rule that refuses, else the row to store. */
 export function checkMoment(p: MomentPost): { ok: false; code: number; msg: string } | { ok: true; row: Omit<MomentRow, 'id'> } {
@@ -59,6 +76,7 @@ export function checkMoment(p: MomentPost): { ok: false; code: number; msg: stri
     comment: 0,
     time: minuteNow(),
   }
+  if (trimmed(b.video)) row.video = trimmed(b.video)
   if (trimmed(b.mobile)) row.exposed_mobile = trimmed(b.mobile)
   if (trimmed(b.idcard)) row.exposed_idcard = trimmed(b.idcard)
   return { ok: true, row }

@@ -27,6 +27,8 @@ export interface StoredProfile {
   portrait: string
   introduce: string
   market: string
+  /** the staff's note on the customer, kept as the back office sends it */
+  comment2?: string
 }
 
 export const NICKNAME_MAX = 16
@@ -123,12 +125,32 @@ export function checkProfile(state: ServiceState, u: SeedUser, b: Record<string,
 
   const sign_name = textOf(b.sign_name)
   const portrait = textOf(b.portrait)
-  const market = textOf(b.marketName)
+  let market = textOf(b.marketName)
+  // the back office names the market by its id; 0 is none
+  if (b.market_id !== undefined) {
+    const id = idOf(b.market_id)
+    const known = id === 0 ? { name: '' } : (state.markets ?? []).find((m) => m.id === id)
+    if (!known) return refuse(9, '市场不存在')
+    market = known.name
+  }
   for (const t of [nickname, address, introduce, sign_name, market]) if (ILLEGAL.some((w) => t.includes(w))) return refuse(8, REFUSED_MSG)
 
   return {
     ok: true,
-    profile: { nickname, identities, profile_products: products, images, address, sign_name, location_id, location, portrait: portrait || u.avatar, introduce, market: market || textOf(u.market) },
+    profile: {
+      nickname,
+      identities,
+      profile_products: products,
+      images,
+      address,
+      sign_name,
+      location_id,
+      location,
+      portrait: portrait || u.avatar,
+      introduce,
+      market: b.market_id !== undefined ? market : market || textOf(u.market),
+      ...(typeof b.comment2 === 'string' ? { comment2: b.comment2 } : {}),
+    },
   }
 }
 
@@ -147,6 +169,7 @@ export function applyProfile(u: SeedUser, p: StoredProfile): void {
     avatar: p.portrait,
     introduce: p.introduce,
     market: p.market,
+    ...(p.comment2 !== undefined ? { comment2: p.comment2 } : {}),
   })
 }
 

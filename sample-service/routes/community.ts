@@ -1,4 +1,5 @@
 import { END_CODE, feedReply } from '../listings.ts'
+import { FOLLOW_UP_TYPE, addFollowUp } from './customer-office.ts'
 import type { RouteContext, ServiceApp, ServiceContext, ServiceState } from '../types.ts'
 import { actingUid, actorOf, bodyOf, idNum as num, pageOf, trimmed as text } from '../route-helpers.ts'
 import type { AccessTable } from '../access.ts'
@@ -174,6 +175,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
 
   app.post('/api/comment/create', (c) => {
     const b = bodyOf(c)
+    if (b.type === FOLLOW_UP_TYPE) return c.json(addFollowUp(ctx, c))
     const uid = actorOf(c)
     if (!isUser(uid)) return c.json(ctx.refuse(1, '请先登录'))
     const content = text(b.content)

@@ -105,6 +105,13 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     const homeAnswer = homeTask(it, me)
     if (homeAnswer) return c.json(homeAnswer)
     if (!me) return c.json(ctx.refuse(-400, '请先登录'))
+    // the back office's switch into a customer's account: staff only, never to another staff member
+    if (it.type === 'change') {
+      if (!isStaff(me)) return c.json(ctx.refuse(403, '无权访问该功能'))
+      const target = user(num(it.uid))
+      if (!target || isStaff(target)) return c.json(ctx.refuse(2, '没有可切换的账号'))
+      return c.json(ctx.ok(loginRecord(ctx.state, target, c.req.query('agent_id'))))
+    }
     if (it.account_uid !== undefined) {
       const target = user(num(it.account_uid))
       if (!target || !linked(me.uid).includes(target.uid)) return c.json(ctx.refuse(403, '不能切换到该账号'))

@@ -1,5 +1,5 @@
 import type { RouteContext, ServiceApp } from '../types.ts'
-import { actorOf, bodyOf, idNum as num, trimmed } from '../route-helpers.ts'
+import { actingUid, actorOf, bodyOf, idNum as num, trimmed } from '../route-helpers.ts'
 import type { AccessTable } from '../access.ts'
 import { endSession, isStaff } from '../auth.ts'
 import { isMember } from './price-gate.ts'
@@ -165,7 +165,9 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
 
   app.post('/api/info/add', (c) => {
     const b = bodyOf(c)
-    const u = user(actorOf(c))
+    // staff save a customer's profile: the customer is the body's uid, not the session's in the query
+    const acting = user(actingUid(c))
+    const u = user(isStaff(acting) && b.from === 'mis' ? num(b.uid) : actorOf(c))
     if (!u) return c.json(ctx.refuse(1, '用户不存在'))
     const r = checkProfile(ctx.state, u, b)
     if (!r.ok) return c.json(ctx.refuse(r.code, r.msg))

@@ -30,6 +30,8 @@ export interface AppData extends ServiceSettings {
   cache_wx_session_key: string
   cache_product_sel: string
   cache_search_user_type: string
+  /** the account managers staff recommend customers for (uid and name); the first is the default */
+  account_managers: { value: string; label: string }[]
   /** the web edition's base address, ending in "/": a shared push task opens its landing page there */
   share_web_url: string
   /** the mini program a shared push task opens in ('' for none) */
@@ -48,6 +50,16 @@ export interface AppData extends ServiceSettings {
 }
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>
+
+/** "uid:name,uid:name" of the deployment, else the sample service's one manager. */
+export function accountManagers(setting = env.VITE_ACCOUNT_MANAGERS): { value: string; label: string }[] {
+  const rows = (setting ?? '')
+    .split(',')
+    .map((p) => p.split(':').map((x) => x.trim()))
+    .filter(([uid, name]) => /^\d+$/.test(uid ?? '') && !!name)
+    .map(([value, label]) => ({ value, label }))
+  return rows.length ? rows : [{ value: '10090', label: '行情编辑小周' }]
+}
 
 // the web edition is this app unless a deployment names another
 function webEdition(): string {
@@ -93,6 +105,7 @@ export function defaultData(): AppData {
     cache_wx_session_key: 'session_key_WX',
     cache_product_sel: 'purchase_P',
     cache_search_user_type: 'search_user_type',
+    account_managers: accountManagers(),
     share_web_url: webEdition(),
     share_app_id: env.VITE_SHARE_APP_ID || '',
     pushMethods: [],

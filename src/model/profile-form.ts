@@ -191,10 +191,14 @@ export function settleInProblem(form: ProfileForm, defaultPortraitId: string): s
   return ''
 }
 
+/** The categories as "info/add" takes them: a product alone, or a variety under its product. */
+export const productPairs = (tagInfo: ProfileForm['tagInfo']): { product_id: number; breed_id: number }[] =>
+  Object.values(tagInfo).map((e) => (e.upid === 0 || e.upid === e.id ? { product_id: e.id, breed_id: 0 } : { product_id: e.upid, breed_id: e.id }))
+
 /** The body of "info/add", keys in the service's order; the whole profile whatever the step. */
 export function profileBody(form: ProfileForm, ctx: { uid: unknown; only: string | false; from: string }): Rec {
   const body: Rec = {
-    products: Object.values(form.tagInfo).map((e) => (e.upid === 0 || e.upid === e.id ? { product_id: e.id, breed_id: 0 } : { product_id: e.upid, breed_id: e.id })),
+    products: productPairs(form.tagInfo),
     uid: ctx.uid,
     nickname: form.nickName.trim(),
     identities: form.selectHobby.map((id) => ({ id: Number(id) })).filter((i) => Number.isFinite(i.id)),

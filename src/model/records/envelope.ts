@@ -35,3 +35,10 @@ export function asEnvelope(raw: unknown): ResponseEnvelope | null {
   const code = typeof c === 'number' ? c : typeof c === 'string' && c.trim() !== '' && Number.isFinite(Number(c)) ? Number(c) : -1
   return { ...raw, code, data: raw.data } as ResponseEnvelope
 }
+
+/** A request result's outcome: `ok` for code 0, and the reply's `message` (or `msg`) when it has one. */
+export function replyNote(res: unknown): { ok: boolean; message: string } {
+  const env = asEnvelope(isRecord(res) ? res.data : undefined)
+  const say = (v: unknown) => (typeof v === 'string' ? v : '')
+  return { ok: env?.code === 0, message: say(env?.message) || say(env?.msg) }
+}

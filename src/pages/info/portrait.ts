@@ -20,9 +20,9 @@ export async function mediaConsent(): Promise<boolean> {
 
 /**
  * Picks and uploads one picture; null when the user picked nothing. The portrait goes to the
- * static host's "img/upload" with the stored query, typed "user_headimg"; a refusal carries why.
+ * static host's "img/upload" with the stored query (or to `url`), typed "user_headimg"; a refusal carries why.
  */
-export async function pickPortrait(askConsent: boolean): Promise<PortraitUpload | null> {
+export async function pickPortrait(askConsent: boolean, url = getApp().data.static_url + 'img/upload' + storedQuery()): Promise<PortraitUpload | null> {
   if (askConsent && !(await mediaConsent())) return null
   let files
   try {
@@ -34,6 +34,6 @@ export async function pickPortrait(askConsent: boolean): Promise<PortraitUpload 
   if (!f) return null
   const problem = pictureProblem({ name: f.name, size: f.size, type: f.file.type })
   if (problem) return { ok: false, msg: problem }
-  const r = await getApp().upload_image(f.file, f.name, getApp().data.static_url + 'img/upload' + storedQuery(), { type: 'user_headimg' })
+  const r = await getApp().upload_image(f.file, f.name, url, { type: 'user_headimg' })
   return r.ok ? { ok: true, url: r.url } : { ok: false, msg: r.msg }
 }
