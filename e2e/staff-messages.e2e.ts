@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { openApp, startServer, visiblePage } from './fixture.ts'
+import { openApp, startServer, until, visiblePage } from './fixture.ts'
 import { registered } from './phones.ts'
 
 const staff = { uid: 10090, nickname: '行情编辑小周', avatar: '' }
@@ -19,9 +19,14 @@ test("staff answer a buyer as the customer, and the buyer's own chat shows the a
   await b.closeSplash()
   await registered(b, buyer.uid)
 
-  // the customer back office is not there yet: staff open the list by its address
-  const s = await openApp(t, { user: staff, server, hash: '#/pages/chat/dialog/dialog2?uid=' + customer })
+  // staff find the customer in the back office and open the customer's conversations
+  const s = await openApp(t, { user: staff, server, hash: '#/pages/info/uinfomis' })
   await s.closeSplash()
+  const desk = s.page.locator(`${visiblePage}[data-page="pages/info/uinfomis"]`)
+  await desk.locator('.mis-phone').fill('13800138001')
+  await desk.getByText('查 询').tap()
+  await until(() => desk.locator('.mis-uid').inputValue(), (v) => v === String(customer), 'the customer in the back office')
+  await desk.getByText('看聊天').tap()
   await s.page.waitForSelector(`${list} .conversation-row`)
   assert.ok((await s.page.locator(`${list} .conversation-name`).allInnerTexts()).includes('李姐鲜果采购'))
   await s.page.screenshot({ path: '/tmp/i36-staff-list.png' })
