@@ -177,17 +177,20 @@ export class ChatSession {
    * frame until the view is past the top's reach; what the person looks at stays in place.
    */
   scrolled(top: number): void {
-    if (top > NEAR_TOP || this.growing) return
+    if (top > NEAR_TOP || this.growing || this.state.shownFrom <= 0) return
     const el = this.page?.scrollEl
-    const before = el ? el.scrollHeight : 0
-    if (!this.showOlder()) return
     this.growing = true
-    void nextTick(() => {
-      // the window does not anchor scrolling itself: at the very top no browser does
-      if (el) el.scrollTop += el.scrollHeight - before
-      void afterFrame().then(() => {
-        this.growing = false
-        if (el && el.isConnected) this.scrolled(el.scrollTop)
+    // a task of its own, not inside the frame that dispatched the scroll
+    void nextTask().then(() => {
+      const before = el ? el.scrollHeight : 0
+      this.showOlder()
+      void nextTick(() => {
+        // the window does not anchor scrolling itself: at the very top no browser does
+        if (el) el.scrollTop += el.scrollHeight - before
+        void afterFrame().then(() => {
+          this.growing = false
+          if (el && el.isConnected) this.scrolled(el.scrollTop)
+        })
       })
     })
   }
