@@ -3,6 +3,7 @@
 // and the info family of list requests.
 import type { MomentRow } from './routes/community.ts'
 import type { ServiceState } from './types.ts'
+import { isQuoted } from './routes/offer.ts'
 import { TAB_CHANNELS, tabFilter, tabFilterBar, tabFurniture } from './tab-feeds.ts'
 
 export const FEED_PAGE_SIZE = 10
@@ -81,7 +82,7 @@ export function listingElement(s: ServiceState, m: MomentRow, q: FeedQuery, orig
   const liked = (s.marks ?? []).some((x) => x.uid === q.viewer && x.kind === 'praise' && x.type === 'moment' && x.id === m.id)
   const followed = (s.follows ?? []).some((f) => f.uid === q.viewer && f.target === m.uid)
   const quote = quoteOf(s, m.id)
-  const quoted = quote?.status === 2
+  const quoted = isQuoted(quote)
   const priceLine = quoted ? quote!.PriceInfo.map((l) => `${l.Title} ${l.Min}${l.Max ? '-' + l.Max : ''}元/斤`).join('；') : m.price
   const contents = [
     ...(priceLine ? [{ text: (quoted ? '最新报价：' : '价格：') + priceLine, class: 'text-red', style: '' }] : []),
@@ -138,7 +139,7 @@ function managementFields(s: ServiceState, m: MomentRow, channel: string): Recor
     fields.status = quote?.status ?? 0
     fields.baojiac = 'btn-red'
     fields.update_baojia = quote ? 1 : 0
-    if (quote && quote.status !== 2) fields.baojia_text = '今日还未报价，填写报价后买家能看到最新价格 >'
+    if (quote && !isQuoted(quote)) fields.baojia_text = '今日还未报价，填写报价后买家能看到最新价格 >'
   }
   return fields
 }

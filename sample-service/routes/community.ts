@@ -76,6 +76,8 @@ export const access: AccessTable = {
   // uid: whose like and follow marks the post shows
   'moments/detail': { session: 'optional', actor: ['uid'] },
   'moments/delete': { session: 'required', actor: ['uid'] },
+  // ending a pinning is staff's
+  'moments/close_top': { session: 'required', actor: ['uid'] },
   'moments/complain': { session: 'required', actor: ['uid'] },
   'moments/create': { session: 'required', actor: ['uid'] },
   'moments/mylist': { session: 'required', actor: ['uid'] },
@@ -83,8 +85,8 @@ export const access: AccessTable = {
   'moments/oneslist': { session: 'optional', actor: ['id', 'related_id'] },
   'moments/hotquery': { session: 'none' },
   'moments/getlistv2': { session: 'optional', actor: ['uid'] },
-  // the uploader sends the file alone, without the token
-  'common/video/upload': { session: 'none' },
+  // an upload is kept in memory against its uploader's quota: a guest uploads nothing
+  'common/video/upload': { session: 'required' },
 }
 
 /** How lists and details show listings and comments to a viewer (0: nobody logged in). */
@@ -241,6 +243,14 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     return c.json(ctx.ok(null))
   })
 
+  app.post('/api/moments/close_top', (c) => {
+    if (!staffViewer(s, c)) return c.json(ctx.refuse(403, '没有权限'))
+    const m = (s.moments ?? []).find((x) => x.id === num(bodyOf(c).id))
+    if (!m) return c.json(ctx.refuse(2, '内容不存在或已删除'))
+    m.isTop = 0
+    return c.json(ctx.ok({ id: m.id, isTop: 0 }))
+  })
+
   app.post('/api/moments/complain', (c) => {
     const b = bodyOf(c)
     if (!(s.moments ?? []).some((m) => m.id === num(b.id))) return c.json(ctx.refuse(2, '内容不存在'))
@@ -249,7 +259,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
   })
 
   app.post('/api/moments/create', (c) => {
-    const r = checkMoment({ state: s, body: bodyOf(c), uid: publisherOf(c), session: actingUid(c) })
+    const r = checkMoment({ state: s, body: bodyOf(c), uid: publisherOf(c), session: actingUid(c), origin: new URL(c.req.url).origin })
     if (!r.ok) return c.json(ctx.refuse(r.code, r.msg))
     return c.json(ctx.ok({ id: addListing(s, r.row).id }))
   })
@@ -285,7 +295,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     } catch {
       return c.json(ctx.refuse(1, '请选择视频'))
     }
-    const r = await storeUpload(s, form.file, 'video', Number(c.req.query('uid')) || 0)
+    const r = await storeUpload(s, form.file, 'video', actingUid(c))
     if (!r.ok) return c.json(ctx.refuse(2, r.msg))
     ;(s.videos ??= []).push({ id: r.item.id, name: '', size: r.item.bytes.byteLength })
     return c.json(ctx.ok({ id: r.item.id }))

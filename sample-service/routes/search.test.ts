@@ -67,6 +67,7 @@ describe('quick listings', () => {
     ['six tags', { tags: ['好货', '通货', '次货', '现货', '着急', '量大'] }, '标签最多选5个'],
     ['no product', { product_id: 0, tags: [] }, '请选择品类'],
     ['a picture that is no address', { tags: [], images: ['javascript:alert(1)'] }, '图片地址有误'],
+    ['a picture on another host', { tags: [], images: ['https://tracker.example/p.gif'] }, '图片地址有误'],
   ])('refuses %s with its reason', async (_, extra, msg) => {
     const { call } = service()
     expect(await call('/demand/create', { desc: '', unit: 1, freq: 1, uid: 10002, product_id: 1001, ...extra }, 10002)).toMatchObject({ msg })

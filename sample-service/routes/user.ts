@@ -169,7 +169,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     const acting = user(actingUid(c))
     const u = user(isStaff(acting) && b.from === 'mis' ? num(b.uid) : actorOf(c))
     if (!u) return c.json(ctx.refuse(1, '用户不存在'))
-    const r = checkProfile(ctx.state, u, b)
+    const r = checkProfile(ctx.state, u, b, new URL(c.req.url).origin)
     if (!r.ok) return c.json(ctx.refuse(r.code, r.msg))
     applyProfile(u, r.profile)
     return c.json(ctx.ok({ uid: u.uid, rdurl: '', pop_info: {} }))

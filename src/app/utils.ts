@@ -1,5 +1,5 @@
 // List and format utilities of the application service object.
-import { hideLoading, showToast, getStorageSync, setStorage, setStorageSync, pageScrollTo as rtScrollTo } from '@/runtime'
+import { hideLoading, showToast, getStorageSync, setStorage, setStorageSync, pageScrollTo as rtScrollTo, showShareMenu } from '@/runtime'
 import { data } from './settings'
 import { isRecord, numOrNull, text } from '@/core/fields'
 import { methodOf, type MethodKeys } from '@/core/methods'
@@ -75,8 +75,11 @@ export function launch_params_handle(options: unknown): Record<string, unknown> 
   return rec
 }
 
-export function get_static_url(folder = 'common'): string {
-  return data.static_url + 'static/app/' + data.default_theme + '/' + (folder || 'common') + '/'
+/** A picture folder of the static host: the theme's, or with `plugin` the plugins' shared one. */
+export function get_static_url(folder = 'common', plugin = false): string {
+  const f = folder || 'common'
+  if (plugin) return data.static_url + 'static/plugins/images/' + f + '/'
+  return data.static_url + 'static/app/' + data.default_theme + '/' + f + '/'
 }
 
 /** Stores without waiting; the outcome is not reported. */
@@ -124,9 +127,10 @@ export function get_privacy_info(): boolean {
 
 export function getGroupInfo(_shareTicket?: string): void {}
 
-// The phone build's share menu lives in its own navigation bar; this runtime's pages share through
-// onShareAppMessage, so there is no separate menu to raise.
-export function show_share_menu(): void {}
+// The share menu is the navigation bar's: the page's chat and timeline entries.
+export function show_share_menu(): void {
+  showShareMenu()
+}
 
 export const utilsMembers = {
   showAsync,
