@@ -3,7 +3,8 @@
 import type { AccessTable } from '../access.ts'
 import { END_CODE, feedReply } from '../listings.ts'
 import type { RouteContext, ServiceApp } from '../types.ts'
-import { actorOf, bodyOf, idNum as num } from '../route-helpers.ts'
+import { actingUid, actorOf, bodyOf, idNum as num } from '../route-helpers.ts'
+import { imButtonClick, imButtons } from '../im-buttons.ts'
 import { staffViewer, views } from './community.ts'
 import { portraitOf } from '../cards.ts'
 import { purchaseOffers, reviewShown } from '../review.ts'
@@ -29,10 +30,18 @@ export const access: AccessTable = {
   'info/list/supply': { session: 'optional', actor: ['uid'] },
   // uid: whose like and follow marks the listing shows
   'info/supply': { session: 'optional', actor: ['uid'] },
+  // the chat's buttons: `uid` there is the other party, not the caller
+  'info/get_im_button': { session: 'optional' },
+  'info/click_im_button': { session: 'required' },
 }
 
 
 export function register(app: ServiceApp, ctx: RouteContext): void {
+  app.post('/api/info/get_im_button', (c) => c.json(ctx.ok(imButtons(ctx.state, c))))
+  app.post('/api/info/click_im_button', (c) => {
+    const answer = imButtonClick(ctx.state, c, actingUid(c))
+    return c.json(answer ? ctx.ok(answer) : ctx.refuse(1, '该按钮暂不可用'))
+  })
   // a supply or purchase listing: its author's header and the listing itself, the author's reviews,
   // and other listings of the same kind
   app.post('/api/info/supply', (c) => {

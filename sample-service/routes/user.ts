@@ -6,6 +6,7 @@ import { endSession, isStaff } from '../auth.ts'
 import { isMember } from './price-gate.ts'
 import { userCard } from '../cards.ts'
 import { applyProfile, checkProfile, profileCardFields, DEFAULT_PORTRAIT } from '../profile.ts'
+import { senderCard } from './im.ts'
 
 /** The identity dictionary as the app stores it under "identities". */
 export type IdentityRows = Record<string, { name: string }>
@@ -156,6 +157,9 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
   app.post('/api/users/card', (c) => {
     const b = bodyOf(c)
     const u = user(b.target_uid)
+    // a system sender of notices has a card of its own
+    const sent = u ? null : senderCard(ctx.state, b.target_uid)
+    if (sent) return c.json(ctx.ok(sent))
     if (!u) return c.json(ctx.refuse(1, '用户不存在'))
     const viewer = actorOf(c)
     const card = userCard({ state: ctx.state, target: u, viewer, staff: false, mis: isStaff(user(viewer)) })
