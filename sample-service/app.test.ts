@@ -31,7 +31,7 @@ describe('sample service', () => {
   it('answers a large reply gzip-compressed to a client that accepts it, plain to one that does not', async () => {
     const service = createSampleService()
     const ask = (accept?: string) =>
-      service.app.request('/api/users/index/index_v3', { method: 'POST', body: '{"page":1,"channel":"price"}', headers: { 'content-type': 'application/json', ...(accept ? { 'accept-encoding': accept } : {}) } })
+      service.app.request('/api/users/index/index_v3', { method: 'POST', body: '{"page":1,"channel":"price","v":7}', headers: { 'content-type': 'application/json', ...(accept ? { 'accept-encoding': accept } : {}) } })
     const packed = await ask('gzip, deflate, br')
     expect(packed.headers.get('content-encoding')).toBe('gzip')
     const plain = await ask()

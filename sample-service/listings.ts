@@ -37,9 +37,12 @@ export function listingFace(m: MomentRow, priceLine = m.price, quoted = false): 
     url: detailUrl(m),
   }
 }
+import { ownReviewLine, shownTo } from './review.ts'
 
 export const FEED_PAGE_SIZE = 10
 export { portraitOf }
+/** the picture of a user the service does not know */
+export const DEFAULT_PORTRAIT = 'static/images/common/user.png'
 /** errorCode of a page past the end */
 export const END_CODE = 10005
 
@@ -95,6 +98,7 @@ export function channelRows(s: ServiceState, q: FeedQuery): MomentRow[] {
       rows = all.filter((m) => m.type === q.channel)
       if (!rows.length) rows = [...all]
   }
+  if (!isOwnChannel(q.channel) && q.channel !== 'my') rows = rows.filter((m) => shownTo(m, q.viewer))
   if (q.product_id > 0) rows = rows.filter((m) => m.product_id === q.product_id)
   rows = tabFilter(s, rows, q)
   if (q.id > 0) rows = rows.filter((m) => m.id === q.id)
@@ -116,6 +120,8 @@ export function listingElement(s: ServiceState, m: MomentRow, q: FeedQuery, orig
   const quoted = isQuoted(quote)
   const priceLine = quoted ? quote!.PriceInfo.map((l) => `${l.Title} ${l.Min}${l.Max ? '-' + l.Max : ''}元/斤`).join('；') : m.price
   const face = listingFace(m, priceLine, quoted)
+  const review = m.uid === q.viewer ? ownReviewLine(m) : ''
+  if (review) (face.contents as { text: string; class: string; style: string }[]).unshift({ text: review, class: 'text-red', style: '' })
   const el: Record<string, unknown> = {
     id: m.id,
     Id: m.id,

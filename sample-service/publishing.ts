@@ -1,6 +1,7 @@
 // What every publishing endpoint checks of what it is sent, and how a new listing or post joins the
 // state: first in line, so the lists, the home feed and search show it at once.
 import { LocationStr } from '../src/model/region-table.ts'
+import { PENDING } from './review.ts'
 import type { MomentRow } from './routes/community.ts'
 import type { ServiceContext, ServiceState } from './types.ts'
 import { actorOf, bodyOf, idNum } from './route-helpers.ts'
@@ -73,7 +74,8 @@ export const minuteNow = () => new Date().toISOString().slice(0, 16).replace('T'
 /** Stores a new listing or post ahead of the others and gives it the next id. */
 export function addListing(s: ServiceState, row: Omit<MomentRow, 'id'>): MomentRow {
   const list = (s.moments ??= [])
-  const stored = { ...row, id: Math.max(500, ...list.map((m) => m.id)) + 1 } as MomentRow
+  // what users publish waits for staff (review.ts)
+  const stored = { ...row, id: Math.max(500, ...list.map((m) => m.id)) + 1, verify_status: PENDING } as MomentRow
   list.unshift(stored)
   return stored
 }

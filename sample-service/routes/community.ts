@@ -9,6 +9,7 @@ import { storeUpload } from '../media.ts'
 import { productFor } from './search.ts'
 import { checkMoment } from '../moment-post.ts'
 import { addListing, publisherOf } from '../publishing.ts'
+import { purchaseOffers, shownTo } from '../review.ts'
 
 /** A listing or post as the lists send it (the app adds its own copies of the flags). */
 export interface MomentRow {
@@ -223,7 +224,8 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     return c.json(
       ctx.ok({
         detail: { ...momentView(m, viewer), show_all: 1 },
-        list: [],
+        // a purchase request lists the quotes on it
+        list: m.type === 'purchase' ? purchaseOffers(s, m.id) : [],
         rec_list: more.map((x) => momentView(x, viewer)),
         product_id: m.product_id,
         title: '动态详情',
@@ -266,7 +268,8 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
   })
 
   const listOf = (c: ServiceContext, author: number, viewer: number) => {
-    const rows = (s.moments ?? []).filter((m) => m.uid === author).sort((x, y) => y.id - x.id)
+    // others see what staff passed
+    const rows = (s.moments ?? []).filter((m) => m.uid === author && (viewer === author || shownTo(m, viewer))).sort((x, y) => y.id - x.id)
     return c.json(ctx.ok(pageOf(rows, bodyOf(c).page).map((m) => momentView(m, viewer))))
   }
 

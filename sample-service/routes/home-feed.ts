@@ -13,6 +13,7 @@ import { listingFace } from '../listings.ts'
 import { portraitOf, productName } from '../pictures.ts'
 import { reviewElement } from '../cards.ts'
 import { busiestProduct, priceChart, priceTable, reportElement } from '../market-prices.ts'
+import { shownTo } from '../review.ts'
 
 export interface HomeSeed {
   channels: { name: string; value: string }[]
@@ -44,6 +45,7 @@ const kindsOf = () => (everyKind ??= JSON.parse(readFileSync(join(fixtures, 'eve
 
 /** Elements a page carries; the list ends when the channel's elements do. */
 export const PAGE_SIZE = 20
+export const CIRCLE_PAGE_SIZE = 10
 
 // kinds only staff see: the follow-up cards of their customers
 const STAFF_KINDS = ['sug']
@@ -129,6 +131,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
 
   function elements(channel: string, keyword: string, viewer: number, staff: boolean): Record<string, unknown>[] {
     const moments = (s.moments ?? [])
+      .filter((m) => shownTo(m, viewer))
       .filter(inChannel(channel, viewer))
       .filter((m) => !keyword || [m.title, m.content, m.product_name].some((t) => text(t).includes(keyword)))
       .sort((a, b) => b.time.localeCompare(a.time) || b.id - a.id)
@@ -143,12 +146,27 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     return [...cards.slice(0, 3), ...widgets, ...cards.slice(3), ...reports]
   }
 
+  // the farmers' circle asks without a reply version: its posts only, with the like and follow marks
+  // the page draws as they come, and no tabs (its own come from moments/struct_v2)
+  function circlePage(channel: string, keyword: string, viewer: number, page: number): Record<string, unknown>[] {
+    const posts = (s.moments ?? [])
+      .filter((m) => shownTo(m, viewer))
+      .filter(inChannel(channel, viewer))
+      .filter((m) => !keyword || [m.title, m.content, m.product_name].some((t) => text(t).includes(keyword)))
+      .sort((a, b) => b.id - a.id)
+    return posts.slice((page - 1) * CIRCLE_PAGE_SIZE, page * CIRCLE_PAGE_SIZE).map((m) => {
+      const el = card(m, viewer)
+      return { ...el, isGood: el.isGood === 1, isFollow: el.followed === 1 }
+    })
+  }
+
   app.post('/api/users/index/index_v3', (c) => {
     const b = bodyOf(c)
     const channel = trimmed(b.channel) || 'price'
     const keyword = trimmed(b.keyword)
     const page = Math.max(1, int(b.page, 1))
     const viewer = actingUid(c)
+    if (b.v === undefined) return c.json(ctx.ok({ info: circlePage(channel, keyword, viewer, page) }))
     const rows = elements(channel, keyword, viewer, isStaff(s.users.find((u) => u.uid === viewer))).slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
     const tab = s.home.channels.find((t) => t.value === channel)
     return c.json(

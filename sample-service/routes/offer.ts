@@ -5,6 +5,7 @@ import { isMember } from './price-gate.ts'
 import { isStaff, userByToken } from '../auth.ts'
 import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
 import { actingUid, bodyOf, idNum as num } from '../route-helpers.ts'
+import { quoteFromForm } from '../review.ts'
 
 export interface SupplyPriceRow {
   id: number
@@ -87,6 +88,8 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     row.status = num(b.status) === 2 ? 2 : 1
     row.quoted = 1
     row.PriceTime = new Date().toISOString().slice(0, 16).replace('T', ' ')
+    // a quote to a buyer waits for staff in the quote queue (review.ts)
+    if (Number(row.target_uid) > 0) quoteFromForm(ctx.state, row)
     // the lines with the ids they are stored under, so a line deleted next is deleted here too
     return c.json(ctx.ok({ id: row.id, PriceInfo: structuredClone(lines) }))
   })

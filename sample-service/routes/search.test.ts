@@ -57,12 +57,15 @@ describe('info search', () => {
 })
 
 describe('quick listings', () => {
-  it('a supply listing with pictures is found in the supply tab of its product', async () => {
+  it('a supply listing with pictures is found in the supply tab of its product once staff passed it', async () => {
     const { s, call } = service()
     const images = [await issuedPicture(s.state, 10005), await issuedPicture(s.state, 10005)]
-    expect(await call('/offer/supply/add', { uid: 10005, images, title: '', product_id: 1001, tags: ['货源充足', '品相好'] }, 10005)).toMatchObject({ code: 0 })
-    const { data } = await call('/info/searchv4', v4({ keyword: '洋葱', type: 'supply' }))
-    expect(data.list[0]).toMatchObject({ uid: 10005, type: 'supply', images, content: '货源充足，品相好' })
+    const added = await call('/offer/supply/add', { uid: 10005, images, title: '', product_id: 1001, tags: ['货源充足', '品相好'] }, 10005)
+    expect(added).toMatchObject({ code: 0 })
+    const found = async () => (await call('/info/searchv4', v4({ keyword: '洋葱', type: 'supply' }))).data.list[0]
+    expect(await found()).not.toMatchObject({ id: added.data.id })
+    expect(await call('/info/verify', { status: 1, uid: 10005, id: added.data.id, type: 'supply' }, 10090)).toMatchObject({ code: 0 })
+    expect(await found()).toMatchObject({ uid: 10005, type: 'supply', images, content: '货源充足，品相好' })
   })
 
   it.each([

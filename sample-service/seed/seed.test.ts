@@ -60,7 +60,7 @@ describe('the seed market', () => {
     }
     for (const { value } of service.state.home.channels)
       for (const page of [1, 2]) for (const token of [undefined, buyer]) {
-        const d = await call('users/index/index_v3', { channel: value, page }, token)
+        const d = await call('users/index/index_v3', { channel: value, page, v: 7 }, token)
         keep(`home ${value} ${page}`, d, d.info)
       }
     for (const channel of ['vipsupply', 'purchase1'])
@@ -107,7 +107,7 @@ describe('the seed market', () => {
     const card = await call('users/card', { target_uid: 10004 })
     const detail = await call('info/supply', { id: 501 })
     const search = await call('info/searchv4', { page: 1, keyword: '土豆' })
-    const feed = await call('users/index/index_v3', { channel: 'price4', page: 1 })
+    const feed = await call('users/index/index_v3', { channel: 'price4', page: 1, v: 7 })
     const faces = [card, ...(detail.list as Any[]), ...(search.list as Any[]), ...(feed.info as Any[])].filter((e) => e.uid === 10004).map((e) => [e.nickname, e.portrait])
     expect(faces.length).toBeGreaterThan(3)
     expect(new Set(faces.map((f) => JSON.stringify(f)))).toEqual(new Set([JSON.stringify(['张北土豆合作社', '/files/pics/portrait/10004.svg'])]))
@@ -123,7 +123,7 @@ describe('the seed market', () => {
     const ask = async (channel: string, token?: string) => {
       const out: Any[] = []
       for (let page = 1; page < 10; page++) {
-        const res = await service.app.request('/api/users/index/index_v3', { method: 'POST', body: JSON.stringify({ channel, page }), headers: { 'content-type': 'application/json', ...(token ? { token } : {}) } })
+        const res = await service.app.request('/api/users/index/index_v3', { method: 'POST', body: JSON.stringify({ channel, page, v: 7 }), headers: { 'content-type': 'application/json', ...(token ? { token } : {}) } })
         const rows = ((await res.json()) as { data: { info: Any[] } }).data.info
         if (!rows.length) break
         out.push(...rows)

@@ -1,7 +1,8 @@
 // List and format utilities of the application service object.
-import { hideLoading, showToast, getStorageSync, setStorage, setStorageSync, pageScrollTo as rtScrollTo, showShareMenu } from '@/runtime'
+import { hideLoading, getStorageSync, setStorage, setStorageSync, pageScrollTo as rtScrollTo, showShareMenu } from '@/runtime'
 import { data } from './settings'
-import { isRecord, numOrNull, text } from '@/core/fields'
+import { fields_check } from './form-check'
+import { isRecord, text } from '@/core/fields'
 import { methodOf, type MethodKeys } from '@/core/methods'
 
 /** Appends `source` to `target` in slices: the first `start` 4 ms later (unless already shown), then `step` every `delay` ms. */
@@ -23,27 +24,7 @@ export function showAsync4<T>(target: T[], source: T[], start = 1, step = 3, del
   }, delay)
 }
 
-export interface FieldRule {
-  fields: string
-  msg: string
-  is_can_zero?: boolean | number | string
-}
-
-const isNumber = (v: unknown, n: number) => numOrNull(v) === n
-
-/** True when every rule passes; else shows the first failing rule's text and answers false. */
-export function fields_check(values: unknown, rules: FieldRule[]): boolean {
-  const rec = isRecord(values) ? values : {}
-  for (const rule of Array.isArray(rules) ? rules : []) {
-    const v = isRecord(rule) ? rec[rule.fields] : undefined
-    const empty = v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0)
-    if (empty || isNumber(v, -1) || (isNumber(v, 0) && !rule.is_can_zero)) {
-      showToast({ title: typeof rule?.msg === 'string' ? rule.msg : '', icon: 'none', duration: 3000 })
-      return false
-    }
-  }
-  return true
-}
+export { fields_check, type FieldRule } from './form-check'
 
 /** "a=1&b=2" as a record; values stay as written (not decoded). */
 export function url_params_to_json(text: string): Record<string, string | undefined> {
