@@ -4,10 +4,11 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 
-// a little above what the entry weighs now (51.0 KB), so that it cannot creep back
-const ENTRY_JS_LIMIT_KB = 52
-// the home tab's own code, fetched beside the entry script for the first screen (55.6 KB now)
-const FIRST_PAGE_JS_LIMIT_KB = 57
+// a little above what the entry weighs now (53.6 KB: the share menu, the push listeners of the
+// messaging pages and the older family's request joined it), so that it cannot creep further
+const ENTRY_JS_LIMIT_KB = 54
+// the home tab's own code, fetched beside the entry script for the first screen (57.7 KB now)
+const FIRST_PAGE_JS_LIMIT_KB = 58
 // the script inlined in the page that asks for the first feed page (1.6 KB now): it is parsed
 // before anything else on every start
 const INLINE_JS_LIMIT_KB = 2
