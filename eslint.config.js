@@ -26,6 +26,9 @@ const deepRuntime = {
   regex: '^(@/|(\\.\\./)+|\\./)runtime/',
   message: "Take the runtime's public face: import from '@/runtime'.",
 }
+// the service's address, which core's settings take on their own (the first request inlined in the
+// page reaches them, and the runtime's face would bring the whole runtime along)
+const deepRuntimeButHost = { ...deepRuntime, regex: '^(@/|(\\.\\./)+|\\./)runtime/(?!service-host$)' }
 const layers = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] })
 const notTests = ['**/*.test.ts', 'src/test/**']
 
@@ -109,7 +112,7 @@ export default tseslint.config(
   {
     files: ['src/core/**/*.ts'],
     ignores: notTests,
-    rules: layers(from(['model', 'app', 'test', ...ABOVE_APP], 'Core sits below the models and the app: it imports only the runtime.'), deepRuntime),
+    rules: layers(from(['model', 'app', 'test', ...ABOVE_APP], 'Core sits below the models and the app: it imports only the runtime.'), deepRuntimeButHost),
   },
   {
     files: ['src/model/**/*.ts', 'src/model/**/*.vue'],
