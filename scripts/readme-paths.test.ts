@@ -4,7 +4,7 @@
 //
 // What counts as a path: a backticked run of path characters (letters, digits, _ - . @ /) that
 // ends in a file extension, ends in "/" (a folder), or starts with "@/", "./", "../" or a folder
-// at the top of the repo. Names with placeholders (`pages/<group>/`), globs, addresses
+// at the top of the repo. Names with placeholders (`pages/<group>/`, `@/pages/a/...`), globs, addresses
 // (`/api/...`), bare extensions and service endpoints (`info/list`) are not paths. A path
 // resolves against the note's folder, the repo root, src/ or public/ ("@/" is src/), with or
 // without a .ts/.vue ending; failing that, it names a file or folder somewhere beneath the note's
@@ -40,7 +40,7 @@ const notes = [
 function namedPaths(markdown: string): string[] {
   const found = new Set<string>()
   for (const [, span] of markdown.matchAll(/`([^`\n]+)`/g)) {
-    if (!/^[\w@.\-/]+$/.test(span) || span.startsWith('/') || /^\.\w+$/.test(span) || BUILT.has(span)) continue
+    if (!/^[\w@.\-/]+$/.test(span) || span.startsWith('/') || span.includes('...') || /^\.\w+$/.test(span) || BUILT.has(span)) continue
     if (EXT.test(span) || span.endsWith('/') || /^(@|\.|\.\.)\//.test(span) || TOP.some((t) => span.startsWith(t))) found.add(span)
   }
   return [...found]
@@ -66,7 +66,7 @@ function exists(note: string, named: string): boolean {
 
 describe('the folder notes', () => {
   it('count paths by their shape', () => {
-    expect(namedPaths('`src/a.ts` `list.vue` `feed/` `@/model/feed` `pages/<group>/` `info/list` `/api/` `dist/` `*.test.ts` `askServer(...)` `.png`')).toEqual([
+    expect(namedPaths('`src/a.ts` `list.vue` `feed/` `@/model/feed` `pages/<group>/` `info/list` `/api/` `dist/` `*.test.ts` `../b/...` `askServer(...)` `.png`')).toEqual([
       'src/a.ts',
       'list.vue',
       'feed/',
