@@ -15,8 +15,9 @@ export interface PacedList {
 // what an element is taken to cost before one is measured: a card on a slow phone
 const FIRST_COST_MS = 12
 
-/** `leastCostMs`: an element is taken to cost at least this (a test draws one per step). */
-export function pacedList(source: () => readonly unknown[], leastCostMs = 0): PacedList {
+/** `leastCostMs`: an element is taken to cost at least this (a test draws one per step). `ready`:
+ * what an element waits for before it is drawn (its widget's code), so that it comes whole. */
+export function pacedList(source: () => readonly unknown[], leastCostMs = 0, ready: (el: unknown) => Promise<void> | null = () => null): PacedList {
   const shown = shallowRef<readonly unknown[]>([])
   const behind = shallowRef(false)
   /** elements that have been drawn: a list made only of them (an element taken out) is drawn at once */
@@ -44,6 +45,11 @@ export function pacedList(source: () => readonly unknown[], leastCostMs = 0): Pa
     pumping = true
     try {
       while (alive && upTo < list.length) {
+        const wait = ready(list[upTo])
+        if (wait) {
+          await wait
+          continue
+        }
         await frameIfDue(Math.max(cost, leastCostMs))
         if (!alive) break
         const t0 = performance.now()
@@ -70,6 +76,8 @@ export function pacedList(source: () => readonly unknown[], leastCostMs = 0): Pa
         list = next
         upTo = p
       } else if (upTo > list.length) upTo = list.length
+      // what the new elements wait for is asked for at once, not one by one as they come up
+      for (let i = upTo; i < list.length; i++) void ready(list[i])
       draw()
       void pump()
     },
