@@ -4,14 +4,15 @@ import { defineAsyncComponent, type Component } from 'vue'
 import { afterFirstScreen } from '@/runtime'
 import { flag, idText, isRecord, list, text, textList, type Rec } from '@/core/fields'
 import { laterWidgets } from './later'
-import componentIconNav from '@/components/componentIconNav/componentIconNav.vue'
 import communityCard from '@/components/card/communityCard.vue'
 import { gateReady, loadGate } from '@/components/card/gate/has'
+import { cardHooks, cardTag } from '@/components/card/hooks'
 import EmptyBox from './blocks/EmptyBox.vue'
 
 // The listing card is what a first screen draws; the widgets of the other kinds come with the first
 // element of their kind (a paced list waits for them before drawing it, see `widgetReady`).
 const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent(load)
+export const componentIconNav = lazy(() => import('@/components/componentIconNav/componentIconNav.vue'))
 const communityCardv2 = lazy(() => import('@/components/card/communityCardv2.vue'))
 const purchaseCard = lazy(() => import('@/components/card/purchaseCard.vue'))
 const userHeaderv2 = lazy(() => import('@/components/header/userHeaderv2.vue'))
@@ -201,6 +202,9 @@ export function pickKind(item: Pick<Element, 'show_type' | 'show_type1'>): Kind 
   return DEFAULT_KIND
 }
 
+/** Resolves once `widget` is loaded, if it is an async component still loading (else null). */
+export const widgetLoaded = (widget: Component): Promise<void> | null => loading(widget)
+
 interface AsyncWidget {
   __asyncLoader?: () => Promise<unknown>
   __asyncResolved?: unknown
@@ -215,16 +219,17 @@ const loading = (w: Component): Promise<void> | null => {
   return a.__asyncLoader().then(done, done)
 }
 
-/** Resolves once the widget that draws `el` is loaded (null: it is, or its load failed). */
+/** Resolves once the widget that draws `el` is loaded (null: it is, or its load failed), and what
+ * a listing card of it draws. */
 export function widgetReady(el: Rec): Promise<void> | null {
   const item = readElement(el)
   const widget = pickKind(item).draw(item, 0).widget
-  const gate = widget === communityCard ? gateReady(el) : null
-  const own = loading(widget)
-  return gate && own ? Promise.all([gate, own]).then(() => undefined) : (gate ?? own)
+  const card = widget === communityCard
+  const waits = [loading(widget), card ? gateReady(el) : null, card && list(el.comment_list).length ? loading(cardHooks.commentRow) : null, card && list(el.tags).length ? loading(cardTag) : null].filter((w) => w !== null)
+  return waits.length ? Promise.all(waits).then(() => undefined) : null
 }
 
-const ownWidgets = () => new Set(KINDS.map((k) => k.draw(readElement({}), 0).widget))
+const ownWidgets = () => new Set([...KINDS.map((k) => k.draw(readElement({}), 0).widget), componentIconNav, cardHooks.commentRow, cardTag])
 const loadEach = (widgets: Iterable<Component>) => Promise.all([...widgets].map(loading)).then(() => undefined)
 
 /** Every kind's widget, loaded: for the lists that draw all their elements at once. */
