@@ -78,6 +78,8 @@ interface Figures {
   longest: number
   /** ms until the first 3 cards are in the page and the splash is gone (the floor: its button) */
   visible: number
+  /** ms of long tasks between the last script's arrival and LCP */
+  work: number
 }
 
 declare global {
@@ -132,8 +134,15 @@ async function measure(ctx: BrowserContext, address: string): Promise<Figures> {
     await page.waitForFunction(() => window.benchMarks && window.benchMarks.visible > 0, undefined, { timeout: 60000 })
     await page.waitForTimeout(SETTLE_MS)
     const m = await page.evaluate(() => window.benchMarks)
+    // the main thread's long tasks between the arrival of the last script before LCP and LCP: the work the first cards wait on
+    const lastScript = await page.evaluate(
+      (lcp) => Math.max(0, ...performance.getEntriesByType('resource').filter((e) => /\.js(\?|$)/.test(e.name)).map((e) => (e as PerformanceResourceTiming).responseEnd).filter((t) => t <= lcp)),
+      m.lcp,
+    )
+    const work = m.tasks.reduce((sum, t) => sum + Math.max(0, Math.min(t.start + t.duration, m.lcp) - Math.max(t.start, lastScript)), 0)
     if (process.env.BENCH_TRACE)
       console.log(
+        `work from the last script (${Math.round(lastScript)}) to LCP: ${Math.round(work)} ms in long tasks`,
         address,
         (await page.evaluate(() => performance.getEntriesByType('resource').map((e) => [e.name.replace(/^.*\//, '').slice(0, 40), Math.round(e.startTime), Math.round((e as PerformanceResourceTiming).responseEnd)].join(' ')))).join('\n'),
         '\n',
@@ -149,6 +158,7 @@ async function measure(ctx: BrowserContext, address: string): Promise<Figures> {
       cls: m.cls,
       longest: m.tasks.reduce((x, t) => Math.max(x, t.duration), 0),
       visible: m.visible,
+      work,
     }
   } finally {
     await page.close()
@@ -226,7 +236,7 @@ try {
   const eager = eagerAssets(readFileSync(join(appDir, 'index.html'), 'utf8'))
   const gz = (files: string[]) => files.reduce((sum, f) => sum + gzipSync(readFileSync(join(appDir, f))).length, 0)
   const row = (name: string, f: Figures, floor: Figures) =>
-    `  ${name.padEnd(28)} LCP ${f.lcp.toFixed(0).padStart(5)} ms (${(f.lcp / floor.lcp).toFixed(2)}x)  visible ${f.visible.toFixed(0).padStart(5)} ms  FCP ${f.fcp.toFixed(0).padStart(5)} ms  TBT ${f.tbt.toFixed(0).padStart(4)} ms  CLS ${f.cls.toFixed(3)}  longest task ${f.longest.toFixed(0).padStart(4)} ms`
+    `  ${name.padEnd(28)} LCP ${f.lcp.toFixed(0).padStart(5)} ms (${(f.lcp / floor.lcp).toFixed(2)}x)  visible ${f.visible.toFixed(0).padStart(5)} ms  FCP ${f.fcp.toFixed(0).padStart(5)} ms  TBT ${f.tbt.toFixed(0).padStart(4)} ms  CLS ${f.cls.toFixed(3)}  longest task ${f.longest.toFixed(0).padStart(4)} ms  last script→LCP work ${f.work.toFixed(0).padStart(4)} ms`
   console.log(`home tab, DevTools throttling (4x CPU, 150 ms RTT, 1.6 Mbit/s), medians of ${ROUNDS} rounds; ratios to the floor's start of the same kind`)
   for (const [kind, runs] of [['first start', first], ['second start (new tab)', second]] as const) {
     const floor = medians(runs.floor)

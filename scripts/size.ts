@@ -4,10 +4,13 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 
-// a little above what the entry weighs now (51.0 KB), so that it cannot creep back
-const ENTRY_JS_LIMIT_KB = 52
-// the home tab's own code, fetched beside the entry script for the first screen (55.6 KB now)
-const FIRST_PAGE_JS_LIMIT_KB = 57
+// a little above what the entry weighs now (51.8 KB), so that it cannot creep back
+const ENTRY_JS_LIMIT_KB = 52.5
+// the home tab's own code, fetched beside the entry script for the first screen (24.1 KB now): what
+// its first cards do not draw comes when first drawn
+const FIRST_PAGE_JS_LIMIT_KB = 25
+// all the script the first cards wait for: entry, first page and the inline script (77.7 KB now)
+const PATH_JS_LIMIT_KB = 79
 // the script inlined in the page that asks for the first feed page (1.6 KB now): it is parsed
 // before anything else on every start
 const INLINE_JS_LIMIT_KB = 2
@@ -96,6 +99,11 @@ function main(): void {
   }
   if (inlineJs > INLINE_JS_LIMIT_KB * 1000) {
     console.error(`the page's inline script is over the ${INLINE_JS_LIMIT_KB} KB gzip budget: it runs before anything else`)
+    process.exitCode = 1
+  }
+  console.log(`js on the first screen's path: ${kb(entryJs + pageJs + inlineJs)}`)
+  if (entryJs + pageJs + inlineJs > PATH_JS_LIMIT_KB * 1000) {
+    console.error(`the first screen's js is over the ${PATH_JS_LIMIT_KB} KB gzip budget`)
     process.exitCode = 1
   }
   if (pageJs > FIRST_PAGE_JS_LIMIT_KB * 1000) {
