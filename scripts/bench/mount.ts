@@ -1,10 +1,11 @@
 // In the browser: mounts 500 listing-sized cards inside a page with nothing added to Vue, with what
-// the runtime adds (installPageExtension), and with a mixin of an inject and three hooks on every
+// the runtime adds (installPageExtension, installContextShape), and with a mixin of an inject and three hooks on every
 // component, and hands the timings to scripts/bench.ts.
 import { createApp, defineComponent, h, type ComponentPublicInstance } from 'vue'
 import { Button, Icon, Image as VanImage, Tag } from 'vant'
 import 'vant/lib/index.css'
 import { installPageExtension, PAGE_KEY } from '@/runtime/page'
+import { installContextShape } from '@/runtime/context-shape'
 import type { PageRecord } from '@/runtime/stack'
 import type { Variant } from './variants'
 
@@ -51,7 +52,10 @@ const everyComponent = {
 function once(variant: Variant): { mount: number; unmount: number } {
   const el = document.getElementById('app')!
   const app = createApp(List)
-  if (variant === 'runtime') installPageExtension(app)
+  if (variant === 'runtime') {
+    installPageExtension(app)
+    installContextShape(app)
+  }
   if (variant === 'every component') app.mixin(everyComponent)
   app.provide(PAGE_KEY, record)
   const t0 = performance.now()

@@ -2,6 +2,7 @@
 import { createApp, type App } from 'vue'
 import Shell from './chrome/Shell.vue'
 import { installPageExtension } from './page'
+import { installContextShape } from './context-shape'
 import { findRoute, resolveUrl, setRoutes, type RouteEntry, type TabBarConfig } from './routes'
 import { switchTab, navigateTo, reLaunch, attachBrowserHistory, initialAddress, whenIdle, getCurrentPages } from './stack'
 import { loadToast } from './feedback'
@@ -30,6 +31,7 @@ export async function boot(opts: BootOptions): Promise<App> {
   setRoutes(opts.routes, opts.tabBar)
   const app = createApp(Shell, { appName: opts.appName })
   installPageExtension(app)
+  installContextShape(app)
   const launch = opts.launch ?? (opts.browserHistory ? launchOptionsFromLocation(window.location) : {})
   // the address the browser reopens, read before the entry page replaces it
   const reopen = opts.browserHistory ? initialAddress() : null

@@ -13,6 +13,7 @@ import { resetChrome } from '@/runtime/chrome/state'
 import { setRoutes, type RouteEntry, type TabBarConfig } from '@/runtime/routes'
 import Shell from '@/runtime/chrome/Shell.vue'
 import { installPageExtension } from '@/runtime/page'
+import { installContextShape } from '@/runtime/context-shape'
 import { resetSettings } from '@/app/settings'
 import { switchTab } from '@/runtime/stack'
 
@@ -87,7 +88,7 @@ export function useService(app: { fetch: (req: Request) => Response | Promise<Re
 export async function mountRuntime(routes: RouteEntry[], opts: { tabBar?: TabBarConfig; open?: string } = {}) {
   setRoutes(routes, opts.tabBar)
   const Root = defineComponent({ render: () => h(Shell, { appName: 'Tarnelo' }) })
-  const wrapper = mount(Root, { global: { plugins: [{ install: installPageExtension }] }, attachTo: document.body })
+  const wrapper = mount(Root, { global: { plugins: [{ install: installPageExtension }, { install: installContextShape }] }, attachTo: document.body })
   mounted.push(wrapper)
   const first = opts.open ?? routes.find((r) => r.isTabBar)?.path
   if (first) await switchTab({ url: '/' + first })
