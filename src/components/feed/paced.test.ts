@@ -69,8 +69,9 @@ describe('a paced list', () => {
       return new Promise<void>((done) => waiting.set(id, () => (pending.delete(id), done())))
     })
     await settle()
-    expect([drawn(), behind()]).toEqual([[1], true])
-    // the first call for each comes from the batch's arrival; the pump asks again for the one it waits on
+    // waiting for code, the list is not drawing: what it has drawn stands
+    expect([drawn(), behind()]).toEqual([[1], false])
+    // the wait for the first asks for all that follow
     expect([...new Set(asked)].sort()).toEqual([2, 3])
     waiting.get(3)?.()
     await settle()

@@ -8,7 +8,7 @@ import { frameIfDue } from '@/runtime'
 export interface PacedList {
   /** what is drawn now */
   shown: ShallowRef<readonly unknown[]>
-  /** the list holds elements not drawn yet */
+  /** the list holds elements not drawn yet, and is drawing them (not waiting for their code) */
   behind: ShallowRef<boolean>
 }
 
@@ -16,7 +16,8 @@ export interface PacedList {
 const FIRST_COST_MS = 12
 
 /** `leastCostMs`: an element is taken to cost at least this (a test draws one per step). `ready`:
- * what an element waits for before it is drawn (its widget's code), so that it comes whole. */
+ * what an element waits for before it is drawn (its widget's code), so that it comes whole; it is
+ * asked for as the element comes up, so that it does not compete with the elements before it. */
 export function pacedList(source: () => readonly unknown[], leastCostMs = 0, ready: (el: unknown) => Promise<void> | null = () => null): PacedList {
   const shown = shallowRef<readonly unknown[]>([])
   const behind = shallowRef(false)
@@ -47,6 +48,10 @@ export function pacedList(source: () => readonly unknown[], leastCostMs = 0, rea
       while (alive && upTo < list.length) {
         const wait = ready(list[upTo])
         if (wait) {
+          // what the rest of the list waits for is asked for together; waiting on code is not
+          // drawing, so what is drawn so far stands as the screen until it comes
+          for (let i = upTo + 1; i < list.length; i++) void ready(list[i])
+          behind.value = false
           await wait
           continue
         }
@@ -76,8 +81,6 @@ export function pacedList(source: () => readonly unknown[], leastCostMs = 0, rea
         list = next
         upTo = p
       } else if (upTo > list.length) upTo = list.length
-      // what the new elements wait for is asked for at once, not one by one as they come up
-      for (let i = upTo; i < list.length; i++) void ready(list[i])
       draw()
       void pump()
     },
