@@ -133,14 +133,14 @@ interface TraceEvent {
   dur?: number
   pid: number
   tid: number
-  args?: { name?: string; data?: { url?: string; frame?: string } }
+  args?: { name?: string; data?: { documentLoaderURL?: string } }
 }
 
 /** ms the page's main thread ran tasks between `from` and `to` (page times), from a timeline trace. */
 export function busyBetween(events: TraceEvent[], from: number, to: number): number {
   const main = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
   // the page's time 0: its navigation's start, on the thread that ran it
-  const start = events.find((e) => e.name === 'navigationStart' && main.has(`${e.pid}:${e.tid}`) && /^https?:/.test(e.args?.data?.url ?? ''))
+  const start = events.find((e) => e.name === 'navigationStart' && main.has(`${e.pid}:${e.tid}`) && /^https?:/.test(e.args?.data?.documentLoaderURL ?? ''))
   if (!start) return NaN
   const thread = `${start.pid}:${start.tid}`
   const [a, b] = [start.ts + from * 1000, start.ts + to * 1000]
@@ -155,7 +155,7 @@ async function measure(ctx: BrowserContext, address: string): Promise<Figures> {
   const browser = ctx.browser()
   // the main thread's whole work, short tasks included, is in a timeline trace (only when asked: tracing costs)
   let tracing = !!process.env.BENCH_TRACE && !!browser
-  if (tracing) await browser?.startTracing(page, { categories: ['devtools.timeline', 'blink.user_timing', 'loading'] })
+  if (tracing) await browser?.startTracing(page, { categories: ['disabled-by-default-devtools.timeline', 'devtools.timeline', 'blink.user_timing'] })
   try {
     await page.goto(address)
     await page.waitForFunction(() => window.benchMarks && window.benchMarks.visible > 0, undefined, { timeout: 60000 })
