@@ -91,3 +91,13 @@ test('on one\'s own card the follows and fans lists lead to other cards, and the
   await until(() => route(page), (r) => r === 'pages/info/uinfo', 'the profile editor')
   assert.deepEqual(errors, [])
 })
+
+test('a shared card of a user the service does not know: the navigation bar, its message and a way home', async (t) => {
+  const { page, errors, closeSplash } = await openApp(t, { hash: '#/pages/my/usercard?Id=99999' })
+  await closeSplash()
+  await shown(page, '.no-data-tip').getByText('用户不存在').waitFor()
+  assert.equal(await shown(page, '.ucard-nav-title').innerText(), '名片')
+  await shown(page, '.ucard-nav-back').tap()
+  await until(() => route(page), (r) => r === 'pages/home/index', 'the home tab')
+  assert.deepEqual(errors, [])
+})

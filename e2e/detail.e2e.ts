@@ -4,7 +4,7 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { openGallery, type Gallery } from './gallery/host.ts'
-import { openApp, visiblePage, until } from './fixture.ts'
+import { openApp, visiblePage, until, pullDown } from './fixture.ts'
 
 let host: Gallery
 
@@ -85,20 +85,6 @@ test('an author deletes their own post; the page says so and goes back', async (
   await until(() => shownPage(page), (p) => p !== 'pages/community/index', 'the page going back', 5000)
   assert.deepEqual(app.errors, [])
 })
-
-/** A finger pulling the page down from its top by `dy` px and letting go. */
-const pullDown = (page: Page, dy: number) =>
-  page.locator(`${visiblePage} .rt-page-body`).evaluate(async (el, dy) => {
-    el.scrollTop = 0
-    const steps: [string, number][] = [['touchstart', 200]]
-    for (let y = 220; y <= 200 + dy; y += 20) steps.push(['touchmove', y])
-    steps.push(['touchend', 200 + dy])
-    for (const [type, y] of steps) {
-      const t = new Touch({ identifier: 1, target: el, clientX: 150, clientY: y })
-      el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [t], changedTouches: [t], bubbles: true, cancelable: true }))
-      await new Promise((r) => setTimeout(r, 16))
-    }
-  }, dy)
 
 test('a detail request that fails leaves a page that says so; pulling it down loads the listing', async (t) => {
   const app = await openApp(t, { hash: '#/pages/community/index?Id=501&type=supply', faults: [{ path: '*/info/supply', kind: 'not-json', status: 502, body: '<html>502 Bad Gateway</html>', times: 1 }] })

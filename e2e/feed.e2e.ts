@@ -4,7 +4,7 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { openGallery, type Gallery } from './gallery/host.ts'
-import { visiblePage, until } from './fixture.ts'
+import { visiblePage, until, pullDown } from './fixture.ts'
 
 let host: Gallery
 
@@ -27,20 +27,6 @@ const scrollToBottomTwice = (page: Page) =>
       await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 20)))
     }
   })
-
-/** A finger pulling the page down from its top by `dy` px and letting go. */
-const pullDown = (page: Page, dy: number) =>
-  body(page).evaluate(async (el, dy) => {
-    el.scrollTop = 0
-    const steps: [string, number][] = [['touchstart', 200]]
-    for (let y = 220; y <= 200 + dy; y += 20) steps.push(['touchmove', y])
-    steps.push(['touchend', 200 + dy])
-    for (const [type, y] of steps) {
-      const t = new Touch({ identifier: 1, target: el, clientX: 150, clientY: y })
-      el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [t], changedTouches: [t], bubbles: true, cancelable: true }))
-      await new Promise((r) => setTimeout(r, 16))
-    }
-  }, dy)
 
 test('a feed shows its first page progressively, asks for the next one once at the bottom and stops at the end', async (t) => {
   const { page, errors } = await host.open(t, 'feed')

@@ -120,3 +120,17 @@ export async function until<T>(read: () => T | Promise<T>, ok: (v: T) => boolean
     await new Promise((r) => setTimeout(r, 100))
   }
 }
+
+/** A finger pulling the shown page down from its top by `dy` px and letting go. */
+export const pullDown = (page: Page, dy: number) =>
+  page.locator(`${visiblePage} .rt-page-body`).evaluate(async (el, dy) => {
+    el.scrollTop = 0
+    const steps: [string, number][] = [['touchstart', 200]]
+    for (let y = 220; y <= 200 + dy; y += 20) steps.push(['touchmove', y])
+    steps.push(['touchend', 200 + dy])
+    for (const [type, y] of steps) {
+      const t = new Touch({ identifier: 1, target: el, clientX: 150, clientY: y })
+      el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [t], changedTouches: [t], bubbles: true, cancelable: true }))
+      await new Promise((r) => setTimeout(r, 16))
+    }
+  }, dy)

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { gunzipSync } from 'node:zlib'
 import { createSampleService } from './app.ts'
 import { loadSeed } from './state.ts'
+import { openSession } from './auth.ts'
 import { MAX_RECORDS, MAX_TEXT, maskSecret } from './record.ts'
 import { JSON_LIMIT, VIDEO_LIMIT } from './app.ts'
 
@@ -30,7 +31,7 @@ describe('sample service', () => {
   it('answers a large reply gzip-compressed to a client that accepts it, plain to one that does not', async () => {
     const service = createSampleService()
     const ask = (accept?: string) =>
-      service.app.request('/api/users/index/index_v3', { method: 'POST', body: '{"page":1,"channel":"price"}', headers: { 'content-type': 'application/json', ...(accept ? { 'accept-encoding': accept } : {}) } })
+      service.app.request('/api/users/index/index_v3', { method: 'POST', body: '{"page":1,"channel":"price","v":7}', headers: { 'content-type': 'application/json', ...(accept ? { 'accept-encoding': accept } : {}) } })
     const packed = await ask('gzip, deflate, br')
     expect(packed.headers.get('content-encoding')).toBe('gzip')
     const plain = await ask()
@@ -100,13 +101,14 @@ describe('sample service', () => {
 
     it("takes an upload up to the uploader's limit and refuses a larger one", async () => {
       const service = createSampleService()
+      const token = openSession(service.state, 10001).token
       const upload = (size: number) => {
         const form = new FormData()
         // the service takes a video by its bytes: an mp4 header, then filler
         const bytes = new Uint8Array(size)
         bytes.set([0, 0, 0, 24, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d])
         form.append('file', new Blob([bytes], { type: 'video/mp4' }), 'clip.mp4')
-        return service.app.request('/api/common/video/upload', { method: 'POST', body: form })
+        return service.app.request('/api/common/video/upload', { method: 'POST', body: form, headers: { token } })
       }
       expect(((await (await upload(2 * 1024 * 1024)).json()) as { code: number }).code).toBe(0)
       const over = await upload(VIDEO_LIMIT + 1)

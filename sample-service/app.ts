@@ -103,6 +103,8 @@ export function createSampleService(opts: { seed?: string; devEndpoints?: boolea
   function reset(): void {
     // Same object, new contents: routes and callers hold on to `state`.
     const fresh = loadSeed(opts.seed)
+    // the uploads' bytes go with the state they belong to
+    if (Array.isArray(state.media)) state.media.length = 0
     for (const key of Object.keys(state)) delete (state as unknown as Record<string, unknown>)[key]
     Object.assign(state, fresh)
     requests.length = 0

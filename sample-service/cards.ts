@@ -1,5 +1,6 @@
 // The user card ("users/card", "users/cardv2") as the service composes it for one viewer.
 import type { ServiceState, SeedUser } from './types.ts'
+import { isPublic } from './review.ts'
 
 interface TreeNode {
   text?: string
@@ -35,7 +36,8 @@ export interface CardAsk {
 export function userCard({ state, target: u, viewer, staff, mis = staff }: CardAsk): Record<string, unknown> {
   const follows = (state.follows ?? []) as { uid: number; target: number }[]
   const identities = (state.identities ?? {}) as Record<string, { name: string }>
-  const moments = ((state as unknown as { moments?: Record<string, unknown>[] }).moments ?? []).filter((m) => m.uid === u.uid)
+  // others see what staff passed
+  const moments = ((state as unknown as { moments?: Record<string, unknown>[] }).moments ?? []).filter((m) => m.uid === u.uid && (viewer === u.uid || staff || isPublic(m)))
   const productIds = Array.isArray(u.products) ? (u.products as number[]) : []
   const products = productIds.map((id) => productPath((state as unknown as { products?: TreeNode[] }).products ?? [], id)).filter((p) => p !== null)
   const portrait = u.avatar || PORTRAITS[u.uid % PORTRAITS.length]

@@ -82,7 +82,7 @@ describe('fault injection in-process', () => {
     service.faults.add({ method: 'GET', path: '/api/*', kind: 'refuse', code: 3 })
     const mis = (s: string) => service.app.request('/api/mis/api.php?s=' + encodeURIComponent(s), post())
     expect(await (await mis('/answer/add')).json()).toMatchObject({ code: -400 })
-    expect(await (await mis('answer/add')).json()).toMatchObject({ code: 404 })
+    expect(await (await mis('answer/none')).json()).toMatchObject({ code: 404 })
     expect(await (await service.app.request(report, post())).json()).toMatchObject({ code: 0 })
     expect(await (await service.app.request(report)).json()).toMatchObject({ code: 3 })
     expect(service.faults.list().map((f) => f.hits)).toEqual([1, 1])

@@ -3,7 +3,9 @@
 // and the info family of list requests.
 import type { MomentRow } from './routes/community.ts'
 import type { ServiceState } from './types.ts'
+import { isQuoted } from './routes/offer.ts'
 import { TAB_CHANNELS, tabFilter, tabFilterBar, tabFurniture } from './tab-feeds.ts'
+import { ownReviewLine, shownTo } from './review.ts'
 
 export const FEED_PAGE_SIZE = 10
 /** the picture of a user who has none */
@@ -63,6 +65,7 @@ export function channelRows(s: ServiceState, q: FeedQuery): MomentRow[] {
       rows = all.filter((m) => m.type === q.channel)
       if (!rows.length) rows = [...all]
   }
+  if (!isOwnChannel(q.channel) && q.channel !== 'my') rows = rows.filter((m) => shownTo(m, q.viewer))
   if (q.product_id > 0) rows = rows.filter((m) => m.product_id === q.product_id)
   rows = tabFilter(s, rows, q)
   if (q.id > 0) rows = rows.filter((m) => m.id === q.id)
@@ -81,12 +84,14 @@ export function listingElement(s: ServiceState, m: MomentRow, q: FeedQuery, orig
   const liked = (s.marks ?? []).some((x) => x.uid === q.viewer && x.kind === 'praise' && x.type === 'moment' && x.id === m.id)
   const followed = (s.follows ?? []).some((f) => f.uid === q.viewer && f.target === m.uid)
   const quote = quoteOf(s, m.id)
-  const quoted = quote?.status === 2
+  const quoted = isQuoted(quote)
   const priceLine = quoted ? quote!.PriceInfo.map((l) => `${l.Title} ${l.Min}${l.Max ? '-' + l.Max : ''}元/斤`).join('；') : m.price
   const contents = [
     ...(priceLine ? [{ text: (quoted ? '最新报价：' : '价格：') + priceLine, class: 'text-red', style: '' }] : []),
     { text: '产地：' + m.location, class: 'text-gray', style: '' },
   ]
+  const review = m.uid === q.viewer ? ownReviewLine(m) : ''
+  if (review) contents.unshift({ text: review, class: 'text-red', style: '' })
   const el: Record<string, unknown> = {
     id: m.id,
     Id: m.id,
@@ -138,7 +143,7 @@ function managementFields(s: ServiceState, m: MomentRow, channel: string): Recor
     fields.status = quote?.status ?? 0
     fields.baojiac = 'btn-red'
     fields.update_baojia = quote ? 1 : 0
-    if (quote && quote.status !== 2) fields.baojia_text = '今日还未报价，填写报价后买家能看到最新价格 >'
+    if (quote && !isQuoted(quote)) fields.baojia_text = '今日还未报价，填写报价后买家能看到最新价格 >'
   }
   return fields
 }

@@ -17,6 +17,8 @@ export interface MomentPost {
   uid: number
   /** the session's own uid */
   session: number
+  /** the origin the request came to, which the post's pictures must be on */
+  origin?: string
 }
 
 export type MomentRule = (p: MomentPost) => { code: number; msg: string } | null
@@ -28,8 +30,8 @@ export const momentRules: MomentRule[] = [
   ({ state, uid, session }) => (mayPostAs(state, session, uid) ? null : { code: 3, msg: '不能以该马甲账号发布' }),
   ({ body }) => (isText(body.content) && trimmed(body.content) ? null : { code: 2, msg: '请输入内容' }),
   ({ body }) => (charCount(text(body.content)) > MAX_MOMENT_CHARS ? { code: 2, msg: `内容最多${MAX_MOMENT_CHARS}个字` } : null),
-  ({ state, body }) => {
-    const r = issuedPictures(state, body.image ?? body.images)
+  ({ state, body, origin }) => {
+    const r = issuedPictures(state, body.image ?? body.images, origin)
     return r.ok ? null : { code: 4, msg: r.msg }
   },
   ({ state, body }) => (body.video === undefined || body.video === '' || issuedVideo(state, body.video) ? null : { code: 4, msg: '视频地址有误' }),

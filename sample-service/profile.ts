@@ -2,6 +2,7 @@
 // service's own checks (the app's are only a courtesy) and what it stores on the user.
 import { LocationStr } from '../src/model/region-table.ts'
 import type { SeedUser, ServiceState } from './types.ts'
+import { issuedPicture } from './media.ts'
 
 interface TreeNode {
   text?: string
@@ -78,7 +79,7 @@ export type ProfileCheck = { ok: true; profile: StoredProfile } | { ok: false; c
 const refuse = (code: number, msg: string): ProfileCheck => ({ ok: false, code, msg })
 
 /** The service's reading of an "info/add" body for this user. */
-export function checkProfile(state: ServiceState, u: SeedUser, b: Record<string, unknown>): ProfileCheck {
+export function checkProfile(state: ServiceState, u: SeedUser, b: Record<string, unknown>, selfOrigin = 'http://localhost'): ProfileCheck {
   const nickname = b.nickname === undefined ? u.nickname : textOf(b.nickname)
   if (!nickname) return refuse(2, '请填写昵称')
   if (/^[0-9.]+$/.test(nickname)) return refuse(2, '昵称不合法')
@@ -122,9 +123,15 @@ export function checkProfile(state: ServiceState, u: SeedUser, b: Record<string,
 
   const images = (Array.isArray(b.images) ? b.images : []).map(textOf).filter((s) => s !== '')
   if (images.length > IMAGES_MAX) return refuse(7, `最多上传${IMAGES_MAX}张照片`)
+  // pictures the service issued, or the ones the profile already holds
+  const before = (u as unknown as { images?: unknown }).images
+  const held = new Set([...(Array.isArray(before) ? before : []), u.avatar].filter((x): x is string => typeof x === 'string' && x !== ''))
+  const issued = (p: string) => held.has(p) || issuedPicture(state, p, selfOrigin)
+  if (!images.every(issued)) return refuse(7, '图片地址有误')
 
   const sign_name = textOf(b.sign_name)
   const portrait = textOf(b.portrait)
+  if (portrait && !issued(portrait)) return refuse(7, '头像地址有误')
   let market = textOf(b.marketName)
   // the back office names the market by its id; 0 is none
   if (b.market_id !== undefined) {

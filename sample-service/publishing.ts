@@ -1,10 +1,11 @@
 // What every publishing endpoint checks of what it is sent, and how a new listing or post joins the
 // state: first in line, so the lists, the home feed and search show it at once.
 import { LocationStr } from '../src/model/region-table.ts'
+import { PENDING } from './review.ts'
 import type { MomentRow } from './routes/community.ts'
 import type { ServiceContext, ServiceState } from './types.ts'
 import { actorOf, bodyOf, idNum } from './route-helpers.ts'
-import { findMedia } from './media.ts'
+import { findMedia, issuedPicture } from './media.ts'
 
 interface TableNode {
   text: string
@@ -48,7 +49,7 @@ export const MAX_PICTURES = 9
  * The picture addresses of a body, when every one is a picture this service handed out
  * (".../img/detail?id=<its id>"); else the reason for refusing them.
  */
-export function issuedPictures(s: ServiceState, raw: unknown): { ok: true; images: string[] } | { ok: false; msg: string } {
+export function issuedPictures(s: ServiceState, raw: unknown, selfOrigin?: string): { ok: true; images: string[] } | { ok: false; msg: string } {
   if (raw === undefined || raw === null || raw === '') return { ok: true, images: [] }
   if (!Array.isArray(raw)) return { ok: false, msg: '图片地址有误' }
   if (raw.length > MAX_PICTURES) return { ok: false, msg: `图片最多${MAX_PICTURES}张` }
@@ -62,6 +63,8 @@ export function issuedPictures(s: ServiceState, raw: unknown): { ok: true; image
     }
     const picture = findMedia(s, url.searchParams.get('id') ?? '')
     if (!/^https?:$/.test(url.protocol) || !url.pathname.endsWith('/img/detail') || picture?.kind !== 'image') return { ok: false, msg: '图片地址有误' }
+    // on this service's own origin: the same id under a stranger's host is a stranger's picture
+    if (selfOrigin !== undefined && !issuedPicture(s, u, selfOrigin)) return { ok: false, msg: '图片地址有误' }
   }
   return { ok: true, images: raw as string[] }
 }
@@ -71,7 +74,8 @@ export const minuteNow = () => new Date().toISOString().slice(0, 16).replace('T'
 /** Stores a new listing or post ahead of the others and gives it the next id. */
 export function addListing(s: ServiceState, row: Omit<MomentRow, 'id'>): MomentRow {
   const list = (s.moments ??= [])
-  const stored = { ...row, id: Math.max(500, ...list.map((m) => m.id)) + 1 } as MomentRow
+  // what users publish waits for staff (review.ts)
+  const stored = { ...row, id: Math.max(500, ...list.map((m) => m.id)) + 1, verify_status: PENDING } as MomentRow
   list.unshift(stored)
   return stored
 }

@@ -11,6 +11,8 @@ const MAX_DEPTH = 12
 /** values kept of one body, all levels together */
 const MAX_NODES = 2000
 
+const SECRET_BODY_FIELDS = new Set(['secure_key', 'secureKey'])
+
 /** How a token shows in the record: not itself, but the same token always shows the same, so a test can tell it was sent. */
 export const maskSecret = (secret: string): string => '***' + createHash('sha256').update(secret).digest('hex').slice(0, 8)
 
@@ -36,7 +38,8 @@ export function boundedBody(body: unknown): unknown {
     let kept = 0
     for (const [k, el] of entries) {
       if (kept >= MAX_ITEMS || nodes >= MAX_NODES) break
-      out[k] = copy(el, depth + 1)
+      // a device key in a body is kept as its fingerprint, like a token
+      out[k] = SECRET_BODY_FIELDS.has(k) && typeof el === 'string' && el ? maskSecret(el) : copy(el, depth + 1)
       kept++
     }
     if (kept < entries.length) out['…'] = `${entries.length - kept} more fields`

@@ -11,10 +11,10 @@ const publicDir = resolve(__dirname, '../public')
 const local = (src: string) => decodeURIComponent(new URL(src, 'http://x/').pathname).replace(/^\/+/, '')
 
 // width and height from the IHDR chunk, or null for a file that is no PNG
-function pngSize(path: string): [number, number] | null {
+function pngSize(path: string, root?: string): [number, number] | null {
   let b: Buffer
   try {
-    b = readFileSync(resolve(publicDir, path))
+    b = readFileSync(root ? resolve(__dirname, '..', root, path) : resolve(publicDir, path))
   } catch {
     return null
   }
@@ -35,7 +35,7 @@ describe('the images the tables name', () => {
     for (const img of tableImages().filter((p) => p.endsWith('.svg'))) expect(twins).toContain(img)
   })
 
-  it.each(PNG_TWINS.map((t) => [pngName(t.svg), t.width, t.height] as const))('%s is a %ix%i PNG', (png, w, h) => {
-    expect(pngSize(png)).toEqual([w, h])
+  it.each(PNG_TWINS.map((t) => [pngName(t.svg), t.width, t.height, t.root] as const))('%s is a %ix%i PNG', (png, w, h, root) => {
+    expect(pngSize(png, root)).toEqual([w, h])
   })
 })

@@ -1,8 +1,10 @@
 // Our own drawings are SVG; where the service's tables name a bitmap (".png") a path it sends must
 // still find one. `npm run images` renders these twins with Chromium; the PNG files are committed.
 export interface PngTwin {
-  /** the drawing, under public/ */
+  /** the drawing, under public/ (or under `root`) */
   svg: string
+  /** the folder the drawing is under, from the repository's root; default public/ */
+  root?: string
   /** the rendered size in pixels */
   width: number
   height: number
@@ -15,6 +17,9 @@ export const PNG_TWINS: PngTwin[] = [
   { svg: 'static/images/7vip.svg', width: 154, height: 154 },
   { svg: 'static/images/common/empty.svg', width: 480, height: 360 },
   { svg: 'static/images/common/error.svg', width: 480, height: 360 },
+  // the sample service's theme pictures (its static base)
+  ...['common/stars-icon', 'common/stars-active-icon'].map((n) => ({ svg: `static/app/yellow/${n}.svg`, root: 'sample-service/static/files/', width: 48, height: 48 })),
+  { svg: 'static/app/yellow/home/default-user.svg', root: 'sample-service/static/files/', width: 96, height: 96 },
 ]
 
 export const pngName = (svg: string): string => svg.replace(/\.svg$/, '.png')

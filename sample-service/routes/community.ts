@@ -9,6 +9,7 @@ import { storeUpload } from '../media.ts'
 import { productFor } from './search.ts'
 import { checkMoment } from '../moment-post.ts'
 import { addListing, publisherOf } from '../publishing.ts'
+import { purchaseOffers, shownTo } from '../review.ts'
 
 /** A listing or post as the lists send it (the app adds its own copies of the flags). */
 export interface MomentRow {
@@ -76,6 +77,8 @@ export const access: AccessTable = {
   // uid: whose like and follow marks the post shows
   'moments/detail': { session: 'optional', actor: ['uid'] },
   'moments/delete': { session: 'required', actor: ['uid'] },
+  // ending a pinning is staff's
+  'moments/close_top': { session: 'required', actor: ['uid'] },
   'moments/complain': { session: 'required', actor: ['uid'] },
   'moments/create': { session: 'required', actor: ['uid'] },
   'moments/mylist': { session: 'required', actor: ['uid'] },
@@ -83,8 +86,8 @@ export const access: AccessTable = {
   'moments/oneslist': { session: 'optional', actor: ['id', 'related_id'] },
   'moments/hotquery': { session: 'none' },
   'moments/getlistv2': { session: 'optional', actor: ['uid'] },
-  // the uploader sends the file alone, without the token
-  'common/video/upload': { session: 'none' },
+  // an upload is kept in memory against its uploader's quota: a guest uploads nothing
+  'common/video/upload': { session: 'required' },
 }
 
 /** How lists and details show listings and comments to a viewer (0: nobody logged in). */
@@ -220,7 +223,8 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     return c.json(
       ctx.ok({
         detail: { ...momentView(m, viewer), show_all: 1 },
-        list: [],
+        // a purchase request lists the quotes on it
+        list: m.type === 'purchase' ? purchaseOffers(s, m.id) : [],
         rec_list: more.map((x) => momentView(x, viewer)),
         product_id: m.product_id,
         title: '动态详情',
@@ -241,6 +245,14 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     return c.json(ctx.ok(null))
   })
 
+  app.post('/api/moments/close_top', (c) => {
+    if (!staffViewer(s, c)) return c.json(ctx.refuse(403, '没有权限'))
+    const m = (s.moments ?? []).find((x) => x.id === num(bodyOf(c).id))
+    if (!m) return c.json(ctx.refuse(2, '内容不存在或已删除'))
+    m.isTop = 0
+    return c.json(ctx.ok({ id: m.id, isTop: 0 }))
+  })
+
   app.post('/api/moments/complain', (c) => {
     const b = bodyOf(c)
     if (!(s.moments ?? []).some((m) => m.id === num(b.id))) return c.json(ctx.refuse(2, '内容不存在'))
@@ -249,13 +261,14 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
   })
 
   app.post('/api/moments/create', (c) => {
-    const r = checkMoment({ state: s, body: bodyOf(c), uid: publisherOf(c), session: actingUid(c) })
+    const r = checkMoment({ state: s, body: bodyOf(c), uid: publisherOf(c), session: actingUid(c), origin: new URL(c.req.url).origin })
     if (!r.ok) return c.json(ctx.refuse(r.code, r.msg))
     return c.json(ctx.ok({ id: addListing(s, r.row).id }))
   })
 
   const listOf = (c: ServiceContext, author: number, viewer: number) => {
-    const rows = (s.moments ?? []).filter((m) => m.uid === author).sort((x, y) => y.id - x.id)
+    // others see what staff passed
+    const rows = (s.moments ?? []).filter((m) => m.uid === author && (viewer === author || shownTo(m, viewer))).sort((x, y) => y.id - x.id)
     return c.json(ctx.ok(pageOf(rows, bodyOf(c).page).map((m) => momentView(m, viewer))))
   }
 
@@ -285,7 +298,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     } catch {
       return c.json(ctx.refuse(1, '请选择视频'))
     }
-    const r = await storeUpload(s, form.file, 'video', Number(c.req.query('uid')) || 0)
+    const r = await storeUpload(s, form.file, 'video', actingUid(c))
     if (!r.ok) return c.json(ctx.refuse(2, r.msg))
     ;(s.videos ??= []).push({ id: r.item.id, name: '', size: r.item.bytes.byteLength })
     return c.json(ctx.ok({ id: r.item.id }))

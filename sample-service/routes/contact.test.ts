@@ -21,9 +21,14 @@ describe('price gating on the service side', () => {
     expect(member).toMatchObject({ noPrice: 0, Desc: expect.stringContaining('1.20'), other_map: { tableInfo: expect.stringContaining('<table>') } })
   })
 
+  // the start as the service saw it, moved back as if the play time had passed
+  const watched = (s: ReturnType<typeof service>['s'], ms = 3000) => s.state.price_starts?.forEach((x) => (x.at -= ms))
+
   it('watching the video to 0 unlocks for that viewer only; the prices come after the log', async () => {
-    const { call } = service()
+    const { s, call } = service()
     expect((await call('/price/gated/info', { id: 88001 }, 10002)).code).toBe(2)
+    await call('/price/report/start', { info: { id: 88001 }, time: 3 }, 10002)
+    watched(s)
     await call('/price/report/log', { info: { id: 88001 }, time: 2, end: 0 }, 10002)
     expect((await call('/price/gated/info', { id: 88001 }, 10002)).code).toBe(2)
     await call('/price/report/log', { info: { id: 88001 }, time: 0, end: 0 }, 10002)
@@ -32,11 +37,39 @@ describe('price gating on the service side', () => {
     expect(locked(await call('/price/gated/list', {}, 10004)).noPrice).toBe(1)
   })
 
-  it('a guest unlocks on its device; an element without a video is not unlocked by a log', async () => {
-    const { call } = service()
-    await call('/price/report/log', { info: { id: 88001 }, time: 0, end: 1 }, undefined, 31)
-    expect((await call('/price/gated/info', { id: 88001 }, undefined, 31)).code).toBe(0)
-    expect((await call('/price/gated/info', { id: 88001 }, undefined, 32)).code).toBe(2)
+  it('a log alone unlocks nothing: the video must have started here, its play time passed, once per start', async () => {
+    const { s, call } = service()
+    const stillLocked = async (as: number) => expect((await call('/price/gated/info', { id: 88001 }, as)).code).toBe(2)
+    // no start at all: an end report, a time 0 report
+    await call('/price/report/log', { info: { id: 88001 }, time: 0, end: 1 }, 10002)
+    await call('/price/report/log', { info: { id: 88001 }, time: 0, end: 0 }, 10002)
+    await stillLocked(10002)
+    // started, but closed before the play time (3 s) passed
+    await call('/price/report/start', { info: { id: 88001 }, time: 3 }, 10002)
+    watched(s, 1000)
+    await call('/price/report/log', { info: { id: 88001 }, time: 0, end: 1 }, 10002)
+    await stillLocked(10002)
+    // another viewer's start is not this viewer's
+    await call('/price/report/start', { info: { id: 88001 }, time: 3 }, 10004)
+    watched(s)
+    await call('/price/report/log', { info: { id: 88001 }, time: 0, end: 1 }, 10005)
+    await stillLocked(10005)
+    await call('/price/report/log', { info: { id: 88001 }, time: 0, end: 1 }, 10004)
+    expect((await call('/price/gated/info', { id: 88001 }, 10004)).code).toBe(0)
+    expect(s.state.price_starts?.some((x) => x.viewer === 'uid:10004')).toBe(false)
+  })
+
+  it('a guest unlocks only on a device the service registered; an element without a video is not unlocked by a log', async () => {
+    const { s, call } = service()
+    const agentId = (await call('/agent/create', { relate_id: 'phone-a' })).data.agentId as number
+    for (const agent of [agentId, 999999]) await call('/price/report/start', { info: { id: 88001 }, time: 3 }, undefined, agent)
+    watched(s)
+    for (const agent of [agentId, 999999]) await call('/price/report/log', { info: { id: 88001 }, time: 0, end: 1 }, undefined, agent)
+    expect((await call('/price/gated/info', { id: 88001 }, undefined, agentId)).code).toBe(0)
+    expect((await call('/price/gated/info', { id: 88001 }, undefined, 999999)).code).toBe(2)
+    expect((await call('/price/gated/info', { id: 88001 }, undefined, agentId + 1)).code).toBe(2)
+    await call('/price/report/start', { info: { id: 88002 }, time: 3 }, 10002)
+    watched(s)
     await call('/price/report/log', { info: { id: 88002 }, time: 0, end: 1 }, 10002)
     expect((await call('/price/gated/info', { id: 88002 }, 10002)).code).toBe(2)
   })

@@ -5,6 +5,7 @@ import type { RouteContext, ServiceApp } from '../types.ts'
 import { actorOf, bodyOf, idNum as num, isRecord, record, text, type Rec } from '../route-helpers.ts'
 import { isStaff, userByToken } from '../auth.ts'
 import { isMember } from './price-gate.ts'
+import { decide } from '../review.ts'
 
 declare module '../types.ts' {
   interface ServiceState {
@@ -51,6 +52,11 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     const b = bodyOf(c)
     // only the list buttons' form is open to every user; the other review actions are staff's
     if (text(b.type) !== 'common' && !isStaff(me)) return c.json(ctx.refuse(403, '没有审核权限'))
+    if (text(b.type) !== 'common') {
+      // the review decisions of the staff lists (review.ts)
+      const r = decide(ctx.state, b, num, text)
+      return c.json(r.ok ? ctx.ok(r.entry) : ctx.refuse(r.code, r.msg))
+    }
     const item = record(b.item)
     if (text(b.type) === 'common') {
       if (!isRecord(b.item)) return c.json(ctx.refuse(1, '提交内容有误'))

@@ -51,6 +51,28 @@ describe('comment threads', () => {
     expect((await call('/info/supply', ask(501, 'supply'))).data.detail.comment).toBe(2)
   })
 
+  it('a reply is praised by a logged-in user and shows it in the thread; a guest is refused', async () => {
+    const { call } = service()
+    const reply = (await call('/comment/create', { related_id: 501, content: '发广州三块', uid: 10004, pid: 9002 }, 10004)).data[0]
+    expect((await call('/praise/add', { id: reply.id, related_id: reply.id, uid: 10002, type: 'comment' })).code).toBe(-400)
+    expect(await call('/praise/add', { id: reply.id, related_id: reply.id, uid: 10002, type: 'comment' }, 10002)).toMatchObject({ code: 0, data: { status: 1, count: 1 } })
+    const two = (await call('/comment/getlist', { page: 1, id: 501, related_id: 501, uid: 10002 }, 10002)).data[0].twoComment[0]
+    expect(two).toMatchObject({ id: reply.id, praiseed: 1, praise_count: 1 })
+    expect((await call('/praise/add', { id: 999999, related_id: 999999, uid: 10002, type: 'comment' }, 10002)).code).toBe(2)
+  })
+
+  it('ends a pinning for staff only', async () => {
+    const { s, call } = service()
+    const m = s.state.moments.find((x) => x.id === 503)!
+    m.isTop = 1
+    expect((await call('/moments/close_top', { id: 503, uid: 10002 })).code).toBe(-400)
+    expect((await call('/moments/close_top', { id: 503, uid: 10002 }, 10002)).code).toBe(403)
+    expect(m.isTop).toBe(1)
+    expect(await call('/moments/close_top', { id: 503, uid: 10090 }, 10090)).toMatchObject({ code: 0, data: { id: 503, isTop: 0 } })
+    expect(m.isTop).toBe(0)
+    expect((await call('/moments/close_top', { id: 424242, uid: 10090 }, 10090)).code).toBe(2)
+  })
+
   it('refuses a reply to a comment of another listing', async () => {
     const { call } = service()
     expect((await call('/comment/create', { related_id: 501, content: 'x', uid: 10002, pid: 9003 }, 10002)).code).not.toBe(0)

@@ -7,6 +7,7 @@ import type { AccessTable } from '../access.ts'
 import type { RouteContext, ServiceApp } from '../types.ts'
 import { actingUid, actorOf, bodyOf, int, text, trimmed } from '../route-helpers.ts'
 import type { MomentRow } from './community.ts'
+import { shownTo } from '../review.ts'
 
 export interface HomeSeed {
   channels: { name: string; value: string }[]
@@ -39,6 +40,7 @@ const kindsOf = () => (everyKind ??= JSON.parse(readFileSync(join(fixtures, 'eve
 /** Elements a page carries; the list ends after PAGES pages. */
 export const PAGE_SIZE = 20
 export const PAGES = 3
+export const CIRCLE_PAGE_SIZE = 10
 
 const PORTRAITS = ['/files/pics/avatar1.svg', '/files/pics/avatar2.svg', '/files/pics/avatar3.svg']
 const PICTURES: Record<string, string> = { 土豆: '/files/pics/potato.svg', 西红柿: '/files/pics/tomato.svg', 砂糖橘: '/files/pics/apple.svg', 生菜: '/files/pics/cabbage.svg' }
@@ -82,7 +84,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
   }
 
   function elements(channel: string, keyword: string, viewer: number): Record<string, unknown>[] {
-    const moments = (s.moments ?? []).filter(inChannel(channel, viewer)).filter((m) => !keyword || [m.title, m.content, m.product_name].some((t) => text(t).includes(keyword)))
+    const moments = (s.moments ?? []).filter((m) => shownTo(m, viewer)).filter(inChannel(channel, viewer)).filter((m) => !keyword || [m.title, m.content, m.product_name].some((t) => text(t).includes(keyword)))
     const cards = moments.map((m) => card(m, viewer))
     if (keyword && !cards.length) return []
     const kinds = s.home.kinds.flatMap((k) => kindsOf().filter((e) => e.show_type === k).slice(0, 1)).map((e) => structuredClone(e))
@@ -92,12 +94,26 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     return all.slice(0, PAGE_SIZE * PAGES)
   }
 
+  // the farmers' circle asks without a reply version: its posts only, with the like and follow marks
+  // the page draws as they come, and no tabs (its own come from moments/struct_v2)
+  function circlePage(channel: string, keyword: string, viewer: number, page: number): Record<string, unknown>[] {
+    const posts = (s.moments ?? [])
+      .filter(inChannel(channel, viewer))
+      .filter((m) => !keyword || [m.title, m.content, m.product_name].some((t) => text(t).includes(keyword)))
+      .sort((a, b) => b.id - a.id)
+    return posts.slice((page - 1) * CIRCLE_PAGE_SIZE, page * CIRCLE_PAGE_SIZE).map((m) => {
+      const el = card(m, viewer)
+      return { ...el, isGood: el.isGood === 1, isFollow: el.followed === 1 }
+    })
+  }
+
   app.post('/api/users/index/index_v3', (c) => {
     const b = bodyOf(c)
     const channel = trimmed(b.channel) || 'price'
     const keyword = trimmed(b.keyword)
     const page = Math.max(1, int(b.page, 1))
     const viewer = actingUid(c)
+    if (b.v === undefined) return c.json(ctx.ok({ info: circlePage(channel, keyword, viewer, page) }))
     const rows = elements(channel, keyword, viewer).slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
     const tab = s.home.channels.find((t) => t.value === channel)
     return c.json(

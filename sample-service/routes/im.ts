@@ -1,10 +1,20 @@
-import type { RouteContext, ServiceApp } from '../types.ts'
-import { actorOf, bodyOf, idNum as num, text } from '../route-helpers.ts'
+import type { RouteContext, ServiceApp, ServiceContext, ServiceState } from '../types.ts'
+import { actorOf, bodyOf, idNum as num, pageOf, record, text } from '../route-helpers.ts'
 import type { AccessTable } from '../access.ts'
+import { portraitOf } from '../cards.ts'
+import { findMedia } from '../media.ts'
+import { isMember } from './price-gate.ts'
+import { sendPush } from './push.ts'
+
+// Conversations, chat messages and the notices of system senders. The phone keeps no socket: when a
+// message is stored the other party's phones get a push {type "im", related_id}, and when it is read
+// the sender's phones get {type "ack", related_id}; the open page then asks again.
 
 export interface DialogRow {
   id: number
   uids: number[]
+  /** "notice": the conversation of a system sender with one user */
+  kind?: string
 }
 
 export interface MessageRow {
@@ -18,6 +28,10 @@ export interface MessageRow {
   type: string
   unread: number
   time: string
+  /** seconds since the epoch; seeded rows have only `time` */
+  created?: number
+  payload?: Record<string, unknown>
+  ext?: Record<string, unknown>
 }
 
 /** A system notice sent by `from_uid` (the notice account) to `to_uid`. */
@@ -28,6 +42,32 @@ export interface NoticeRow {
   title: string
   content: string
   time: string
+  image?: string
+  sub_title?: string
+  sub_content?: string
+  images?: string[]
+  /** "supply": the notice is a quote on a listing and carries the two quote buttons */
+  related_type?: string
+  target_url?: string
+  product_id?: number
+  breed_id?: number
+  /** who quoted: the user a quote goes back to, and the one "立即联系" opens the chat with */
+  target_uid?: number
+  unread?: number
+}
+
+/** An account that only sends notices (no chat, no listings). */
+export interface NoticeSender {
+  uid: number
+  nickname: string
+  portrait: string
+}
+
+/** How many people a user who is not a member may write to first on one day. */
+export interface FirstSendRow {
+  uid: number
+  day: string
+  dialogs: number[]
 }
 
 declare module '../types.ts' {
@@ -35,104 +75,316 @@ declare module '../types.ts' {
     dialogs: DialogRow[]
     messages: MessageRow[]
     notices: NoticeRow[]
+    notice_senders: NoticeSender[]
+    im_first_sends?: FirstSendRow[]
   }
 }
 
 const NOTICE_PAGE = 15
+/** conversations a non-member may open a day by writing first */
+export const FIRST_SENDS_PER_DAY = 5
 
-const now = () => new Date().toISOString().slice(0, 16).replace('T', ' ')
+const tooOften = {
+  title: '您操作过于频繁',
+  content: '非会员每天最多主动联系 ' + FIRST_SENDS_PER_DAY + ' 位新客户，开通会员后不限次数',
+  name1: '关闭',
+  name2: '开通会员',
+  page: '/pages/user/vip',
+  jump: 'APP',
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+// the service's clock is China's
+const CN_OFFSET_MS = 8 * 3600 * 1000
+const cnDate = (ms: number) => new Date(ms + CN_OFFSET_MS)
+const timeText = (ms: number) => {
+  const d = cnDate(ms)
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`
+}
+const today = () => timeText(Date.now()).slice(0, 10)
+const secondsOf = (m: MessageRow) => m.created ?? Math.floor((Date.parse(m.time.replace(' ', 'T') + ':00+08:00') || 0) / 1000)
+/** a row's time as the list shows it: the clock for today, else month and day */
+const shortTime = (t: string) => (t.startsWith(today()) ? t.slice(11) : t.slice(5, 10))
 const newestFirst = (a: { id: number }, b: { id: number }) => b.id - a.id
+
+/** What a conversation row says of its last message. */
+function previewOf(m: MessageRow): string {
+  return m.type === 'image' ? '' : m.content
+}
 
 export const access: AccessTable = {
   'dialog/create': { session: 'required', actor: ['uid'] },
+  'dialog/mylist': { session: 'required', actor: ['uid'] },
   'message/history': { session: 'required', actor: ['uid'] },
   'message/unread': { session: 'required', actor: ['uid'] },
   'message/ack': { session: 'required', actor: ['uid'] },
   'message/noticeget': { session: 'required', actor: ['uid'] },
+  'message/notice_action': { session: 'required', actor: ['uid'] },
   'message/send': { session: 'required', actor: ['uid'] },
+}
+
+/** The message as the chat reads it, seen by `viewer`: the read marks are only on the viewer's own. */
+export function messageRecord(m: MessageRow, viewer: number) {
+  const own = m.from_uid === viewer
+  return {
+    id: m.id,
+    dialog_id: m.dialog_id,
+    uid: m.from_uid,
+    content: m.content,
+    type: m.type,
+    img: m.image,
+    video: m.video,
+    payload: m.payload ?? {},
+    ...(m.ext ? { ext: m.ext } : {}),
+    createdTime: secondsOf(m),
+    time: m.time,
+    read: own && m.unread === 0 ? 1 : 0,
+    unread: own && m.unread === 1 ? 1 : 0,
+  }
+}
+
+/** The push client ids of a user's phones: the devices registered while that user was logged in. */
+function clientsOf(state: ServiceState, uid: number): string[] {
+  return [...new Set((state.devices ?? []).filter((d) => d.uid === uid && /^[0-9A-Za-z]{32}$/.test(d.uniqueId)).map((d) => d.uniqueId))]
+}
+
+export function pushToUser(ctx: RouteContext, uid: number, payload: Record<string, unknown>): void {
+  const message = { type: 'receive', title: text(payload.title), content: text(payload.content), payload }
+  for (const cid of clientsOf(ctx.state, uid)) void sendPush(ctx, cid, message)
+}
+
+/** An address of a picture this service stored: its own upload, nothing from elsewhere. */
+function ownPicture(state: ServiceState, address: string): boolean {
+  const m = /\/img\/detail\?id=([0-9a-f]{24})$/.exec(address)
+  return !!m && !!findMedia(state, m[1])
+}
+
+/**
+ * Whom a request acts for: the body's uid before the query's. The access rules have checked both
+ * (staff may name a customer; anyone else only themselves), and the app's common query always names
+ * the signed-in user, while staff acting as a customer name the customer in the body.
+ */
+function actor(c: ServiceContext): number {
+  const named = num(bodyOf(c).uid)
+  return Number.isFinite(named) && named > 0 ? named : actorOf(c)
 }
 
 export function register(app: ServiceApp, ctx: RouteContext): void {
   const s = ctx.state
   const dialogs = () => (s.dialogs ??= [])
   const messages = () => (s.messages ??= [])
-  const isUser = (uid: number) => s.users.some((u) => u.uid === uid)
-  const byPair = (a: number, b: number) => dialogs().find((d) => d.uids.includes(a) && d.uids.includes(b) && a !== b)
+  const notices = () => (s.notices ??= [])
+  const user = (uid: number) => s.users.find((u) => u.uid === uid)
+  const sender = (uid: number) => (s.notice_senders ?? []).find((u) => u.uid === uid)
+  const byPair = (a: number, b: number, kind = '') =>
+    dialogs().find((d) => (d.kind ?? '') === kind && d.uids.includes(a) && d.uids.includes(b) && a !== b)
   // dialog 0 means "the one between uid and related_id"
   const dialogOf = (b: Record<string, unknown>, uid: number) => {
     const id = num(b.dialog_id)
     const d = id > 0 ? dialogs().find((x) => x.id === id) : byPair(uid, num(b.related_id))
     return d && d.uids.includes(uid) ? d : undefined
   }
+  const newDialog = (uids: number[], kind?: string) => {
+    const d: DialogRow = { id: Math.max(300, ...dialogs().map((x) => x.id)) + 1, uids, ...(kind ? { kind } : {}) }
+    dialogs().push(d)
+    return d
+  }
+
+  /** The conversation rows of one user, newest first: chats with their last message, and one per notice sender. */
+  function conversationsOf(uid: number) {
+    const rows: Array<Record<string, unknown> & { sort: string }> = []
+    for (const d of dialogs()) {
+      if (d.kind || !d.uids.includes(uid)) continue
+      const other = d.uids.find((u) => u !== uid) ?? uid
+      const mine = messages().filter((m) => m.dialog_id === d.id).sort(newestFirst)
+      const last = mine[0]
+      const u = user(other)
+      if (!last || !u) continue
+      rows.push({
+        dialog_id: d.id,
+        uid: other,
+        name: u.nickname,
+        portrait: portraitOf(u),
+        time: shortTime(last.time),
+        message: previewOf(last),
+        message_type: last.type,
+        unread: mine.filter((m) => m.to_uid === uid && m.unread === 1).length,
+        unread1: 0,
+        dialog_type: 'normal',
+        groupId: 0,
+        sort: last.time,
+      })
+    }
+    const senders = new Set(notices().filter((n) => n.to_uid === uid).map((n) => n.from_uid))
+    for (const from of senders) {
+      const who = sender(from)
+      if (!who) continue
+      const d = byPair(from, uid, 'notice') ?? newDialog([from, uid], 'notice')
+      const theirs = notices().filter((n) => n.from_uid === from && n.to_uid === uid).sort(newestFirst)
+      const unread = theirs.filter((n) => n.unread === 1).length
+      rows.push({
+        dialog_id: d.id,
+        uid: from,
+        name: who.nickname,
+        portrait: who.portrait,
+        time: shortTime(theirs[0].time),
+        message: theirs[0].title + '：' + theirs[0].content,
+        message_type: 'notice',
+        unread,
+        // a sender of notices only shows that something is new, not how much
+        unread1: unread > 0 ? 1 : 0,
+        dialog_type: 'normal',
+        groupId: 0,
+        sort: theirs[0].time,
+      })
+    }
+    return rows.sort((a, b) => (a.sort < b.sort ? 1 : a.sort > b.sort ? -1 : 0)).map(({ sort: _sort, ...row }) => row)
+  }
+
+  const navigation2 = {
+    n: 'data-list-2',
+    navigation: [
+      { name: '我的关注', images_url: '/files/pics/nav-order.svg', bg_color: '', event_type: 1, event_value: '/pages/user/follow' },
+      { name: '行情', images_url: '/files/pics/nav-price.svg', bg_color: '', event_type: 7, event_value: '/pages/home/index' },
+      { name: '供应', images_url: '/files/pics/nav-supply.svg', bg_color: '', event_type: 7, event_value: '/pages/feed/list_supply' },
+      { name: '求购', images_url: '/files/pics/nav-buy.svg', bg_color: '', event_type: 7, event_value: '/pages/feed/list_purchase' },
+    ],
+  }
+
+  // v 2: {list, navigation2}; without it the bare list, as the staff list reads it
+  app.post('/api/dialog/mylist', (c) => {
+    const b = bodyOf(c)
+    const rows = pageOf(conversationsOf(actor(c)), b.page)
+    if (num(b.v) === 2) return c.json(ctx.ok({ list: rows, ...(num(b.page) > 1 ? {} : { navigation2 }) }))
+    return c.json(ctx.ok(rows))
+  })
 
   app.post('/api/dialog/create', (c) => {
     const b = bodyOf(c)
-    const uid = actorOf(c)
+    const uid = actor(c)
     const uids = Array.isArray(b.uids) ? b.uids.map(num) : []
     const other = uids.find((u) => u !== uid)
-    if (!isUser(uid) || !uids.includes(uid) || other === undefined || !isUser(other)) return c.json(ctx.refuse(1, '会话用户不存在'))
-    let d = byPair(uid, other)
-    if (!d) {
-      d = { id: Math.max(300, ...dialogs().map((x) => x.id)) + 1, uids: [uid, other] }
-      dialogs().push(d)
-    }
+    if (!user(uid) || !uids.includes(uid) || other === undefined || !user(other) || uids.length !== 2) return c.json(ctx.refuse(1, '会话用户不存在'))
+    const d = byPair(uid, other) ?? newDialog([uid, other])
     return c.json(ctx.ok(d))
   })
 
   app.post('/api/message/history', (c) => {
     const b = bodyOf(c)
-    const d = dialogOf(b, actorOf(c))
-    if (!d) return c.json(ctx.ok([]))
-    return c.json(ctx.ok(messages().filter((m) => m.dialog_id === d.id).sort(newestFirst)))
+    const uid = actor(c)
+    const d = dialogOf(b, uid)
+    if (!d || d.kind) return c.json(ctx.ok([]))
+    return c.json(ctx.ok(messages().filter((m) => m.dialog_id === d.id).sort(newestFirst).map((m) => messageRecord(m, uid))))
   })
 
   app.post('/api/message/unread', (c) => {
     const b = bodyOf(c)
-    const uid = actorOf(c)
+    const uid = actor(c)
     const d = dialogOf(b, uid)
-    if (!d) return c.json(ctx.ok([]))
-    return c.json(ctx.ok(messages().filter((m) => m.dialog_id === d.id && m.to_uid === uid && m.unread === 1).sort(newestFirst)))
+    if (!d || d.kind) return c.json(ctx.ok([]))
+    const rows = messages().filter((m) => m.dialog_id === d.id && m.to_uid === uid && m.unread === 1)
+    return c.json(ctx.ok(rows.sort(newestFirst).map((m) => messageRecord(m, uid))))
   })
 
   app.post('/api/message/ack', (c) => {
     const b = bodyOf(c)
-    const uid = actorOf(c)
+    const uid = actor(c)
     const d = dialogOf(b, uid)
-    if (d) for (const m of messages()) if (m.dialog_id === d.id && m.to_uid === uid) m.unread = 0
+    if (!d) return c.json(ctx.ok(null))
+    if (d.kind === 'notice') {
+      for (const n of notices()) if (n.to_uid === uid && d.uids.includes(n.from_uid)) n.unread = 0
+      return c.json(ctx.ok(null))
+    }
+    const readers = new Set<number>()
+    for (const m of messages()) {
+      if (m.dialog_id !== d.id || m.to_uid !== uid || m.unread !== 1) continue
+      m.unread = 0
+      readers.add(m.from_uid)
+    }
+    for (const from of readers) pushToUser(ctx, from, { type: 'ack', related_id: d.id, no_vibrate: 1 })
     return c.json(ctx.ok(null))
   })
 
   app.post('/api/message/noticeget', (c) => {
     const b = bodyOf(c)
-    const uid = actorOf(c)
+    const uid = actor(c)
     const from = num(b.related_id)
     const before = num(b.message_id)
-    const rows = (s.notices ?? [])
+    const rows = notices()
       .filter((n) => n.to_uid === uid && (!(from > 0) || n.from_uid === from) && (!(before > 0) || n.id < before))
       .sort(newestFirst)
     return c.json(ctx.ok(rows.slice(0, NOTICE_PAGE)))
   })
 
+  // the two quote buttons of a quote notice: accept the quote (the quote form), or talk to whoever quoted
+  app.post('/api/message/notice_action', (c) => {
+    const b = bodyOf(c)
+    const uid = actor(c)
+    const sent = record(b.list)
+    const n = notices().find((x) => x.id === num(sent.id) && x.to_uid === uid)
+    if (!n || n.related_type !== 'supply') return c.json(ctx.refuse(1, '该通知不能操作'))
+    const target = num(n.target_uid)
+    if (b.type === 'im') {
+      if (!user(target)) return c.json(ctx.refuse(2, '对方已不在平台'))
+      return c.json(ctx.ok({ url: '/pages/chat/privateChat/privateChat?to=' + target, msg: '已为您打开与报价方的对话' }))
+    }
+    if (b.type === 'send') return c.json(ctx.ok({ report: 1, id: n.product_id, product_id: n.product_id, breed_id: n.breed_id, target_uid: target }))
+    return c.json(ctx.refuse(3, '未知操作'))
+  })
+
   app.post('/api/message/send', (c) => {
     const b = bodyOf(c)
-    const uid = actorOf(c)
+    const uid = actor(c)
     const d = dialogOf(b, uid)
-    if (!isUser(uid) || !d) return c.json(ctx.refuse(1, '会话不存在', { title: '发送失败', content: '会话不存在或已关闭' }))
+    if (!user(uid) || !d || d.kind) return c.json(ctx.refuse(1, '会话不存在', { title: '发送失败', content: '会话不存在或已关闭', name1: '关闭', name2: '知道了', page: '', jump: 'Close' }))
     const content = text(b.content)
-    if (!content.trim() && !text(b.image) && !text(b.video)) return c.json(ctx.refuse(2, '消息不能为空'))
+    const image = text(b.image)
+    const type = text(b.type)
+    if (type === 'image' ? !ownPicture(s, image) : !content.trim()) return c.json(ctx.refuse(2, '消息不能为空', { title: '发送失败', content: type === 'image' ? '图片不存在' : '消息不能为空', name1: '关闭', name2: '知道了', page: '', jump: 'Close' }))
+    if (type !== '' && type !== 'text' && type !== 'image') return c.json(ctx.refuse(2, '不支持的消息类型'))
+    const first = !messages().some((m) => m.dialog_id === d.id && m.from_uid === uid)
+    if (first && !isMember(s, uid)) {
+      const sends = (s.im_first_sends ??= [])
+      let row = sends.find((r) => r.uid === uid && r.day === today())
+      if (!row) {
+        row = { uid, day: today(), dialogs: [] }
+        sends.splice(0, sends.length, ...sends.filter((r) => r.uid !== uid), row)
+      }
+      if (!row.dialogs.includes(d.id)) {
+        if (row.dialogs.length >= FIRST_SENDS_PER_DAY) return c.json(ctx.refuse(3, '今日主动联系次数已达上限', tooOften))
+        row.dialogs.push(d.id)
+      }
+    }
+    const to = d.uids.find((u) => u !== uid) ?? uid
+    const nowMs = Date.now()
     const row: MessageRow = {
       id: Math.max(4000, ...messages().map((m) => m.id)) + 1,
       dialog_id: d.id,
       from_uid: uid,
-      to_uid: d.uids.find((u) => u !== uid) ?? uid,
-      content,
-      image: text(b.image),
-      video: text(b.video),
-      type: text(b.type),
+      to_uid: to,
+      content: type === 'image' ? '' : content,
+      image: type === 'image' ? image : '',
+      video: '',
+      type,
       unread: 1,
-      time: now(),
+      time: timeText(nowMs),
+      created: Math.floor(nowMs / 1000),
     }
     messages().push(row)
-    return c.json(ctx.ok(row))
+    const from = user(uid)
+    pushToUser(ctx, to, {
+      type: 'im',
+      related_id: d.id,
+      title: from?.nickname ?? '新消息',
+      content: type === 'image' ? '[图片消息]' : content,
+      page: '/pages/chat/privateChat/privateChat?to=' + uid,
+    })
+    return c.json(ctx.ok(messageRecord(row, uid)))
   })
+}
+
+/** A notice sender's card, for the notice list's title and avatars. */
+export function senderCard(state: ServiceState, uid: unknown): Record<string, unknown> | null {
+  const who = (state.notice_senders ?? []).find((u) => u.uid === num(uid))
+  return who ? { uid: who.uid, nickname: who.nickname, portrait: who.portrait, identities: [], products: [], images: [] } : null
 }

@@ -1,10 +1,11 @@
 import type { AccessTable } from '../access.ts'
 import type { RouteContext, ServiceApp } from '../types.ts'
 import { findMedia, mediaResponse, storeUpload } from '../media.ts'
+import { actingUid } from '../route-helpers.ts'
 
 export const access: AccessTable = {
-  // the uploaders send the session's token when there is one; the file alone names nobody
-  'img/upload': { session: 'optional' },
+  // an upload is kept in memory against its uploader's quota: a guest uploads nothing
+  'img/upload': { session: 'required' },
   'img/detail': { session: 'none' },
 }
 
@@ -22,8 +23,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     } catch {
       return c.json(ctx.refuse(1, '请选择图片'))
     }
-    const uid = Number(c.req.query('uid')) || 0
-    const r = await storeUpload(ctx.state, form.file, 'image', uid)
+    const r = await storeUpload(ctx.state, form.file, 'image', actingUid(c))
     if (!r.ok) return c.json(ctx.refuse(2, r.msg))
     return c.json(ctx.ok({ imgid: r.item.id }))
   })

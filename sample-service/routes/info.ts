@@ -3,9 +3,11 @@
 import type { AccessTable } from '../access.ts'
 import { END_CODE, feedReply } from '../listings.ts'
 import type { RouteContext, ServiceApp } from '../types.ts'
-import { actorOf, bodyOf, idNum as num } from '../route-helpers.ts'
+import { actingUid, actorOf, bodyOf, idNum as num } from '../route-helpers.ts'
+import { imButtonClick, imButtons } from '../im-buttons.ts'
 import { staffViewer, views } from './community.ts'
 import { portraitOf } from '../cards.ts'
+import { purchaseOffers, reviewShown } from '../review.ts'
 
 /** A buyer's review of a seller, shown in the seller's listings. */
 export interface ReviewRow {
@@ -28,10 +30,18 @@ export const access: AccessTable = {
   'info/list/supply': { session: 'optional', actor: ['uid'] },
   // uid: whose like and follow marks the listing shows
   'info/supply': { session: 'optional', actor: ['uid'] },
+  // the chat's buttons: `uid` there is the other party, not the caller
+  'info/get_im_button': { session: 'optional' },
+  'info/click_im_button': { session: 'required' },
 }
 
 
 export function register(app: ServiceApp, ctx: RouteContext): void {
+  app.post('/api/info/get_im_button', (c) => c.json(ctx.ok(imButtons(ctx.state, c))))
+  app.post('/api/info/click_im_button', (c) => {
+    const answer = imButtonClick(ctx.state, c, actingUid(c))
+    return c.json(answer ? ctx.ok(answer) : ctx.refuse(1, '该按钮暂不可用'))
+  })
   // a supply or purchase listing: its author's header and the listing itself, the author's reviews,
   // and other listings of the same kind
   app.post('/api/info/supply', (c) => {
@@ -46,14 +56,15 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     const header = author
       ? { show_type: 'user', uid: author.uid, nickname: author.nickname, avatar: author.avatar, portrait: portraitOf(author), location: author.location ?? '', market: author.market ?? '', introduce: author.introduce ?? '', followed: view.followed, isFollow: view.followed }
       : null
-    const reviews = (s.reviews ?? []).filter((r) => r.target === m.uid)
+    // reviews staff took down are gone
+    const reviews = (s.reviews ?? []).filter((r) => r.target === m.uid && reviewShown(r))
     const reviewer = (uid: number) => s.users.find((u) => u.uid === uid)
     const rate = reviews.length ? Math.round((reviews.filter((r) => r.rate >= 4).length / reviews.length) * 100) : 0
     const more = (s.moments ?? []).filter((x) => x.id !== m.id && x.type === m.type).sort((x, y) => y.id - x.id).slice(0, 4)
     return c.json(
       ctx.ok({
         detail: { ...view, show_all: 1 },
-        list: [...(header ? [header] : []), { ...view, Id: view.id, isGood: view.praiseed, isFollow: view.followed, isDelete: 1, isShowAll: 1 }],
+        list: [...(header ? [header] : []), { ...view, Id: view.id, isGood: view.praiseed, isFollow: view.followed, isDelete: 1, isShowAll: 1 }, ...(m.type === 'purchase' ? purchaseOffers(s, m.id) : [])],
         comment: {
           show: reviews.length ? 1 : 0,
           total: reviews.length,

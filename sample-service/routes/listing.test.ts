@@ -63,12 +63,15 @@ describe('product/detail', () => {
 })
 
 describe('publishing a listing', () => {
-  it('a purchase request leads first in the purchase tab, the own listings, search and the home feed', async () => {
+  it('a purchase request leads the own listings at once, and the purchase tab, search and the home feed once staff passed it', async () => {
     const { s, call } = testService()
     const picture = await issuedPicture(s.state, BUYER)
     const r = await call('/demand/create', demand({ images: [picture] }), BUYER)
     expect(r).toMatchObject({ code: 0, data: { url: PURCHASE_DONE } })
     const id = r.data.id
+    expect((await call('/moments/getlistv2', { channel: 'mypurchase', page: 1, uid: BUYER }, BUYER)).data.list[0]).toMatchObject({ id, contents: [{ text: '审核中' }, expect.anything()] })
+    expect((await call('/users/index/index_v3', { channel: 'purchase', page: 1 })).data.info[0].id).not.toBe(id)
+    expect((await call('/info/verify', { status: 1, uid: BUYER, id, type: 'purchase' }, STAFF)).code).toBe(0)
     // the filter bar heads the first page
     const tab = (await call('/info/list/supply', { channel: 'purchase1', page: 1, V: 4, uid: BUYER }, BUYER)).data.list
     expect(tab[1]).toMatchObject({ id, titles: [{ text: '求购荷兰十五' }], images: [picture] })
@@ -125,11 +128,12 @@ describe('publishing a listing', () => {
 describe('moments/create', () => {
   const moment = (extra: Record<string, unknown> = {}) => ({ content: '今天到了一车好土豆', image: [], video: '', address: '', uid: BUYER, mobile: '', idcard: '', lat: 0, lng: 0, type: '', ...extra })
 
-  it('a moment with pictures leads the follow channel of the home feed', async () => {
+  it('a moment with pictures leads the follow channel of the home feed once staff passed it', async () => {
     const { s, call } = testService()
     const image = [await issuedPicture(s.state, BUYER), await issuedPicture(s.state, BUYER)]
     const r = await call('/moments/create', moment({ image, address: '新发地' }), BUYER)
     expect(r.code).toBe(0)
+    expect((await call('/info/verify', { status: 1, moments_id: r.data.id, id: r.data.id, uid: BUYER, type: 'moments' }, STAFF)).code).toBe(0)
     const first = (await call('/users/index/index_v3', { channel: 'follow', page: 1 }, BUYER)).data.info[0]
     expect(first).toMatchObject({ id: r.data.id, content: '今天到了一车好土豆', images: image, address: '新发地' })
   })

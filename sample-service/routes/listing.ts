@@ -89,7 +89,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     const tags = [...new Set(list(b.tags).map((t) => trimmed(t)).filter(Boolean))]
     if (tags.length > MAX_TAGS) return refused(3, `标签最多选${MAX_TAGS}个`)
     if (tags.some((t) => charCount(t) > MAX_TAG_CHARS)) return refused(3, `标签最多${MAX_TAG_CHARS}个字`)
-    const pictures = issuedPictures(s, b.images)
+    const pictures = issuedPictures(s, b.images, new URL(c.req.url).origin)
     if (!pictures.ok) return refused(4, pictures.msg)
     const desc = textField(b[descField], MAX_DESC_CHARS, '描述')
     if (desc.problem) return desc.problem

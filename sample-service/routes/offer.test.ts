@@ -12,11 +12,11 @@ describe('the quote form endpoints keep what was submitted', () => {
     rec.Desc = '周一发货'
     expect(await call('/offer/supply/price', { ...rec, target_uid: 0, unitId: 8 }, 10004)).toMatchObject({ code: 0, data: { id: 501 } })
     const [again] = (await call('/offer/supply/getlist', { id: 501, product_id: 301, uid: 10004 }, 10004)).data
-    expect(again).toMatchObject({ status: 2, unitId: 8, desc: '周一发货' })
+    expect(again).toMatchObject({ status: 1, quoted: 1, unitId: 8, desc: '周一发货' })
     expect(again.PriceInfo.map((l: { Title: string }) => l.Title)).toEqual(['二两以上', '小果'])
     expect(again.PriceInfo[1].Id).toBeGreaterThan(9003)
     expect(await call('/offer/supply/price_del', { id: again.PriceInfo[1].Id }, 10004)).toMatchObject({ code: 0 })
-    expect((await call('/offer/supply/getlist', { id: 501 })).data[0].PriceInfo).toHaveLength(1)
+    expect((await call('/offer/supply/getlist', { id: 501 }, 10004)).data[0].PriceInfo).toHaveLength(1)
   })
 
   it.each([
@@ -28,7 +28,22 @@ describe('the quote form endpoints keep what was submitted', () => {
   ])('%s is refused', async (_who, path, body, as, code) => {
     const { call } = service()
     expect((await call(path, body, as)).code).toBe(code)
-    expect((await call('/offer/supply/getlist', { id: 501 })).data[0].PriceInfo).toHaveLength(2)
+    expect((await call('/offer/supply/getlist', { id: 501 }, 10004)).data[0].PriceInfo).toHaveLength(2)
+  })
+
+  it('a supplier’s quote rows go to that supplier, the buyer they are addressed to and staff; to no one else', async () => {
+    const { s, call } = service()
+    s.state.supply_prices.find((r) => r.id === 501)!.target_uid = 10002
+    const ids = async (body: Record<string, unknown>, as?: number) => (await call('/offer/supply/getlist', body, as)).data.map((r: { id: number }) => r.id)
+    for (const body of [{ id: 501 }, { product_id: 301 }, { id: 502 }, { product_id: 412 }]) {
+      expect(await ids(body)).toEqual([])
+      expect(await ids(body, 10001)).toEqual([])
+    }
+    expect(await ids({ id: 501 }, 10004)).toEqual([501])
+    expect(await ids({ product_id: 301 }, 10002)).toEqual([501])
+    expect(await ids({ id: 502 }, 10002)).toEqual([])
+    expect(await ids({ product_id: 412 }, 10005)).toEqual([502])
+    expect(await ids({ id: 502 }, 10090)).toEqual([502])
   })
 
   it('follows a product only for the session user', async () => {

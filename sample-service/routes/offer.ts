@@ -4,15 +4,22 @@ import type { AccessTable } from '../access.ts'
 import { isStaff, userByToken } from '../auth.ts'
 import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
 import { actingUid, bodyOf, idNum as num } from '../route-helpers.ts'
+import { quoteFromForm } from '../review.ts'
 
 export interface SupplyPriceRow {
   id: number
   uid: number
   ProductId: number
   PriceInfo: { Id: number; Title: string; Min: number | string; Max: number | string }[]
+  /** the card's open (1) or collapsed (2) state, as the origin price page sends it back */
   status: number
+  /** 1 once a quote was submitted; seeded rows without it count a status of 2 as quoted */
+  quoted?: number
   [extra: string]: unknown
 }
+
+/** Whether the supplier has quoted this supply. */
+export const isQuoted = (r: SupplyPriceRow | undefined): boolean => !!r && (r.quoted !== undefined ? r.quoted === 1 : r.status === 2)
 
 declare module '../types.ts' {
   interface ServiceState {
@@ -48,7 +55,10 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
       const mine = rows().filter((r) => r.uid === uid && (!(id > 0) || r.id === id) && (!(pid > 0) || r.ProductId === pid))
       return c.json(ctx.ok(structuredClone(mine)))
     }
-    const found = rows().filter((r) => (Number.isFinite(id) && id > 0 ? r.id === id : Number.isFinite(pid) && r.ProductId === pid))
+    // a supplier's quote is the supplier's, and the buyer's it is addressed to (and the staff's)
+    const viewer = userByToken(ctx.state, c.req.header('token'))
+    const mayRead = (r: SupplyPriceRow) => !!viewer && (r.uid === viewer.uid || num(r.target_uid) === viewer.uid || isStaff(viewer))
+    const found = rows().filter((r) => (Number.isFinite(id) && id > 0 ? r.id === id : Number.isFinite(pid) && r.ProductId === pid) && mayRead(r))
     return c.json(ctx.ok(structuredClone(found)))
   })
 
@@ -73,8 +83,12 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     row.unitId = Number.isInteger(unitId) && unitId >= 1 && unitId <= 11 ? unitId : 1
     row.desc = typeof b.Desc === 'string' ? b.Desc.slice(0, 160) : row.desc
     row.target_uid = Number.isFinite(num(b.target_uid)) ? num(b.target_uid) : 0
-    row.status = 2
+    // the page's fold, kept as sent: 2 collapsed, anything else open
+    row.status = num(b.status) === 2 ? 2 : 1
+    row.quoted = 1
     row.PriceTime = new Date().toISOString().slice(0, 16).replace('T', ' ')
+    // a quote to a buyer waits for staff in the quote queue (review.ts)
+    if (Number(row.target_uid) > 0) quoteFromForm(ctx.state, row)
     // the lines with the ids they are stored under, so a line deleted next is deleted here too
     return c.json(ctx.ok({ id: row.id, PriceInfo: structuredClone(lines) }))
   })
@@ -112,7 +126,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     if (got.refusal) return c.json(got.refusal)
     const { user, listing } = got
     const quote = rows().find((r) => r.id === listing.id)
-    const strip = quote && quote.status !== 2 ? { baojia_text: '今日还未报价，填写报价后买家能看到最新价格 >', baojiac: 'btn-red' } : { baojia_text: '', baojiac: 'btn-red' }
+    const strip = quote && !isQuoted(quote) ? { baojia_text: '今日还未报价，填写报价后买家能看到最新价格 >', baojiac: 'btn-red' } : { baojia_text: '', baojiac: 'btn-red' }
     if (bodyOf(c).sub === 'update') {
       if (listing.refreshed === today()) return c.json(ctx.ok({ str: '今天已经刷新过了，明天再来', id: listing.id, sub: 'update', update_title: '今日已刷新', update_class: 'btn-gray', ...strip, time: listing.time }))
       listing.refreshed = today()

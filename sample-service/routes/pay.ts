@@ -26,22 +26,17 @@ declare module '../types.ts' {
   }
 }
 
-// what the shop sells when no product list is seeded
-const DEFAULT_SKUS: Record<number, { name: string; price: string }> = {
-  4: { name: '免费体验', price: '0.00' },
-  10010: { name: '商家会员（年）', price: '198.00' },
-  10030: { name: '查看价格（单次）', price: '9.90' },
-}
-
 function orders(state: ServiceState): PayOrderRow[] {
   if (!state.pay || !Array.isArray(state.pay.orders)) state.pay = { orders: [] }
   return state.pay.orders
 }
 
-function skuOf(state: ServiceState, id: number): { name: string; price: string } {
+// only what the store lists, at the store's own price: nothing the phone names is sold as it says
+function skuOf(state: ServiceState, id: number): { name: string; price: string } | null {
   const row = findSku(state, id)
-  if (row) return { name: row.name, price: row.actualPrice || row.price || '0.00' }
-  return DEFAULT_SKUS[id] ?? { name: '会员服务', price: '99.00' }
+  if (!row) return null
+  const price = row.actualPrice || row.price
+  return /^\d+(\.\d{1,2})?$/.test(price) && Number(price) > 0 ? { name: row.name, price } : null
 }
 
 function wechatFields(row: PayOrderRow) {
@@ -71,10 +66,12 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
   app.post('/api/order/store/add', (c) => {
     const b = bodyOf(c)
     const uid = actorOf(c)
-    const skuId = int(b.sku_id)
     if (!uid) return c.json(ctx.refuse(-400, '请先登录'))
-    if (!skuId) return c.json(ctx.refuse(1, '商品不存在'))
+    // a whole id as the store writes it; 1.5 or "10010abc" names no SKU
+    const raw = b.sku_id
+    const skuId = typeof raw === 'number' && Number.isInteger(raw) ? raw : /^\d{1,9}$/.test(text(raw)) ? Number(text(raw)) : NaN
     const sku = skuOf(ctx.state, skuId)
+    if (!sku) return c.json(ctx.refuse(1, '商品不存在'))
     const order = placeOrder(ctx.state, uid, skuId, sku.name, sku.price)
     const row: PayOrderRow = { payId: newSecret(8), prepayId: 'wx' + newSecret(12), uid, skuId, name: sku.name, price: sku.price, status: 'unpaid', created: Date.now(), paid: 0, orderId: order.Id }
     orders(ctx.state).push(row)
@@ -103,14 +100,16 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
   app.post('/api/pay/sandbox/settle', (c) => {
     const row = orders(ctx.state).find((o) => o.prepayId === text(bodyOf(c).prepayid))
     if (!row) return c.json(ctx.refuse(1, '订单不存在'))
+    if (row.status === 'paid') return c.json(ctx.ok({ payId: row.payId, status: row.status }))
     const order = orderRows(ctx.state).find((o) => o.Id === row.orderId)
+    if (!order) return c.json(ctx.refuse(1, '订单不存在'))
+    // one settlement per order: a second prepay id of a paid order is never charged
+    if (order.Status === 1) return c.json(ctx.refuse(1, '订单已支付'))
     // an order that lapsed while the sheet was open is not paid
-    if (row.status !== 'paid' && order && order.Status !== 3 && order.Status !== 1) return c.json(ctx.refuse(1, '订单已过期'))
-    if (row.status !== 'paid') {
-      row.status = 'paid'
-      row.paid = Date.now()
-      if (row.orderId) settleOrder(ctx.state, row.orderId)
-    }
+    if (order.Status !== 3) return c.json(ctx.refuse(1, order.Status === 5 ? '订单已过期' : '订单无需支付'))
+    row.status = 'paid'
+    row.paid = Date.now()
+    settleOrder(ctx.state, order.Id)
     return c.json(ctx.ok({ payId: row.payId, status: row.status }))
   })
 }

@@ -12,6 +12,8 @@ declare module '../types.ts' {
     /** who unlocked which element: "uid:<n>" or "agent:<id>" for a guest's device */
     price_unlocks?: { viewer: string; id: number }[]
     price_logs?: { viewer: string; id: number; time: number; end: number }[]
+    /** when each viewer's video of an element started playing: an unlock needs one, and spends it */
+    price_starts?: { viewer: string; id: number; at: number }[]
   }
 }
 
@@ -19,17 +21,24 @@ export const access: AccessTable = {
   'price/gated/list': { session: 'optional' },
   'price/gated/info': { session: 'optional' },
   'price/report/log': { session: 'optional' },
+  'price/report/start': { session: 'optional' },
 }
+
+/** The play time the player counts down, as the card reads it. */
+const DEFAULT_PLAY_MS = 15000
+const playMs = (el: Rec): number => (num(el.playTime) > 0 ? num(el.playTime) : DEFAULT_PLAY_MS)
 
 /** What a locked element leaves out: its prices in every form. */
 export const LOCKED_FIELDS = ['Desc', 'images', 'price_list'] as const
 
 
-function viewerOf(c: ServiceContext): string {
+// a logged-in user, or a guest on a device this service registered; anyone else unlocks nothing
+function viewerOf(state: ServiceState, c: ServiceContext): string {
   const uid = actingUid(c)
   if (uid) return 'uid:' + uid
   const agent = num(c.req.query('agent_id'))
-  return Number.isFinite(agent) && agent > 0 ? 'agent:' + agent : ''
+  if (!(Number.isFinite(agent) && agent > 0)) return ''
+  return (state.devices ?? []).some((d) => d.agentId === agent) ? 'agent:' + agent : ''
 }
 
 export function isMember(state: ServiceState, uid: number): boolean {
@@ -70,7 +79,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
   const find = (id: unknown) => all().find((e) => num(e.id) === num(id))
 
   app.post('/api/price/gated/list', (c) => {
-    const viewer = viewerOf(c)
+    const viewer = viewerOf(ctx.state, c)
     const uid = actingUid(c)
     return c.json(ctx.ok({ list: all().map((e) => viewFor(ctx.state, e, viewer, uid)) }))
   })
@@ -78,23 +87,39 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
   app.post('/api/price/gated/info', (c) => {
     const el = find(bodyOf(c).id)
     if (!el) return c.json(ctx.refuse(1, '行情不存在'))
-    if (!maySee(ctx.state, el, viewerOf(c), actingUid(c))) return c.json(ctx.refuse(2, '开通会员或看完视频后可查看'))
+    if (!maySee(ctx.state, el, viewerOf(ctx.state, c), actingUid(c))) return c.json(ctx.refuse(2, '开通会员或看完视频后可查看'))
     return c.json(ctx.ok(pricesOf(el)))
   })
 
-  // The player's report when its popup closes: time 0, or the end of the video, unlocks.
+  // The player's popup showed: the video starts for this viewer now.
+  app.post('/api/price/report/start', (c) => {
+    const id = num(record(bodyOf(c).info).id)
+    const viewer = viewerOf(ctx.state, c)
+    const el = find(id)
+    if (!el || !viewer || !isRecord(el.videoAd)) return c.json(ctx.ok(null))
+    const starts = (ctx.state.price_starts ??= []).filter((s) => !(s.viewer === viewer && s.id === id))
+    starts.push({ viewer, id, at: Date.now() })
+    ctx.state.price_starts = starts
+    return c.json(ctx.ok(null))
+  })
+
+  // The player's report when its popup closes. What the phone says it watched is not enough: the
+  // video must have started here for this viewer at least its play time ago, and one start unlocks once.
   app.post('/api/price/report/log', (c) => {
     const b = bodyOf(c)
     const id = num(record(b.info).id)
     const time = num(b.time)
     const end = num(b.end)
-    const viewer = viewerOf(c)
+    const viewer = viewerOf(ctx.state, c)
     ;(ctx.state.price_logs ??= []).push({ viewer, id, time, end })
     const el = find(id)
-    if (el && viewer && isRecord(el.videoAd) && (time === 0 || end === 1)) {
-      const unlocks = (ctx.state.price_unlocks ??= [])
-      if (!unlocks.some((u) => u.viewer === viewer && u.id === id)) unlocks.push({ viewer, id })
-    }
+    if (!el || !viewer || !isRecord(el.videoAd) || !(time === 0 || end === 1)) return c.json(ctx.ok(null))
+    const starts = (ctx.state.price_starts ??= [])
+    const i = starts.findIndex((s) => s.viewer === viewer && s.id === id)
+    if (i < 0 || Date.now() - starts[i].at < playMs(el)) return c.json(ctx.ok(null))
+    starts.splice(i, 1)
+    const unlocks = (ctx.state.price_unlocks ??= [])
+    if (!unlocks.some((u) => u.viewer === viewer && u.id === id)) unlocks.push({ viewer, id })
     return c.json(ctx.ok(null))
   })
 }

@@ -2,7 +2,8 @@
 // price reports of the list page, by product and report type.
 import type { AccessTable } from '../access.ts'
 import { DEFAULT_PORTRAIT, END_CODE, pageSlice } from '../listings.ts'
-import type { RouteContext, ServiceApp } from '../types.ts'
+import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
+import { priceEntry, priceShown } from '../review.ts'
 import { actorOf, bodyOf } from '../route-helpers.ts'
 import { staffViewer, views } from './community.ts'
 
@@ -45,7 +46,23 @@ const REPORT_TYPES = [
 ]
 const TYPE_TEXT: Record<number, string> = { 1: '产地', 2: '市场' }
 
+// the review's type tabs: "3" origin, "4" market, "6" forecasts (none here yet)
+const MIS_TYPES: Record<string, number> = { '3': 1, '4': 2, '6': 6 }
+
 export function register(app: ServiceApp, ctx: RouteContext): void {
+  const staffReports = (c: ServiceContext) => {
+    if (!staffViewer(ctx.state, c)) return c.json(ctx.refuse(403, '没有审核权限'))
+    const b = bodyOf(c)
+    const status = Number(b.status) === 3 ? 3 : 1
+    const type = MIS_TYPES[String(b.type ?? '')] ?? 0
+    const pid = Number(b.product_id) > 0 ? Number(b.product_id) : 0
+    const origin = new URL(c.req.url).origin + '/'
+    const rows = (ctx.state.price_reports ?? [])
+      .filter((r) => (r.verify_status ?? 1) === status && (!type || r.type === type) && (!pid || r.product_id === pid))
+      .sort((x, y) => y.dTime.localeCompare(x.dTime) || x.id - y.id)
+    const { rows: page, end } = pageSlice(rows, b.page)
+    return c.json(ctx.ok({ list: page.map((r) => priceEntry(ctx.state, r, origin)) }, end ? { errorCode: END_CODE } : {}))
+  }
   // a price report is a post of type "price" with its lines
   app.post('/api/price/report/detail', (c) => {
     const s = ctx.state
@@ -65,12 +82,14 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
 
   app.post('/api/price/report/list', (c) => {
     const b = bodyOf(c)
+    // the staff's review of the reports (review-queues.ts)
+    if (b.from === 'mis') return staffReports(c)
     const pos = (v: unknown) => (Number.isFinite(Number(v)) && Number(v) > 0 ? Math.floor(Number(v)) : 0)
     const [type, pid, viewer] = [pos(b.type), pos(b.product_id), pos(b.uid)]
     const all = ctx.state.price_reports ?? []
     const products = new Map<number, string>()
     for (const r of all) if (!products.has(r.product_id)) products.set(r.product_id, r.product_name)
-    const rows = all.filter((r) => (!pid || r.product_id === pid) && (!type || r.type === type)).sort((x, y) => y.dTime.localeCompare(x.dTime) || x.id - y.id)
+    const rows = all.filter((r) => priceShown(r) && (!pid || r.product_id === pid) && (!type || r.type === type)).sort((x, y) => y.dTime.localeCompare(x.dTime) || x.id - y.id)
     const { rows: page, end } = pageSlice(rows, b.page)
     const users = ctx.state.users
     const origin = new URL(c.req.url).origin + '/'

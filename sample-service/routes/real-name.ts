@@ -52,7 +52,7 @@ const mask = (v: string, head: number, tail: number) => {
 }
 
 // the whole name, number or card never leaves the service
-const shownRecord = (r: RealNameRow) => ({ ...r, realName: mask(r.realName, 1, 0), idNumber: mask(r.idNumber, 3, 4) })
+export const shownRecord = (r: RealNameRow) => ({ ...r, realName: mask(r.realName, 1, 0), idNumber: mask(r.idNumber, 3, 4) })
 const shownCard = (b: BankCardRow) => ({ id: b.id, uid: b.uid, bankCard: mask(b.bankCard, 0, 4) })
 
 function rows<K extends 'real_names' | 'bank_cards'>(state: ServiceState, key: K): ServiceState[K] {

@@ -55,18 +55,22 @@ describe('info search', () => {
 })
 
 describe('quick listings', () => {
-  it('a supply listing with pictures is found in the supply tab of its product', async () => {
+  it('a supply listing with pictures is found in the supply tab of its product once staff passed it', async () => {
     const { s, call } = service()
     const images = [await issuedPicture(s.state, 10005), await issuedPicture(s.state, 10005)]
-    expect(await call('/offer/supply/add', { uid: 10005, images, title: '', product_id: 1001, tags: ['货源充足', '品相好'] }, 10005)).toMatchObject({ code: 0 })
-    const { data } = await call('/info/searchv4', v4({ keyword: '洋葱', type: 'supply' }))
-    expect(data.list[0]).toMatchObject({ uid: 10005, type: 'supply', images, content: '货源充足，品相好' })
+    const added = await call('/offer/supply/add', { uid: 10005, images, title: '', product_id: 1001, tags: ['货源充足', '品相好'] }, 10005)
+    expect(added).toMatchObject({ code: 0 })
+    const found = async () => (await call('/info/searchv4', v4({ keyword: '洋葱', type: 'supply' }))).data.list[0]
+    expect(await found()).not.toMatchObject({ id: added.data.id })
+    expect(await call('/info/verify', { status: 1, uid: 10005, id: added.data.id, type: 'supply' }, 10090)).toMatchObject({ code: 0 })
+    expect(await found()).toMatchObject({ uid: 10005, type: 'supply', images, content: '货源充足，品相好' })
   })
 
   it.each([
     ['six tags', { tags: ['好货', '通货', '次货', '现货', '着急', '量大'] }, '标签最多选5个'],
     ['no product', { product_id: 0, tags: [] }, '请选择品类'],
     ['a picture that is no address', { tags: [], images: ['javascript:alert(1)'] }, '图片地址有误'],
+    ['a picture on another host', { tags: [], images: ['https://tracker.example/p.gif'] }, '图片地址有误'],
   ])('refuses %s with its reason', async (_, extra, msg) => {
     const { call } = service()
     expect(await call('/demand/create', { desc: '', unit: 1, freq: 1, uid: 10002, product_id: 1001, ...extra }, 10002)).toMatchObject({ msg })

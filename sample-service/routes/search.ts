@@ -5,6 +5,7 @@ import { LocationStr } from '../../src/model/region-table.ts'
 import type { AccessTable } from '../access.ts'
 import type { RouteContext, ServiceApp, ServiceContext, SeedUser, ServiceState } from '../types.ts'
 import type { MomentRow } from './community.ts'
+import { shownTo } from '../review.ts'
 import type { ProductRow } from './product.ts'
 
 export const access: AccessTable = {
@@ -136,7 +137,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
 
   function listings(f: Filters, viewer: number) {
     return (s.moments ?? [])
-      .filter((m) => m.type === 'supply' || m.type === 'purchase')
+      .filter((m) => (m.type === 'supply' || m.type === 'purchase') && shownTo(m, viewer))
       .filter((m) => !f.type || f.type === m.type)
       .filter((m) => (f.byProduct && f.product ? m.product_id === f.product.node.value : wordMatch(f.word, m.title, m.content, m.product_name)))
       .filter((m) => inRegion(m.location_id, f.region))

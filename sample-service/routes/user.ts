@@ -1,3 +1,4 @@
+import { timingSafeEqual } from 'node:crypto'
 import type { RouteContext, ServiceApp } from '../types.ts'
 import { actingUid, actorOf, bodyOf, idNum as num, trimmed } from '../route-helpers.ts'
 import type { AccessTable } from '../access.ts'
@@ -5,6 +6,7 @@ import { endSession, isStaff } from '../auth.ts'
 import { isMember } from './price-gate.ts'
 import { userCard } from '../cards.ts'
 import { applyProfile, checkProfile, profileCardFields, DEFAULT_PORTRAIT } from '../profile.ts'
+import { senderCard } from './im.ts'
 
 /** The identity dictionary as the app stores it under "identities". */
 export type IdentityRows = Record<string, { name: string }>
@@ -62,6 +64,15 @@ export const access: AccessTable = {
   'info/add': { session: 'required', actor: ['uid'] },
 }
 
+/** Whether a device key is the one the service gave the device, compared in constant time. */
+export function deviceKeyMatches(state: { devices?: { agentId: number; secureKey: string }[] }, agentId: unknown, key: unknown): boolean {
+  const device = (state.devices ?? []).find((d) => d.agentId === num(agentId))
+  if (!device || typeof key !== 'string' || !key) return false
+  const a = Buffer.from(device.secureKey)
+  const b = Buffer.from(key)
+  return a.length === b.length && timingSafeEqual(a, b)
+}
+
 export function register(app: ServiceApp, ctx: RouteContext): void {
   const user = (uid: unknown) => ctx.state.users.find((u) => u.uid === num(uid))
 
@@ -93,7 +104,11 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     const b = bodyOf(c)
     const me = user(actorOf(c))
     if (!me) return c.json(ctx.refuse(1, '请先登录', loginDialog))
-    const target = user(b.target_id)
+    // the staff's call transfer names a listing and proves its device with the device's key
+    const transfer = b.type === 'purchase'
+    if (transfer && !deviceKeyMatches(ctx.state, b.agent_id, b.secure_key)) return c.json(ctx.refuse(5, '设备校验失败', { ...loginDialog, title: '提示', content: '设备校验失败，请重新打开应用', name2: '知道了', jump: 'Close' }))
+    const listing = transfer ? (ctx.state.moments ?? []).find((m) => m.id === num(b.target_id)) : undefined
+    const target = user(listing ? listing.uid : b.target_id)
     if (!target) return c.json(ctx.refuse(2, '用户不存在', { ...loginDialog, title: '提示', content: '该用户不存在', name2: '知道了', jump: 'Close' }))
     if (target.phone_members_only && target.uid !== me.uid && !isMember(ctx.state, me.uid)) return c.json(ctx.refuse(4, '会员专享', membersDialog))
     const reveals = (ctx.state.phoneReveals ??= [])
@@ -142,6 +157,9 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
   app.post('/api/users/card', (c) => {
     const b = bodyOf(c)
     const u = user(b.target_uid)
+    // a system sender of notices has a card of its own
+    const sent = u ? null : senderCard(ctx.state, b.target_uid)
+    if (sent) return c.json(ctx.ok(sent))
     if (!u) return c.json(ctx.refuse(1, '用户不存在'))
     const viewer = actorOf(c)
     const card = userCard({ state: ctx.state, target: u, viewer, staff: false, mis: isStaff(user(viewer)) })
@@ -165,7 +183,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     const acting = user(actingUid(c))
     const u = user(isStaff(acting) && b.from === 'mis' ? num(b.uid) : actorOf(c))
     if (!u) return c.json(ctx.refuse(1, '用户不存在'))
-    const r = checkProfile(ctx.state, u, b)
+    const r = checkProfile(ctx.state, u, b, new URL(c.req.url).origin)
     if (!r.ok) return c.json(ctx.refuse(r.code, r.msg))
     applyProfile(u, r.profile)
     return c.json(ctx.ok({ uid: u.uid, rdurl: '', pop_info: {} }))

@@ -33,6 +33,7 @@ function createService() {
     searchUser,
     callserver: requests.callserver,
     askServer: requests.askServer,
+    askOlderServer: requests.askOlderServer,
     get_request_url_v2: requests.get_request_url_v2,
     get_request_url: requests.get_request_url,
     callReport: requests.callReport,

@@ -46,14 +46,35 @@ describe('payCall', () => {
     recordFeedback()
     const sent = scriptTransport(() => ({ code: 1, data: null }))
     payCall(300, { payRecord: { spu: 300 }, page: { circular: null } }, 'm')
+    await settle()
     payCall(10010, { payRecord: { spu: 1 } }, 'm')
+    await settle()
     payCall(301, { self: 'page' }, 'm')
-    await flushPromises()
+    await settle()
     expect(orders(sent).map((s) => s.body)).toEqual([
       { sku_id: 300, uid: 8, open_id: 'U', plat_id: 0, obj: { spu: 300 } },
       { sku_id: 10010, uid: 8, open_id: 'U', plat_id: 0 },
       { sku_id: 301, uid: 8, open_id: 'U', plat_id: 0 },
     ])
+  })
+
+  it('a second tap while the order of that product is out places no second order; once it is answered the next one goes', async () => {
+    loggedIn()
+    recordFeedback()
+    const answers: ((v: unknown) => void)[] = []
+    const sent = scriptTransport((r) => (r.url.includes('/order/store/add') ? new Promise((answer) => answers.push(answer)) : { code: 0, data: null }))
+    payCall(10010, null, '')
+    payCall(10010, null, '')
+    payCall(10010, null, '')
+    await flushPromises()
+    expect(orders(sent)).toHaveLength(1)
+    answers[0]({ code: 1, msg: '商品不存在', data: null })
+    await settle()
+    payCall(10010, null, '')
+    await flushPromises()
+    expect(orders(sent)).toHaveLength(2)
+    answers[1]({ code: 1, msg: '商品不存在', data: null })
+    await settle()
   })
 
   it('sku 4 pays at once: the caller hears of it before the order is sent, and the order goes out all the same', async () => {

@@ -1,7 +1,7 @@
 // Membership payment: the order, WeChat Pay, the retry dialog and the result.
 import { hideLoading, redirectTo, showLoading, showModal, showToast as rtToast, platform, type ModalOptions } from '@/runtime'
 import { data, server_url } from './settings'
-import { callserver } from './requests'
+import { askServer } from './requests'
 import { get_agent_cache_info, get_user_cache_info, isLoggedIn } from './records'
 import { asEnvelope, asPayOrderReply, type PayOrderReply, type PayPop, type ResponseEnvelope } from '@/model/records'
 import { flag, isRecord, optText, sameId } from '@/core/fields'
@@ -93,11 +93,23 @@ export function payCall(skuId: number | string, obj: Caller = null, method = '',
     const rec = offeredRecord(obj)
     if (rec) body.obj = rec
   }
+  // a second tap while this product's order is being placed would place a second order
+  const key = String(skuId)
+  if (ordersOut.has(key)) return
+  ordersOut.add(key)
   if (sameId(skuId, SKU_PAID_AT_ONCE)) finished(purchase, {})
   showLoading({ title: '请求中' })
   // each order answers to its own purchase, not to whichever started last
-  callserver({ payRea: (res: unknown) => settle(res, purchase) }, 'payRea', 'order', 'store/add', body, server_url.order)
+  askServer('order', 'store/add', body, server_url.order)
+    .then(
+      (res) => settle(res, purchase),
+      () => rtToast({ title: '网络不给力，请稍后再试', icon: 'none' }),
+    )
+    .finally(() => ordersOut.delete(key))
 }
+
+/** The products whose order request is out. */
+const ordersOut = new Set<string>()
 
 function settle(res: unknown, purchase: Purchase): void {
   hideLoading()

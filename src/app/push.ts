@@ -99,4 +99,30 @@ export function delappPush(id: number | string): void {
   data.pushMethods.splice(0, data.pushMethods.length, ...kept)
 }
 
-export const pushMembers = { appPush, addappPush, delappPush }
+type RawListener = (payload: PushPayload) => void
+const rawListeners = new Set<RawListener>()
+const forwardingOn = new WeakSet<object>()
+
+/**
+ * A listener on the push service itself, beside the app's dispatch (which still treats each message
+ * as it would): it gets every message's payload, iOS events other than "receive" left out. Answers
+ * the function that removes it.
+ */
+export function listenPush(fn: RawListener): () => void {
+  const push = platform.push
+  if (!forwardingOn.has(push)) {
+    forwardingOn.add(push)
+    push.onReceive((message: unknown) => {
+      if (!isRecord(message) || (isIos() && message.type !== 'receive')) return
+      const payload = asPushPayload(message.payload)
+      if (payload) for (const l of [...rawListeners]) l(payload)
+    })
+  }
+  rawListeners.add(fn)
+  return () => void rawListeners.delete(fn)
+}
+
+/** How many such listeners there are (a page that leaves must leave none behind). */
+export const pushListenerCount = (): number => rawListeners.size
+
+export const pushMembers = { appPush, addappPush, delappPush, listenPush, pushListenerCount }

@@ -4,7 +4,8 @@ import { removeStorageSync, setStorage, showToast } from '@/runtime'
 import { data } from './settings'
 import { asEnvelope, type ResponseEnvelope, type UserInfoRecord } from '@/model/records'
 import { get_agent_cache_info, get_user_cache_info, isLoggedIn, storedUser, tokenHeader } from '@/model/session'
-import { idText, isRecord, num, text } from '@/core/fields'
+import { idText, isRecord, num, sameId, text } from '@/core/fields'
+import { forgetConversations } from '@/model/conversations'
 
 export { get_agent_cache_info, get_user_cache_info, isLoggedIn, tokenHeader }
 
@@ -26,6 +27,9 @@ export function set_login(res: unknown): boolean {
   const env = envelopeOf(res)
   if (!env || env.code !== 0 || !isRecord(env.data) || !hasId(env.data.uid)) return false
   const rec = env.data
+  // another account's conversations must not show to this one
+  const before = get_user_cache_info('uid', '')
+  if (!sameId(before, rec.uid)) forgetConversations(before)
   for (const key of [data.cache_user_info_key, 'userInfo', 'agentInfo']) {
     void setStorage(key, rec).catch(() => undefined)
   }
@@ -34,6 +38,7 @@ export function set_login(res: unknown): boolean {
 }
 
 export function logout(): void {
+  forgetConversations(get_user_cache_info('uid', ''))
   removeStorageSync('userInfo')
   removeStorageSync(data.cache_user_info_key)
 }

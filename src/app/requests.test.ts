@@ -1,5 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
-import { askServer, callserver, get_request_url, get_request_url_v2, callReport, showToast, uuid, request_uuid } from './requests'
+import { askOlderServer, askServer, callserver, get_request_url, get_request_url_v2, callReport, showToast, uuid, request_uuid } from './requests'
 import { data, server_url } from './settings'
 import { setStorageSync, getStorageSync } from '@/runtime/storage'
 import { recordFeedback } from '@/test/harness'
@@ -133,6 +133,28 @@ describe('askServer, the waiting form of callserver', () => {
     const fb = recordFeedback()
     scriptTransport(answer)
     await expect(askServer('a', 'b')).rejects.toBeInstanceOf(Error)
+    expect(fb.loading.hidden).toBe(1)
+  })
+})
+
+describe('askOlderServer, the older family', () => {
+  it('posts the body as JSON to api.php?s= with the token and uid in the address', async () => {
+    setStorageSync('userInfo', { uid: 10002, token: 'tok&en' })
+    setStorageSync(data.cache_user_uuid_key, 'dev-1')
+    const sent = scriptTransport(() => ({ code: -400, msg: '请先登录', data: null }))
+    const reply = await askOlderServer('answer', 'index', { page: 1 })
+    expect(reply.data.code).toBe(-400)
+    expect(sent[0].url).toBe(data.request_url + 'api.php?s=answer/index&application=app&application_client_type=weixin&token=tok%26en&ajax=ajax&uuid=dev-1&uid=10002')
+    expect(sent[0].body).toEqual({ page: 1 })
+  })
+
+  it('a guest sends an empty token and uid 0; no answer rejects without the address in the error', async () => {
+    setStorageSync(data.cache_user_uuid_key, 'dev-1')
+    const sent = scriptTransport(() => Promise.reject(new TypeError('network down')))
+    const fb = recordFeedback()
+    const err = await askOlderServer('answer', 'add', { name: 'a' }).catch((e: unknown) => e)
+    expect(sent[0].url).toContain('&token=&ajax=ajax&uuid=dev-1&uid=0')
+    expect(String((err as Error).message)).not.toContain('api.php')
     expect(fb.loading.hidden).toBe(1)
   })
 })

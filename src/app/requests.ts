@@ -93,13 +93,25 @@ export function callserver<T extends object>(caller: T | null | undefined, callb
  * list never stays loading.
  */
 export function askServer(controller: string, action: string, body: unknown = {}, base = ''): Promise<HttpReply> {
-  const url = get_request_url_v2(controller, action, undefined, undefined, base || data.service_url)
+  return ask(get_request_url_v2(controller, action, undefined, undefined, base || data.service_url), `${controller}/${action}`, body)
+}
+
+/**
+ * askServer over the older family (address of `get_request_url`, which carries the token and
+ * uid): resolves with the reply whatever its code, rejects when no reply came.
+ */
+export function askOlderServer(controller: string, action: string, body: unknown = {}): Promise<HttpReply> {
+  return ask(get_request_url(action, controller), `${controller}/${action}`, body)
+}
+
+// the label names the request in a failure; the address is never in it (the older family's holds the token)
+function ask(url: string, label: string, body: unknown): Promise<HttpReply> {
   return request({ url, method: 'POST', data: body ?? {}, header: requestHeaders.provide() }).then(
     (res) => {
       const env = asEnvelope(res.data)
       if (!env) {
         hideLoading()
-        throw new Error(`${controller}/${action}: no reply`)
+        throw new Error(`${label}: no reply`)
       }
       takeAttribution(env)
       return { data: env, statusCode: res.statusCode, header: res.header }

@@ -17,6 +17,10 @@ export interface AppData extends ServiceSettings {
   color_orange: string
   /** image id (32 hex characters) of the service's default portrait, which profile forms refuse */
   default_portrait_id: string
+  /** where the chat's emoji pictures lie (their file names are the emoji table's) */
+  emoji_base_url: string
+  /** the account a chat opened without a partner talks to */
+  default_chat_uid: number
   cache_user_uuid_key: string
   cache_gps_info_key: string
   cache_privacy_key: string
@@ -89,6 +93,9 @@ export function defaultData(): AppData {
     color_default: '#f6c133',
     color_orange: '#fe6f04',
     default_portrait_id: env.VITE_DEFAULT_PORTRAIT_ID || SAMPLE_DEFAULT_PORTRAIT_ID,
+    emoji_base_url: env.VITE_EMOJI_BASE_URL || '/static/images/emoji/',
+    // the sample service's operator account answers customers
+    default_chat_uid: Number(env.VITE_DEFAULT_CHAT_UID) > 0 ? Number(env.VITE_DEFAULT_CHAT_UID) : 10090,
     cache_user_uuid_key: 'cache_user_uuid_key',
     cache_gps_info_key: GPS_KEY,
     cache_privacy_key: 'cache_privacy_key',

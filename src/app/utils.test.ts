@@ -127,6 +127,8 @@ describe('small readers', () => {
     expect(get_static_url()).toBe(data.static_url + 'static/app/yellow/common/')
     expect(get_static_url('user')).toBe(data.static_url + 'static/app/yellow/user/')
     expect(get_static_url('')).toBe(data.static_url + 'static/app/yellow/common/')
+    expect(get_static_url('home', true)).toBe(data.static_url + 'static/plugins/images/home/')
+    expect(get_static_url('', true)).toBe(data.static_url + 'static/plugins/images/common/')
   })
 
   it('walks the configuration record by its dotted path', () => {

@@ -1,7 +1,8 @@
 // List and format utilities of the application service object.
-import { hideLoading, showToast, getStorageSync, setStorage, setStorageSync, pageScrollTo as rtScrollTo } from '@/runtime'
+import { hideLoading, getStorageSync, setStorage, setStorageSync, pageScrollTo as rtScrollTo, showShareMenu } from '@/runtime'
 import { data } from './settings'
-import { isRecord, numOrNull, text } from '@/core/fields'
+import { fields_check } from './form-check'
+import { isRecord, text } from '@/core/fields'
 import { methodOf, type MethodKeys } from '@/core/methods'
 
 /** Appends `source` to `target` in slices: the first `start` 4 ms later (unless already shown), then `step` every `delay` ms. */
@@ -23,27 +24,7 @@ export function showAsync4<T>(target: T[], source: T[], start = 1, step = 3, del
   }, delay)
 }
 
-export interface FieldRule {
-  fields: string
-  msg: string
-  is_can_zero?: boolean | number | string
-}
-
-const isNumber = (v: unknown, n: number) => numOrNull(v) === n
-
-/** True when every rule passes; else shows the first failing rule's text and answers false. */
-export function fields_check(values: unknown, rules: FieldRule[]): boolean {
-  const rec = isRecord(values) ? values : {}
-  for (const rule of Array.isArray(rules) ? rules : []) {
-    const v = isRecord(rule) ? rec[rule.fields] : undefined
-    const empty = v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0)
-    if (empty || isNumber(v, -1) || (isNumber(v, 0) && !rule.is_can_zero)) {
-      showToast({ title: typeof rule?.msg === 'string' ? rule.msg : '', icon: 'none', duration: 3000 })
-      return false
-    }
-  }
-  return true
-}
+export { fields_check, type FieldRule } from './form-check'
 
 /** "a=1&b=2" as a record; values stay as written (not decoded). */
 export function url_params_to_json(text: string): Record<string, string | undefined> {
@@ -75,8 +56,11 @@ export function launch_params_handle(options: unknown): Record<string, unknown> 
   return rec
 }
 
-export function get_static_url(folder = 'common'): string {
-  return data.static_url + 'static/app/' + data.default_theme + '/' + (folder || 'common') + '/'
+/** A picture folder of the static host: the theme's, or with `plugin` the plugins' shared one. */
+export function get_static_url(folder = 'common', plugin = false): string {
+  const f = folder || 'common'
+  if (plugin) return data.static_url + 'static/plugins/images/' + f + '/'
+  return data.static_url + 'static/app/' + data.default_theme + '/' + f + '/'
 }
 
 /** Stores without waiting; the outcome is not reported. */
@@ -124,9 +108,10 @@ export function get_privacy_info(): boolean {
 
 export function getGroupInfo(_shareTicket?: string): void {}
 
-// The phone build's share menu lives in its own navigation bar; this runtime's pages share through
-// onShareAppMessage, so there is no separate menu to raise.
-export function show_share_menu(): void {}
+// The share menu is the navigation bar's: the page's chat and timeline entries.
+export function show_share_menu(): void {
+  showShareMenu()
+}
 
 export const utilsMembers = {
   showAsync,

@@ -9,3 +9,14 @@ export const wellFormed = (s: string): string => s.replace(LONE_SURROGATE, '\uFF
 
 /** A query or path value, percent-encoded; anything that is not text or a number encodes as ''. */
 export const encodeValue = (v: unknown): string => encodeURIComponent(wellFormed(text(v)))
+
+/** A query value as it was meant: decoded where it carries escapes; a broken escape stays as it came. */
+export function decodeValue(v: unknown): string {
+  const t = text(v)
+  if (!/%[0-9a-f]{2}/i.test(t)) return t
+  try {
+    return decodeURIComponent(t)
+  } catch {
+    return t
+  }
+}

@@ -31,9 +31,9 @@ export class Community {
     return Community.sendCommon('/praise/add', id, 'comment')
   }
 
-  /** The service offers no way to end a pinning; the caller shows the refusal. */
-  static async closeTop(_id: unknown): Promise<ReplyBody> {
-    return { code: -1, msg: '暂不支持取消置顶', data: null }
+  /** Ends the pinning of a listing; staff only, the service decides. */
+  static closeTop(id: unknown): Promise<ReplyBody | false> {
+    return guarded('/moments/close_top', { id, uid: uidOf() })
   }
 
   static sendFollow(id: unknown): Promise<ReplyBody> {

@@ -6,12 +6,14 @@ import { text } from '@/core/fields'
 import { get_user_cache_info } from './session'
 import { config } from './config'
 import { storedQuery } from './http'
+import { forgetConversations } from './conversations'
 
 /** Resolves once the service has answered or failed to; the login is gone before it is asked. */
 export async function logOut(): Promise<void> {
   const user = get_user_cache_info()
   const token = text(user?.token)
   const header: Record<string, string> = token ? { token } : {}
+  forgetConversations(user?.uid)
   removeStorageSync('userInfo')
   removeStorageSync(data.cache_user_info_key)
   try {

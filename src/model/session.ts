@@ -41,8 +41,13 @@ export function get_agent_cache_info(...args: [string?, unknown?]): unknown {
 
 /** Logged in: a stored user whose uid is present and not 0. */
 export function isLoggedIn(): boolean {
+  return signedInUid() !== ''
+}
+
+/** The signed-in uid as text; '' for nobody (no record, no uid, or 0). */
+export function signedInUid(): string {
   const uid = idText(storedUser()?.uid)
-  return uid !== '' && uid !== '0'
+  return uid === '0' ? '' : uid
 }
 
 /** The header every request carries while a user with a token is logged in. */

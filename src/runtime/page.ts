@@ -15,6 +15,7 @@ export type PageHook =
   | 'onReachBottom'
   | 'onPageScroll'
   | 'onShareAppMessage'
+  | 'onShareTimeline'
   | 'onBackPress'
 
 export interface ShareInfo {
@@ -22,6 +23,14 @@ export interface ShareInfo {
   path?: string
   imageUrl?: string
   desc?: string
+}
+
+/** What a page gives for a timeline share: the query that reopens it, a title and an image. */
+export interface TimelineShareInfo {
+  title?: string
+  /** as text ("a=1&b=2") or as fields, which are encoded */
+  query?: string | Record<string, unknown>
+  imageUrl?: string
 }
 
 type Vm = ComponentPublicInstance & Record<string, unknown>

@@ -21,6 +21,8 @@ export interface PageRecord {
   scrollTop: number
   scrollEl: HTMLElement | null
   pull: { state: 'idle' | 'pulling' | 'refreshing'; distance: number }
+  /** the page asked for its share menu (show_share_menu), with or without share hooks of its own */
+  shareMenu: boolean
 }
 
 export type NavResult = { ok: true } | { ok: false; errMsg: string }
@@ -107,6 +109,7 @@ async function createRecord(config: RouteEntry, options: Record<string, string>)
     scrollTop: 0,
     scrollEl: null,
     pull: { state: 'idle', distance: 0 },
+    shareMenu: false,
   }) as PageRecord
 }
 

@@ -114,6 +114,19 @@ describe('the listing card', () => {
     w.unmount()
   })
 
+  it.each([
+    [{ showRead: 1, read: 128 }, '128'],
+    [{ showRead: 1, read: 0 }, '0'],
+    [{ showRead: 0, read: 128 }, null],
+    [{ read: 128 }, null],
+  ])('the read count beside the address for %j', async (extra, shown) => {
+    feedWorld()
+    const w = await card({ ...listing, ...extra })
+    expect(w.find('.card-address-read').exists() ? w.find('.card-address-read').text() : null).toBe(shown)
+    expect(w.find('.card-address-chip').exists()).toBe(true)
+    w.unmount()
+  })
+
   it('the address chip opens the map only at a finite point, and always makes a content tap', async () => {
     const world = feedWorld()
     const good = await card(listing)

@@ -19,4 +19,8 @@ describe('componentNoData', () => {
     expect(w.find('img').exists()).toBe(false)
     expect(w.text()).toContain('加载中')
   })
+
+  it('with 3 (the list has its data) draws nothing', () => {
+    expect(mount(componentNoData, { props: { propStatus: 3 } }).find('.no-data').exists()).toBe(false)
+  })
 })

@@ -1,6 +1,7 @@
 // How the feed widgets open what a service record names: always through the app's link rules,
 // so only routed app paths open, and web addresses only when http(s), in the web view.
 import { getApp } from '@/app'
+import { isSet } from '@/model/records'
 import { platform } from '@/runtime'
 import { numOrNull, text, type Rec } from '@/core/fields'
 import { encodeValue } from '@/core/encode'
@@ -23,10 +24,7 @@ export function previewPictures(urls: string[], index = 0): void {
 }
 
 // the service marks switches with 1, "1", true, or any non-empty value
-export function isSet(v: unknown): boolean {
-  if (v === undefined || v === null || v === false || v === 0 || v === '' || v === '0') return false
-  return typeof v !== 'number' || Number.isFinite(v)
-}
+export { isSet }
 
 /**
  * The tap rule of tiles, review rows, rank rows and banners: report, then the record's own action

@@ -1,5 +1,5 @@
 // How a server tile is drawn: the service's classes and styles as sent, fixed defaults where absent.
-import { rpxToCss } from '@/runtime'
+import { serviceStyle } from '@/core/service-style'
 import type { ServerTile } from '@/model/records/server-tile'
 
 export interface TileDefaults {
@@ -32,11 +32,11 @@ export function tileView(t: ServerTile, d: TileDefaults = LIST_TILE): TileView {
   return {
     boxClass: t.cl ?? 'tile-center',
     // `t1` adds to the default box only; a sent `st` replaces both
-    boxStyle: rpxToCss(t.st ?? d.box + t.t1),
+    boxStyle: serviceStyle(t.st ?? d.box + t.t1),
     valueClass: t.c1,
-    valueStyle: rpxToCss(t.t_1 ?? d.value(t.cr1)),
+    valueStyle: serviceStyle(t.t_1 ?? d.value(t.cr1)),
     nameClass: t.c2,
-    nameStyle: rpxToCss(t.t_2 ?? d.name(t.cr2)),
+    nameStyle: serviceStyle(t.t_2 ?? d.name(t.cr2)),
     width: t.span > 0 ? Math.min(100, (t.span / 12) * 100) : 0,
     value: t.value,
     name: t.name,

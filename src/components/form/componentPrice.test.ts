@@ -109,7 +109,8 @@ describe('componentPrice', () => {
     ])
     expect(toasts(feedback)).toEqual(['提交成功！'])
     expect(w.emitted('close')).toEqual([[{ success: true, id: 501 }]])
-    expect(service.state.supply_prices[0].status).toBe(2)
+    // quoted, with the fold the form sent back untouched
+    expect(service.state.supply_prices[0]).toMatchObject({ quoted: 1, status: 1 })
   })
 
   it('a refused submission keeps the sheet open with what was typed; a check failing sends nothing', async () => {
@@ -170,6 +171,8 @@ describe('componentPrice', () => {
     await vi.waitFor(() => expect(toasts(feedback)).toEqual(['操作成功', '操作成功']))
     await settle()
     expect(lines(w)).toHaveLength(0)
+    // another supplier's quote, addressed to this user
+    service.state.supply_prices.find((r) => r.id === 502)!.target_uid = 10004
     ;(w.vm as Form).getStruct({ id: 502 })
     await settle()
     service.faults.add({ path: '*/price_del', kind: 'refuse', code: 3 })

@@ -94,6 +94,25 @@ describe('the list headers', () => {
     expect(el.followed).toBe(0)
   })
 
+  it('v3 follow: "关注成功" for 3000 ms without an icon once the page marks the follow the service took; a refusal shows nothing', async () => {
+    const world = feedWorld()
+    setStorageSync('userInfo', { uid: 1 })
+    const w = mount(userHeaderv3, { props: { userInfo: { uid: 8, followed: 0 } } })
+    await w.find('.card-follow').trigger('click')
+    // refused: the page leaves the element as it was
+    await flushPromises()
+    expect(world.feedback.toasts.filter((t) => t.title === '关注成功')).toEqual([])
+    // accepted: the page's patch marks it followed, and the button goes
+    await w.setProps({ userInfo: { uid: 8, followed: 1 } })
+    await flushPromises()
+    expect(world.feedback.toasts.filter((t) => t.title === '关注成功')).toEqual([expect.objectContaining({ title: '关注成功', icon: 'none', duration: 3000 })])
+    expect(w.find('.card-follow').exists()).toBe(false)
+    // a follow marked by anything else is no toast of this header's
+    await w.setProps({ userInfo: { uid: 8, followed: 0 } })
+    await w.setProps({ userInfo: { uid: 8, followed: 1 } })
+    expect(world.feedback.toasts.filter((t) => t.title === '关注成功')).toHaveLength(1)
+  })
+
   it.each([
     [{ type: 'getphone', url: '/pages/home/about', uid: 9 }, 'phone'],
     [{ url: '/pages/home/about', uid: 9 }, 'url'],

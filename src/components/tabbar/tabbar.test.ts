@@ -21,7 +21,7 @@ function tabRoutes(current: Record<string, number>): RouteEntry[] {
       default: defineComponent({
         data: () => ({ current: current[path] ?? 0, tabbar: data.tabbar_info }),
         render() {
-          return h('div', [h(tabbar, { current: this.current, tabbar: this.tabbar })])
+          return h('div', [h(tabbar, { current: this.current, tabbar: this.tabbar, tabbarSwitch: true })])
         },
       }),
     }),

@@ -18,6 +18,9 @@ describe('the sanitiser', () => {
     ['svg with onload', '<svg onload=alert(1)><circle/></svg>正文', '正文'],
     ['a style that fetches', '<div style="background:url(javascript:alert(1))">块</div>', '<div>块</div>'],
     ['a style hiding url( behind an escape', '<div style="background:u\\72l(x)">块</div>', '<div>块</div>'],
+    ['a style that fetches from another host', '<div style="background:url(https://evil.example/t.gif)">价</div>', '<div>价</div>'],
+    ['a style that fetches through image-set', '<div style="color:red;background-image:-webkit-image-set(&quot;https://evil.example/t.gif&quot; 1x)">块</div>', '<div style="color:red">块</div>'],
+    ['a style laid over the whole app', '<div style="position:fixed;inset:0;z-index:99999">块</div>', '<div style="inset:0">块</div>'],
     ['a form', '<form action="https://evil.example"><input name="p"></form>表', '表'],
     ['text formatting', '<p><strong>强</strong><em>斜</em><u>下</u><br><sub>1</sub></p>', '<p><strong>强</strong><em>斜</em><u>下</u><br><sub>1</sub></p>'],
   ])('%s', (_what, html, out) => {

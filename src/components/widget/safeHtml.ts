@@ -2,7 +2,7 @@
 // colspan and rowspan. Everything else (scripts, event attributes, links and their addresses,
 // frames, forms, pictures) is taken out.
 import DOMPurify from 'dompurify'
-import { rpxToCss } from '@/runtime'
+import { serviceStyle } from '@/core/service-style'
 
 export const SAFE_TAGS = [
   'table', 'caption', 'colgroup', 'col', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td',
@@ -10,9 +10,6 @@ export const SAFE_TAGS = [
   'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li',
 ]
 export const SAFE_ATTRS = ['class', 'style', 'colspan', 'rowspan']
-
-// a style may not fetch anything or run anything
-const UNSAFE_STYLE = /url\s*\(|expression\s*\(|javascript:|@import|behavior\s*:|-moz-binding/i
 
 type Purifier = ReturnType<typeof DOMPurify>
 
@@ -36,10 +33,10 @@ function instance(): Purifier | null {
   const p = DOMPurify(window)
   p.addHook('uponSanitizeAttribute', (_node, data) => {
     if (data.attrName !== 'style') return
-    // entities and escapes could hide a forbidden word from the test below
-    const plain = data.attrValue.replace(/\\[0-9a-f]{1,6}\s?/gi, '\uFFFD').replace(/\/\*[\s\S]*?\*\//g, '')
-    if (UNSAFE_STYLE.test(plain) || plain.includes('\uFFFD')) data.keepAttr = false
-    else data.attrValue = rpxToCss(data.attrValue)
+    // the same filter as every other style the service sends
+    const safe = serviceStyle(data.attrValue)
+    if (safe) data.attrValue = safe
+    else data.keepAttr = false
   })
   purifier = p.isSupported && p.sanitize(PROBE, CONFIG) === '<b>a</b>' ? p : null
   return purifier

@@ -293,6 +293,14 @@ describe('one element changed in place', () => {
     expect(feed.state.items).toEqual([{ Id: 3, isGood: true, praise_count: 4 }, { Id: 4 }])
   })
 
+  it('moves an element to the front, one still waiting for its slice included, the rest in order', async () => {
+    const feed = await loaded(rows(1, 6))
+    expect(feed.moveFirst('5')).toBe(1)
+    expect(ids(feed.state.items)).toEqual([5, 1, 2, 3, 4, 6])
+    expect(feed.moveFirst(9)).toBe(0)
+    expect(ids(feed.state.items)).toEqual([5, 1, 2, 3, 4, 6])
+  })
+
   it('swaps two shown elements; a position outside the shown ones swaps nothing', async () => {
     const feed = await loaded(rows(1, 3))
     vi.advanceTimersByTime(448)

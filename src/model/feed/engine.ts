@@ -147,6 +147,15 @@ export class ListEngine<T extends object, X = unknown> {
     return before - this.state.items.length - this.pending.length
   }
 
+  /** Moves every element whose id field equals `id` to the front, the others keeping their order; answers how many. */
+  moveFirst(id: unknown, key = this.idKey): number {
+    this.flushSlices()
+    const items = this.state.items
+    const front = items.filter((item) => sameId(field(item, key), id))
+    if (front.length) this.state.items = [...front, ...items.filter((item) => !sameId(field(item, key), id))]
+    return front.length
+  }
+
   /** Exchanges the places of the shown elements at `i` and `j` (a reordering the page made). */
   swap(i: number, j: number): boolean {
     const items = this.state.items

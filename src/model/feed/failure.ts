@@ -8,3 +8,9 @@ export class ListFailure extends Error {
     this.code = code
   }
 }
+
+/** What a failed load tells its user: the service's text for a refusal, else whether it got through at all. */
+export function loadFailureText(error: unknown): string {
+  if (error instanceof ListFailure) return error.message || '加载失败，请稍后再试'
+  return '网络不给力，请稍后再试'
+}

@@ -1,5 +1,5 @@
 // The one list engine of the feed pages and its fetchers.
 export * from './engine'
 export * from './sources'
-export { ListFailure } from './failure'
+export { ListFailure, loadFailureText } from './failure'
 export * from './patches'

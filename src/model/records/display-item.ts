@@ -56,6 +56,8 @@ export interface DisplayItem {
   address: string
   location: string
   read: string
+  /** the read count `read` is drawn beside the address */
+  showRead: boolean
   isGood: boolean
   praise_count: string
   comment_count: string
@@ -146,6 +148,7 @@ export function readDisplayItem(raw: unknown): DisplayItem {
     address: text(r.address),
     location: text(r.location),
     read: count(r.read, ''),
+    showRead: flag(r.showRead),
     isGood: flag(r.isGood),
     praise_count: count(r.praise_count),
     comment_count: count(r.comment_count),

@@ -90,6 +90,14 @@ describe('comments', () => {
     const r = row(1)
     commentLikeSettled(r, false)
     expect([r.isGood, r.good, r.time]).toEqual([false, 1, 't '])
+    // a refusal changes neither the heart nor the count
+    for (const refusal of [{ code: 1, msg: '操作失败', data: { status: 1 } }, { code: -400, data: null }, null]) {
+      commentLikeSettled(r, refusal)
+      expect([r.isGood, r.good]).toEqual([false, 1])
+    }
+    const liked = row(2, { praiseed: 1, praise_count: 5 })
+    commentLikeSettled(liked, { code: 1, msg: '操作失败' })
+    expect([liked.isGood, liked.good]).toEqual([true, 5])
     commentLikeSettled(r, { code: 0, data: { status: 1 } })
     expect([r.isGood, r.good]).toEqual([true, 2])
   })

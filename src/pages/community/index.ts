@@ -170,23 +170,7 @@ export function likeSettled(info: PageListing, ev: LikeEvent, reply: unknown): b
   return false
 }
 
-/** A comment's like changes only after a reply; the row is redrawn in any case. */
-export function commentLikeSettled(row: CommentRow | undefined, reply: unknown): void {
-  if (!row) return
-  touch(row)
-  if (!isRecord(reply) || reply.code !== 0) return
-  row.isGood = !row.isGood
-  row.good = (row.good ?? 0) + (row.isGood ? 1 : -1)
-}
-
-/** A reply's like, once `sendCommentTwoGood` answered: like a comment's, only an accepted one counts. */
-export function replyLikeSettled(row: CommentRow | undefined, indexTwo: number, wasGood: unknown, reply: unknown): void {
-  const two = row?.twoComment[indexTwo]
-  if (!two || !isRecord(reply) || reply.code !== 0) return
-  const was = flag(wasGood)
-  two.isGood = !was
-  two.good = (two.good ?? 0) + (was ? -1 : 1)
-}
+export { commentLikeSettled, replyLikeSettled } from '@/components/comment/likes'
 
 /** After a follow with code 0: the record when it is by that author, and every row by that author. */
 export function followApplied(info: PageListing, rows: PageListing[], uid: unknown, wasFollowing: unknown): void {

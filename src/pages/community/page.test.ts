@@ -82,6 +82,55 @@ describe('the detail page against the sample service', () => {
     expect([v.customerList[1].isGood, v.customerList[1].praise_count]).toEqual([1, 4])
   })
 
+  it('a refused comment like changes neither the heart nor the count; an accepted one does', async () => {
+    const { service } = await open('?Id=501&type=supply', 10003)
+    const likeCount = () => document.querySelector('.community-detail .user-row-comment .like-count')?.textContent
+    const heart = () => document.querySelector('.community-detail .user-row-comment .comment-like .van-icon')?.classList.contains('heart-fill')
+    const before = [likeCount(), heart()]
+    service.faults.add({ path: '*/praise/add', kind: 'refuse', code: 1, times: 1 })
+    ;(document.querySelector('.community-detail .user-row-comment .comment-like') as HTMLElement).click()
+    await settle()
+    expect([likeCount(), heart()]).toEqual(before)
+    ;(document.querySelector('.community-detail .user-row-comment .comment-like') as HTMLElement).click()
+    await settle()
+    expect(heart()).toBe(!before[1])
+  })
+
+  it('the reply\'s pop_info opens the bottom sheet with its text and buttons; its close icon closes it', async () => {
+    const service = createSampleService()
+    const real = await service.app.request('/api/moments/detail', { method: 'POST', body: JSON.stringify({ id: 504 }), headers: { 'content-type': 'application/json' } })
+    const body = (await real.json()) as { data: Record<string, unknown> }
+    body.data.pop_info = { show: 1, action2: 1, text: '发布采购，供应商主动找你', buttons: [{ button: '去发布', url: '/pages/home/about' }] }
+    useService(service.app)
+    service.faults.add({ path: '*/moments/detail', kind: 'reply', body })
+    recordFeedback()
+    await mountPages({ pages: page })
+    await navigateTo({ url: '/pages/community/index?Id=504' })
+    await settle()
+    const sheet = () => document.querySelector('.popup-button-body')
+    expect(sheet()?.querySelector('.popup-button-text')?.textContent).toBe('发布采购，供应商主动找你')
+    expect([...sheet()!.querySelectorAll('.popup-button-btn')].map((b) => b.textContent?.trim())).toEqual(['去发布'])
+    ;(sheet()!.querySelector('.popup-button-close') as HTMLElement).click()
+    await settle()
+    expect((topPage()!.vm as unknown as { popup_info: { action2: boolean } }).popup_info.action2).toBe(false)
+  })
+
+  it('three taps on 发送 while the reply is slow post one comment', async () => {
+    const { service, fb } = await open('?Id=501&type=supply', 10003)
+    service.faults.add({ path: '*/comment/create', kind: 'delay', ms: 150, times: 1 })
+    const area = document.querySelector('.community-detail .comment-input textarea') as HTMLTextAreaElement
+    area.value = '一车多少钱'
+    area.dispatchEvent(new Event('input'))
+    await settle()
+    const send = document.querySelector('.community-detail .comment-send') as HTMLButtonElement
+    for (let i = 0; i < 3; i++) send.click()
+    await vi.waitFor(() => expect(fb.toasts.at(-1)?.title).toBe('评论成功'))
+    await settle()
+    expect(service.requests.filter((r) => r.path.endsWith('/comment/create'))).toHaveLength(1)
+    expect(shown('.comment-content').filter((c) => c === '一车多少钱')).toHaveLength(1)
+    expect(send.disabled).toBe(false)
+  })
+
   it('an empty comment is not sent', async () => {
     const { service, fb } = await open('?Id=501&type=supply', 10003)
     await vm().sendComment({ Id: null, index: undefined, content: '  ' })

@@ -1,10 +1,9 @@
 // Shaping for the designed page: the request of the older family, what an answer does to the
 // page's state, and the share texts.
-import { request, type ShareInfo } from '@/runtime'
+import type { ShareInfo } from '@/runtime'
 import { getApp } from '@/app'
-import { requestHeaders } from '@/core/request-hooks'
 import { idText, isRecord, list, text } from '@/core/fields'
-import { asEnvelope, readDesignPage, type DesignPageRecord, type ResponseEnvelope } from '@/model/records'
+import { readDesignPage, type DesignPageRecord, type ResponseEnvelope } from '@/model/records'
 
 export const SERVER_ERROR = '服务器请求出错'
 
@@ -20,10 +19,8 @@ export const initialState = (): DesignState => ({ data: null, layout_data: [], d
 
 /** Posts {id} to "design/index"; the envelope, or null when no answer came. */
 export async function askDesign(id: unknown): Promise<ResponseEnvelope | null> {
-  const url = getApp().get_request_url('index', 'design')
   try {
-    const res = await request({ url, method: 'POST', data: { id: idText(id) || 0 }, header: requestHeaders.provide() })
-    return asEnvelope(res.data)
+    return (await getApp().askOlderServer('design', 'index', { id: idText(id) || 0 })).data
   } catch {
     return null
   }

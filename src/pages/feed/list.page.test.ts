@@ -172,6 +172,27 @@ describe('likes, follows and the more menu', () => {
   })
 })
 
+describe('取消置顶 on the list page', () => {
+  it('ends the pinning through the service and shows the listing unpinned; a refusal says so and keeps it pinned', async () => {
+    setStorageSync('userInfo', { uid: 10090, token: 't', group: 2 })
+    let answer: unknown = { code: 403, msg: '没有权限' }
+    const fb = recordFeedback()
+    const { held, vm, items, sent } = await openList('', (req) => (req.url.includes('/moments/close_top') ? answer : { code: 0, data: null }))
+    held[0].answer(ok({ list: [listing(1, { isTop: 1 }), listing(2)] }))
+    await settle()
+    vm.changeMoreSelect({ value: 3, Id: 1, index: 0 })
+    await settle()
+    expect(fb.toasts.at(-1)).toMatchObject({ title: '操作失败', icon: 'none' })
+    expect(items()[0].isTop).toBe(1)
+    answer = { code: 0, data: { id: 1, isTop: 0 } }
+    vm.changeMoreSelect({ value: 3, Id: 1, index: 0 })
+    await settle()
+    expect(fb.toasts.at(-1)).toMatchObject({ title: '操作成功', icon: 'success' })
+    expect(items()[0].isTop).toBe(0)
+    expect(sent.filter((r) => r.url.includes('/moments/close_top')).map((r) => r.body)).toEqual([{ id: 1, uid: 10090 }, { id: 1, uid: 10090 }])
+  })
+})
+
 describe('own listings', () => {
   it('"不了" keeps the listing; "确认" deletes it and reloads page 1 after 444 ms', async () => {
     login()

@@ -46,9 +46,9 @@ describe('the list requests', () => {
     })
   })
 
-  it('a pinned element comes without its pin, so its card offers no unpin', () => {
+  it('a pinned element keeps its pin, so its card offers staff the unpin', () => {
     const pinned = { id: 1, isTop: 1 }
-    expect(readListElement(pinned)).toEqual({ id: 1, isTop: 0 })
+    expect(readListElement(pinned)).toEqual({ id: 1, isTop: 1 })
     const plain = { id: 2 }
     expect(readListElement(plain)).toBe(plain)
     expect(readListElement('x')).toBeNull()

@@ -80,13 +80,9 @@ export function reloadRequest(p: ListParams, page: number, uid: unknown, id: unk
   return { controller: 'moments', action: 'getlistv2', base: 'moments', body: { channel: p.type, page, product_id: asNumber(p.product_id), uid, V: 3, id } }
 }
 
-/**
- * One element as the page keeps it. The unpin choice of a card's menu has no request behind it
- * here, so a pinned listing comes without its pin mark and the card does not offer it.
- */
+/** One element as the page keeps it. */
 export function readListElement(raw: unknown): Rec | null {
-  if (!isRecord(raw)) return null
-  return raw.isTop ? { ...raw, isTop: 0 } : raw
+  return isRecord(raw) ? raw : null
 }
 
 /** One page of the list: elements, the end, the first batch and the reply's furniture. */

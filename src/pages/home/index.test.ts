@@ -67,6 +67,8 @@ describe('home reply shaping', () => {
     ['a new state', { code: 0, data: { status: 1 } }, false, true],
     ['the same state', { code: 0, data: { status: 0 } }, false, false],
     ['no data', { code: 1, data: null }, false, false],
+    ['data without a status', { code: 0, data: {} }, false, false],
+    ['data without a status, unliking', { code: 0, data: {} }, true, false],
     ['no login', false, true, false],
   ])('a like is kept on %s', (_n, reply, was, kept) => {
     expect(likeKept(reply, was)).toBe(kept)

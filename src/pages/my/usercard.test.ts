@@ -223,6 +223,31 @@ describe('the business card page', () => {
     expect(topPage()!.options).toMatchObject({ uid: '10004' })
   })
 
+  it.each([
+    ['an unknown user', '?Id=99999'],
+    ['a broken percent sign', '?Id=%E4%'],
+    ['a huge value', '?Id=' + '9'.repeat(5000)],
+    ['repeated names', '?Id=99998&Id=99999'],
+    ['an odd id', '?Id=-1.5e3'],
+    ['a lone surrogate', '?Id=%ED%A0%80'],
+    ['script text', '?Id=%3Cscript%3Ealert(1)%3C%2Fscript%3E'],
+  ])('%s: the navigation bar, the service\'s message and a way back', async (_w, query) => {
+    const { el, log } = await open(10001, query)
+    expect(el().querySelector('.user-header')).toBeNull()
+    expect(el().querySelector('.no-data-tip')?.textContent).toBe('用户不存在')
+    expect(el().querySelector('.ucard-bar')).toBeNull()
+    expect(log.loading.visible).toBe(false)
+    ;(el().querySelector('.ucard-nav-back') as HTMLElement).click()
+    await settle()
+    expect(topPage()!.route).toBe('pages/home/index')
+  })
+
+  it('a card that could not be asked for says so and keeps the way back', async () => {
+    const { el } = await open(10001, '?Id=10004', (s) => s.faults.add({ path: '*/users/card', kind: 'close' }))
+    expect(el().querySelector('.no-data-tip')?.textContent).toBe('网络不给力，请稍后再试')
+    expect(el().querySelector('.ucard-nav-back')).not.toBeNull()
+  })
+
   it('the card\'s action sheet shows its buttons; a collect button follows the user it names', async () => {
     const sent = scriptTransport((req) => {
       if (req.url.includes('/users/card')) return { code: 0, data: { uid: 10004, nickname: '张北', pop_info: { action2: 1, text: '关注后可收到新货通知', buttons: [{ button: '关注TA', collect: 1, Id: 10004 }] } } }

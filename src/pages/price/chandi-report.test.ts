@@ -5,7 +5,7 @@ import { settle } from '@/test/harness'
 import { testRoutes } from '@/test/pages'
 import { openOnService } from '@/test/service-page'
 import { readSupplyPrice, type SupplyPrice } from '@/model/records'
-import { cardProblem, readChandiQuery, suppliesBody, takeStoredIds } from './chandi-report'
+import { cardProblem, readChandiQuery, suppliesBody, takeStoredIds, toggleCard } from './chandi-report'
 
 const STAFF = 10090
 
@@ -47,7 +47,7 @@ describe('whose supplies', () => {
   })
 })
 
-type Page = { infoArr: SupplyPrice[]; collapsed: boolean[]; submit(s: number): void; deleteLine(s: number, l: number): void; addLine(s: number): void; toggle(s: number): void }
+type Page = { infoArr: SupplyPrice[]; submit(s: number): void; deleteLine(s: number, l: number): void; addLine(s: number): void; toggle(s: number): void }
 
 const pages: RouteEntry[] = [
   ...testRoutes(),
@@ -57,8 +57,22 @@ const pages: RouteEntry[] = [
 
 const open = (uid: number | null, url: string) => openOnService<Page>(pages, url, uid)
 
+describe('the fold', () => {
+  it.each([
+    [0, 2],
+    [1, 2],
+    [2, 1],
+    [3, 2],
+    [-4, 2],
+  ])('status %i becomes %i', (from, to) => {
+    const r = { status: from } as SupplyPrice
+    toggleCard(r)
+    expect(r.status).toBe(to)
+  })
+})
+
 describe('the origin price page', () => {
-  it('draws one card per supply, counts the visit, and folds a card open and shut without telling the service', async () => {
+  it('draws one card per supply, counts the visit, and folds a card by its status, which goes back with the record', async () => {
     const { el, vm, sent, service } = await open(10004, '/pages/price/chandi-report')
     expect(sent('/offer/supply/getlist')[0].body).toEqual({ from: 'price_list', id: 0, product_id: 0, uid: 10004 })
     expect(sent('/common/report').map((r) => (r.body as { path: string }).path)).toEqual(['price_report_init'])
@@ -71,18 +85,20 @@ describe('the origin price page', () => {
     await settle()
     expect(el().querySelector('.chandi-fold')?.textContent).toBe('+')
     expect(el().querySelector('.chandi-line')).toBeNull()
+    expect(vm.infoArr[0].status).toBe(2)
     head.click()
     await settle()
     expect(el().querySelector('.chandi-fold')?.textContent).toBe('-')
     expect(vm.infoArr[0].status).toBe(1)
 
-    // a collapsed card sent back still says what the service said, not the fold
+    // the fold goes back as the record's status, and the service keeps it
     ;(el().querySelectorAll('.chandi-min')[1] as HTMLInputElement).value = '0.55'
     el().querySelectorAll('.chandi-min')[1].dispatchEvent(new Event('input'))
     vm.toggle(0)
     vm.submit(0)
     await settle()
-    expect(sent('/offer/supply/price')[0].body).toMatchObject({ id: 501, status: 1, PriceInfo: [{ Id: 9001 }, { Id: 9002, Min: '0.55' }] })
+    expect(sent('/offer/supply/price')[0].body).toMatchObject({ id: 501, status: 2, PriceInfo: [{ Id: 9001 }, { Id: 9002, Min: '0.55' }] })
+    expect(service.state.supply_prices[0]).toMatchObject({ status: 2, quoted: 1 })
     expect(service.state.supply_prices[0].PriceInfo[1].Min).toBe('0.55')
   })
 
@@ -115,6 +131,16 @@ describe('the origin price page', () => {
     expect(topPage()?.route).toBe('pages/home/index')
   })
 
+  it('three taps on "提交报价" while the reply is slow submit once', async () => {
+    const { el, vm, service, fb } = await open(10004, '/pages/price/chandi-report')
+    vm.infoArr[0].PriceInfo![1].Min = '0.5'
+    service.faults.add({ path: '*/offer/supply/price', kind: 'delay', ms: 100, times: 1 })
+    const button = el().querySelector('.chandi-submit') as HTMLElement
+    for (let i = 0; i < 3; i++) button.click()
+    await vi.waitFor(() => expect(fb.toasts.at(-1)?.title).toBe('提交成功！'))
+    expect(service.requests.filter((r) => r.path.endsWith('/offer/supply/price'))).toHaveLength(1)
+  })
+
   it('a refused submission shows "提交失败！" and leaves the card open', async () => {
     const { vm, fb, service } = await open(10004, '/pages/price/chandi-report')
     vm.infoArr[0].PriceInfo![1].Min = '0.5'
@@ -122,7 +148,7 @@ describe('the origin price page', () => {
     vm.submit(0)
     await settle()
     expect(fb.toasts.at(-1)?.title).toBe('提交失败！')
-    expect(vm.collapsed[0]).toBe(false)
+    expect(vm.infoArr[0].status).toBe(1)
   })
 
   it('no supplies for the product: redirected to the supply publishing page with it', async () => {

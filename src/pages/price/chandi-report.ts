@@ -39,8 +39,15 @@ export function suppliesOf(res: unknown): SuppliesReply {
   return { supplies: readSupplyPrices(env.data) }
 }
 
-/** A submitted card starts collapsed; folding is the page's own and never goes back as `status`. */
-export const startsCollapsed = (r: SupplyPrice): boolean => r.status === 2
+/** A card's fold is its record's `status` (2 collapsed), and goes back to the service with it. */
+export const COLLAPSED = 2
+export const isCollapsed = (r: SupplyPrice): boolean => r.status === COLLAPSED
+
+/** A missing or zero status counts as 1: 1 becomes 2 and 2 becomes 1. */
+export function toggleCard(r: SupplyPrice): void {
+  const now = r.status > 0 ? r.status : 1
+  r.status = 1 + (now % 2)
+}
 
 /**
  * The toast that stops a card's submission, or null. Unlike the quote form a highest price alone

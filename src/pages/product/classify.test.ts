@@ -74,16 +74,21 @@ describe('the category picker', () => {
     vi.useRealTimers()
   })
 
-  it('with a url, a pick opens that page with pname, word and pid and stores no pick', async () => {
+  it.each(['?url=/pages/community/index', '?url=%2Fpages%2Fcommunity%2Findex'])('with a url (%s), a pick opens that page with pname, word and pid and stores no pick', async (query) => {
     setStorageSync('product_ALL', tree)
-    const { vm } = await openPicker('?url=/pages/community/index')
+    const { vm } = await openPicker(query)
     vm.pickRow({ upid: 100, id: 12, name: '土豆', image: '' })
     await settle()
     expect(topPage()!.route).toBe('pages/community/index')
-    expect(topPage()!.options).toEqual({ pname: '土豆', word: '土豆', pid: '12' })
+    const t = encodeURIComponent('土豆')
+    expect(topPage()!.options).toEqual({ pname: t, word: t, pid: '12' })
     expect(getCurrentPages().map((p) => p.route)).toContain('pages/product/classify')
     expect(getStorageSync('purchase_P')).toBeUndefined()
-    expect(handOffUrl('/pages/x?from=1', { name: '洋葱', id: 13 })).toBe('/pages/x?from=1&pname=洋葱&word=洋葱&pid=13')
+  })
+
+  it('the hand-off address encodes the name, so it adds no parameter of its own', () => {
+    expect(handOffUrl('/pages/x?from=1', { name: '洋葱', id: 13 })).toBe('/pages/x?from=1&pname=%E6%B4%8B%E8%91%B1&word=%E6%B4%8B%E8%91%B1&pid=13')
+    expect(handOffUrl('/pages/x', { name: '葱&pid=9#x', id: 13 })).toBe('/pages/x?pname=%E8%91%B1%26pid%3D9%23x&word=%E8%91%B1%26pid%3D9%23x&pid=13')
   })
 
   it('"搜索" puts the text at the head of the history and searches at once; with an empty box it does nothing', async () => {

@@ -1,6 +1,7 @@
 // The category picker's own logic: the typed search that waits, the result rows and the hand-off.
 import { isRecord, listOf, text, type Rec } from '@/core/fields'
 import type { CategoryPick } from '@/model/records'
+import { encodeValue } from '@/core/encode'
 
 /** How long typing waits before it searches. */
 export const TYPING_WAIT_MS = 1444
@@ -49,5 +50,7 @@ export const readSearchRows = (raw: unknown): SearchRow[] =>
 /** The page a `url` hand-off opens: the pick's name as `pname` and `word`, its id as `pid`. */
 export function handOffUrl(url: string, pick: Pick<CategoryPick, 'name'> & { id: unknown }): string {
   const join = url.includes('?') ? '&' : '?'
-  return `${url}${join}pname=${pick.name}&word=${pick.name}&pid=${text(pick.id)}`
+  // encoded like every other address we build: a name with "&" or "#" adds no parameter
+  const name = encodeValue(pick.name)
+  return `${url}${join}pname=${name}&word=${name}&pid=${encodeValue(pick.id)}`
 }

@@ -9,6 +9,7 @@ import { testRoutes } from '@/test/pages'
 import type { ServerDialog } from '@/model/records'
 import type { WantedRegion } from '@/model/listing-form'
 import { issuedPicture } from '../../../sample-service/test-service'
+import { data } from '@/app/settings'
 
 type Vm = {
   dialogShow: boolean
@@ -123,7 +124,7 @@ describe('publishing', () => {
     setStorageSync('purchase_P', POTATO)
     setStorageSync('purchase_A', { amount: 5, unit: { id: 3, name: '吨' } })
     const { vm, fb, sent, service } = await open('/pages/purchase/demand', 10002)
-    const picture = await issuedPicture(service.state, 10002)
+    const picture = await issuedPicture(service.state, 10002, data.static_url)
     vm.onUpload({ url: picture, group: 1 })
     vm.des = '要黄心的'
     vi.useFakeTimers({ toFake: ['setTimeout'] })
@@ -190,7 +191,7 @@ describe('publishing', () => {
     expect(sent('/info/publish/check')[0].body).toEqual({ from: '', type: 'supply', target_uid: 10004 })
     vm.savaInfo()
     expect(fb.toasts.at(-1)).toMatchObject({ title: '您需要上传货品图片哦~' })
-    vm.onUpload({ url: await issuedPicture(service.state, 10090), group: 1 })
+    vm.onUpload({ url: await issuedPicture(service.state, 10090, data.static_url), group: 1 })
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     vm.savaInfo()
     await vi.advanceTimersByTimeAsync(0)
@@ -210,7 +211,7 @@ describe('publishing', () => {
     const { vm, fb, service } = await open('/pages/purchase/demand?type=supply&from=steps', 10004)
     expect([...document.querySelectorAll('.steps-bar .van-step')].map((e) => e.textContent?.trim())).toEqual(['发布货品', '产地报价', '开通会员'])
     expect(document.querySelector('.demand-tip')).toBeNull()
-    vm.onUpload({ url: await issuedPicture(service.state, 10004), group: 1 })
+    vm.onUpload({ url: await issuedPicture(service.state, 10004, data.static_url), group: 1 })
     vm.savaInfo()
     await settle()
     expect(topPage()).toMatchObject({ route: 'pages/feed/list', options: { type: 'supply' } })

@@ -25,7 +25,7 @@ describe('the real-name record page', () => {
   })
 
   it('shows a record under review masked, with its note and the hand-held photo uploader', async () => {
-    const { el, service } = await open(10004)
+    const { el, service, fb } = await open(10004)
     const inputs = Array.from(el().querySelectorAll('input')).map((i) => i.value)
     expect(inputs).toEqual(['赵**', '130***********3318'])
     expect(el().textContent).toContain('审核中')
@@ -35,10 +35,13 @@ describe('the real-name record page', () => {
     // the service takes a picture by its bytes, not by the name or type the phone gives
     const file = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], 'hand.png', { type: 'image/png' })
     installPlatform({ media: { chooseImage: async () => [{ path: 'blob:hand', file, size: 1, name: 'hand.png' }] } as never })
-    ;(el().querySelector('.hand-upload-add') as HTMLElement).click()
+    // the shared uploader: one picture, after the media consent asked once
+    ;(el().querySelector('.upload-v3__add') as HTMLElement).click()
     await settle()
+    expect(fb.modals.map((m) => m.title)).toEqual(['申请访问媒体/相机权限'])
     const upload = service.requests.find((r) => r.path.endsWith('/img/upload'))!
-    expect(upload.body).toMatchObject({ type: 'user_handpic', file: { type: 'image/png' } })
+    expect(upload.body).toMatchObject({ file: { type: 'image/png' } })
+    expect(el().querySelector('.upload-v3__add')).toBeNull()
     expect((topPage()!.vm as unknown as { info: { handPic: string } }).info.handPic).toMatch(/img\/detail\?id=[0-9a-f]+$/)
   })
 

@@ -113,14 +113,47 @@ describe('the info search page', () => {
     expect(vm.supply_status).toBe(true)
   })
 
-  it('offers no like on a reply to a comment, since there is nothing to send it to', async () => {
-    const { held, vm } = await openSearch()
+  it('the product comments: a comment is answered, a reply liked only when the service accepts, a send posted once', async () => {
+    setStorageSync('userInfo', { uid: 10001, token: 't' })
+    const comments: ((body: unknown) => void)[] = []
+    let praise: unknown = { code: 1, msg: '操作失败' }
+    const { held, vm } = await openSearch('', (req) => {
+      const path = new URL(req.url).pathname
+      if (path.endsWith('/comment/create')) return new Promise((answer) => comments.push(answer))
+      if (path.endsWith('/praise/add')) return praise
+      return undefined
+    })
     vm.search('洋葱')
     await settle()
-    held[0].answer(searchReply([listing(1, 'a')], { show_comment: 1, product_id: 1001, product_name: '洋葱', comment: [{ id: 5, content: '好', twoComment: [{ nickname: '老陈', content: '是的' }] }] }))
+    held[0].answer(searchReply([listing(1, 'a')], { show_comment: 1, product_id: 1001, product_name: '洋葱', comment: [{ id: 5, content: '好', nickname: '小王', twoComment: [{ id: 51, nickname: '老陈', content: '是的', praise_count: 2 }] }] }))
     await settle()
-    expect(document.querySelector('.pc-reply')?.textContent).toContain('是的')
-    expect(document.querySelector('.pc-reply .pc-like')).toBeNull()
-    expect(document.querySelectorAll('.pc-like')).toHaveLength(1)
+    const likes = () => [...document.querySelectorAll('.comment-two .like-count')].map((e) => e.textContent)
+    expect(document.querySelector('.comment-content-two')?.textContent).toBe('是的')
+    // a refused reply like changes nothing; an accepted one counts
+    ;(document.querySelector('.comment-two .comment-like') as HTMLElement).click()
+    await settle()
+    expect(likes()).toEqual(['2'])
+    praise = { code: 0, data: { status: 1 } }
+    ;(document.querySelector('.comment-two .comment-like') as HTMLElement).click()
+    await settle()
+    expect(likes()).toEqual(['3'])
+    // a tap on a comment's text makes the input a reply to it
+    ;(document.querySelector('.comment-content') as HTMLElement).click()
+    await settle()
+    const area = document.querySelector('.comment-input textarea') as HTMLTextAreaElement
+    expect(area.value).toBe('回复小王：')
+    area.value = '回复小王：明天发货'
+    area.dispatchEvent(new Event('input'))
+    await settle()
+    const send = document.querySelector('.comment-send') as HTMLButtonElement
+    send.click()
+    send.click()
+    send.click()
+    await settle()
+    expect(comments).toHaveLength(1)
+    comments[0]({ code: 0, data: [{ id: 9, content: '明天发货', nickname: '我' }] })
+    await settle()
+    expect([...document.querySelectorAll('.comment-content')].map((e) => e.textContent)).toEqual(['明天发货', '好'])
+    expect(send.disabled).toBe(false)
   })
 })

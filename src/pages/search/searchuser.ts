@@ -3,7 +3,7 @@
 import { getApp } from '@/app'
 import { flag, idText, int, isRecord, list, listOf, numOrNull, record, text, type Rec } from '@/core/fields'
 import { listPage, type FeedPage } from '@/model/feed'
-import { encodeValue } from '@/core/encode'
+import { decodeValue, encodeValue } from '@/core/encode'
 import { toggleWord } from '@/model/listing-form'
 
 export interface SearchRoute {
@@ -18,15 +18,7 @@ export interface SearchRoute {
 }
 
 /** A query value decoded once more where it still carries escapes; a broken escape stays as it came. */
-export function decodeQueryText(v: unknown): string {
-  const t = text(v)
-  if (!/%[0-9a-f]{2}/i.test(t)) return t
-  try {
-    return decodeURIComponent(t)
-  } catch {
-    return t
-  }
-}
+export const decodeQueryText = decodeValue
 
 const posId = (v: unknown) => {
   const n = numOrNull(v)

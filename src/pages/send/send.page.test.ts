@@ -7,6 +7,7 @@ import { getApp } from '@/app'
 import { settle } from '@/test/harness'
 import { testRoutes } from '@/test/pages'
 import { issuedPicture } from '../../../sample-service/test-service'
+import { data } from '@/app/settings'
 
 type Form = {
   content: string
@@ -46,7 +47,7 @@ describe('the moment publisher', () => {
     expect(sent().find((r) => r.path.endsWith('/users/user_tab'))?.body).toEqual({ target_uid: '10002' })
     expect(form().place).toBe('广东 广州市 白云区')
     expect(sent().find((r) => r.path.endsWith('/common/report'))?.body.path).toBe('send_init')
-    const pics = [await issuedPicture(service.state, 10002), await issuedPicture(service.state, 10002), await issuedPicture(service.state, 10002)]
+    const pics = [await issuedPicture(service.state, 10002, data.static_url), await issuedPicture(service.state, 10002, data.static_url), await issuedPicture(service.state, 10002, data.static_url)]
     for (const url of pics) form().onUpload({ url, group: 1 })
     form().onUploadDelete(1)
     form().content = '今天到了一车好土豆'

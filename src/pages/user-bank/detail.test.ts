@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { navigateTo, topPage } from '@/runtime/stack'
 import type { RouteEntry } from '@/runtime/routes'
 import { mountRuntime, settle, useService } from '@/test/harness'
@@ -75,6 +75,16 @@ describe('the bank card page', () => {
     expect(add.body).toEqual({ bank_card: '6217000010002223334', phone: '13800138003', uid: 10003 })
     expect(fb.toasts[0]).toMatchObject({ title: '提交成功', icon: 'success' })
     expect(el().querySelector('.bank-card-number')?.textContent).toBe('**** **** **** 3334')
+  })
+
+  it('three taps on "确认提交" while the reply is slow bind once', async () => {
+    const { vm, el, service, fb } = await open(10002)
+    Object.assign(vm.form, good)
+    service.faults.add({ path: '*/users/bank/add', kind: 'delay', ms: 100, times: 1 })
+    const button = el().querySelector('.bank-submit') as HTMLElement
+    for (let i = 0; i < 3; i++) button.click()
+    await vi.waitFor(() => expect(fb.toasts.at(-1)?.title).toBe('提交成功'))
+    expect(service.requests.filter((r) => r.path.endsWith('/users/bank/add'))).toHaveLength(1)
   })
 
   it('a refused binding shows the service\'s message and keeps what was typed', async () => {

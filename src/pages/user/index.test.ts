@@ -8,11 +8,11 @@ import { testRoutes } from '@/test/pages'
 type Body = Record<string, unknown>
 const reply = { code: 0, data: { list: [{ show_type: 'user', uid: 10004, Id: 10004, nickname: '张北土豆合作社' }], searchConf: { show: 1, typeList: [{ name: '全部客户', value: '' }, { name: '供货商', value: 'supply' }] }, total: '共找到1位客户' } }
 
-async function open(path: string) {
+async function open(path: string, answer: unknown = reply) {
   const sent: SentRequest[] = []
   scriptTransport((req) => {
-    if (req.url.includes('/info/searchv5')) sent.push(req)
-    return req.url.includes('/info/searchv5') ? reply : { code: 0, data: null }
+    if (req.url.includes('/info/searchv5') || req.url.includes('/task/click')) sent.push(req)
+    return req.url.includes('/info/searchv5') ? answer : { code: 0, data: null }
   })
   const load = path.endsWith('index2') ? () => import('./index2.vue') : () => import('./index.vue')
   await mountRuntime([...testRoutes(), { path: path.slice(1), title: '农业客户', load }])
@@ -44,5 +44,23 @@ describe('customer search pages', () => {
     expect(Object.keys(last)[0]).toBe('from')
     expect(last).toMatchObject({ from: 'mis', type: 'supply', location_id: 115 })
     expect(last.identity_id).toBeUndefined()
+  })
+
+  it('the reply\'s pop_info is the action sheet: its close icon, the "qy_group" box, and a collect button goes to no task', async () => {
+    const pop_info = { show: 1, action2: 1, text: '加入农业客户群', show_type: 'qy_group', buttons: [{ button: '收藏', collect: 1 }, { button: '加入', type: 'join' }] }
+    const { sent, go } = await open('/pages/user/index2', { ...reply, data: { ...reply.data, pop_info } })
+    const vm = await go()
+    const sheet = () => document.querySelector('.popup-button-body')!
+    expect(sheet().querySelector('.popup-button-text')?.textContent).toBe('加入农业客户群')
+    expect(sheet().querySelector('.popup-button-group')).not.toBeNull()
+    ;(sheet().querySelectorAll('.popup-button-btn')[0] as HTMLElement).click()
+    await settle()
+    expect(sent.filter((r) => r.url.includes('/task/click'))).toEqual([])
+    expect((vm.popup_info as { action2: boolean }).action2).toBe(false)
+    ;(vm.popup_info as { action2: boolean }).action2 = true
+    await settle()
+    ;(sheet().querySelector('.popup-button-close') as HTMLElement).click()
+    await settle()
+    expect((vm.popup_info as { action2: boolean }).action2).toBe(false)
   })
 })

@@ -48,10 +48,11 @@ function wechat() {
   return calls
 }
 
-async function openShop(query: string, store: Record<string, unknown> | { code: number; data: unknown }, opts: { login?: boolean } = {}) {
+async function openShop(query: string, store: Record<string, unknown> | { code: number; data: unknown }, opts: { login?: boolean; refuseModal?: boolean } = {}) {
   if (opts.login !== false) setStorageSync('userInfo', { uid: 10001, token: 't' })
   setStorageSync('agentInfo', { agentId: 3, platId: 7, platform: 'android', uniqueId: 'U' })
   const fb = recordFeedback()
+  if (opts.refuseModal) fb.modalAnswers.push({ confirm: false, cancel: true })
   const pay = wechat()
   const reply = 'code' in store ? store : storeReply(store)
   const sent = scriptTransport((r) => {
@@ -104,9 +105,20 @@ describe('the membership shop', () => {
     const shown = await openShop('', { sku: [sku(10010), sku(10011, 1)], noShow: 1 })
     expect(shown.el().querySelectorAll('.sku-tile')).toHaveLength(0)
     expect(shown.el().querySelector('.vip-buy')).not.toBeNull()
-    const { sent } = await openShop('?type=pay', { sku: [sku(10010), sku(10011, 1)], noShow: 1 })
+    const { sent, fb } = await openShop('?type=pay', { sku: [sku(10010), sku(10011, 1)], noShow: 1 })
+    // the link brings the purchase forward; the order is placed by the person's tap on the confirmation
+    expect(fb.modals.map((m) => [m.title, m.content])).toEqual([['操作确认', '开通“SKU10011”，支付9.90元。开通即表示您已阅读并同意《Tarnelo会员服务协议》。']])
     expect(orders(sent).map((o) => (o.body as { sku_id: number }).sku_id)).toEqual([10011])
     expect(topPage()!.route).toBe('pages/store/order_result')
+  })
+
+  it('a link with type=pay places no order when the person declines', async () => {
+    const { sent, vm } = await openShop('?type=pay', { sku: [sku(10010, 1)] }, { refuseModal: true })
+    expect(orders(sent)).toEqual([])
+    expect(topPage()!.route).toBe('pages/user/vip')
+    vm.buy()
+    await settle()
+    expect(orders(sent)).toHaveLength(1)
   })
 
   it.each([

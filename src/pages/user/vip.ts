@@ -45,3 +45,7 @@ export function shopUpdate(res: unknown, selected: number): ShopUpdate {
   if (store.sku.length === 0) return { store: null, selected, steps }
   return { store, selected: selectSku(store.sku, selected), steps }
 }
+
+/** What the shop opened to pay asks before it places the order. */
+export const launchPayText = (sku: { name: string; actualPrice: string }): string =>
+  `开通“${sku.name}”，支付${sku.actualPrice}元。开通即表示您已阅读并同意《Tarnelo会员服务协议》。`

@@ -56,7 +56,8 @@ describe('the WeChat Pay stand-in', () => {
   it('shows the amount the service names and settles the order on confirm', async () => {
     const service = createSampleService()
     useService(service.app)
-    service.state.pay = { orders: [{ payId: 'p', prepayId: 'wx1', uid: 1, skuId: 10010, name: '商家会员（年）', price: '198.00', status: 'unpaid', created: 0, paid: 0 }] }
+    service.state.orders.push({ Id: 79001, uid: 1, skuId: 10010, Status: 3, Name: '商家会员（年）', img: '', Price: '198.00', right: 0, right_url: '', deadline: Date.now() + 60000 })
+    service.state.pay = { orders: [{ payId: 'p', prepayId: 'wx1', uid: 1, skuId: 10010, name: '商家会员（年）', price: '198.00', status: 'unpaid', created: 0, paid: 0, orderId: 79001 }] }
     const paid = sandboxWeChat.pay({ prepayid: 'wx1' })
     await flushPromises()
     expect(feedbackState.modal?.opts.content).toBe('商家会员（年）\n支付金额：¥198.00')

@@ -55,4 +55,24 @@ describe('the browser share sheet', () => {
     expect(shareSheetState.show).toBe(false)
     expect(results).toEqual([{ ok: false }])
   })
+
+  it('as a page menu it offers a chat and the timeline, each with its own share', async () => {
+    const calls: Call[] = []
+    installPlatform({ wechat: recordingDouble('wechat', calls, { share: async () => undefined }) })
+    const timeline = { shareUrl: 'https://t.example/#/pages/community/index?orgid=3&Id=501', shareTitle: '农货动态：土豆' }
+    browserShareSheet.show(opts, () => undefined, timeline)
+    const options = await drawn()
+    expect(options.map((o) => o.textContent?.trim())).toEqual(['微信好友', '朋友圈'])
+    options[1].click()
+    await flushPromises()
+    expect(calls[0].args[0]).toMatchObject({ scene: 'WXSceneTimeline', title: timeline.shareTitle, href: timeline.shareUrl })
+    browserShareSheet.show(opts, () => undefined, timeline)
+    ;(await drawn())[0].click()
+    await flushPromises()
+    expect(calls[1].args[0]).toMatchObject({ scene: 'WXSceneSession', title: opts.shareTitle, href: opts.shareUrl })
+    // the service's own share keeps its three channels
+    browserShareSheet.show(opts, () => undefined)
+    await nextTick()
+    expect((await drawn()).length).toBe(3)
+  })
 })

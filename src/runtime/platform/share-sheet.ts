@@ -8,13 +8,14 @@ import { showToast } from '../feedback'
 
 type Done = (result: { ok: boolean; channel?: string }) => void
 
-const CHANNELS: (ShareSheetOption & { channel: string })[] = [
-  { name: '微信好友', icon: 'wechat', channel: 'wechat' },
-  { name: '朋友圈', icon: 'wechat-moments', channel: 'timeline' },
-  { name: '复制链接', icon: 'link', channel: 'link' },
-]
+type Channel = ShareSheetOption & { channel: string }
+const WECHAT: Channel = { name: '微信好友', icon: 'wechat', channel: 'wechat' }
+const TIMELINE: Channel = { name: '朋友圈', icon: 'wechat-moments', channel: 'timeline' }
+const CHANNELS: Channel[] = [WECHAT, TIMELINE, { name: '复制链接', icon: 'link', channel: 'link' }]
+// a page's own share menu: a chat and the timeline, each with what the page gives for it
+const PAGE_MENU: Channel[] = [WECHAT, TIMELINE]
 
-export const shareSheetState = reactive({ show: false, opts: {} as ShareOptions })
+export const shareSheetState = reactive({ show: false, opts: {} as ShareOptions, timeline: null as ShareOptions | null })
 let pending: Done | null = null
 let host: HTMLElement | null = null
 
@@ -26,7 +27,7 @@ function settle(result: { ok: boolean; channel?: string }): void {
 }
 
 async function pick(channel: string): Promise<void> {
-  const o = shareSheetState.opts
+  const o = (channel === 'timeline' && shareSheetState.timeline) || shareSheetState.opts
   shareSheetState.show = false
   try {
     if (channel === 'link') {
@@ -67,7 +68,7 @@ async function mountHost(): Promise<void> {
         },
         title: '分享给好友',
         description: shareSheetState.opts.shareTitle,
-        options: CHANNELS,
+        options: shareSheetState.timeline ? PAGE_MENU : CHANNELS,
         cancelText: '取消',
         onSelect: (o: ShareSheetOption & { channel?: string }) => void pick(o.channel ?? 'link'),
         onCancel: () => settle({ ok: false }),
@@ -76,11 +77,12 @@ async function mountHost(): Promise<void> {
 }
 
 export const browserShareSheet: ShareSheetService = {
-  show(opts: ShareOptions, done: Done) {
+  show(opts: ShareOptions, done: Done, timeline?: ShareOptions) {
     // a sheet still open is replaced: its caller hears that it ended
     if (pending) settle({ ok: false })
     void mountHost()
     shareSheetState.opts = { ...opts }
+    shareSheetState.timeline = timeline ? { ...timeline } : null
     pending = done
     shareSheetState.show = true
   },

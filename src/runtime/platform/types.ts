@@ -195,7 +195,8 @@ export interface ShareOptions {
 }
 
 export interface ShareSheetService {
-  show(opts: ShareOptions, done: (result: { ok: boolean; channel?: string }) => void): void
+  /** with `timeline`, the sheet is a page's share menu: a chat share of `opts` and a timeline share of `timeline` */
+  show(opts: ShareOptions, done: (result: { ok: boolean; channel?: string }) => void, timeline?: ShareOptions): void
   close(): void
 }
 

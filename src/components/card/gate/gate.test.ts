@@ -3,10 +3,12 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { getApp } from '@/app'
 import { setStorageSync } from '@/runtime/storage'
 import { recordFeedback } from '@/test/harness'
+import { installPlatform } from '@/runtime/platform'
+import { recordingDouble, type Call } from '@/runtime/platform/doubles'
 import { scriptTransport, type SentRequest } from '@/test/transport'
 import { readPriceRow, type PriceRow } from '@/model/records'
 import communityCard from '../communityCard.vue'
-import { PriceGate, DEFAULT_START_MS } from './gate'
+import { PriceGate, DEFAULT_START_MS, UNLOCKED_FIELDS } from './gate'
 import { pnButtonShown, pnShown } from './regions'
 
 const login = () => setStorageSync('userInfo', { uid: 7, token: 'tk' })
@@ -112,6 +114,26 @@ describe('video unlock timings', () => {
     expect(w.posts('/price/gated/info')).toEqual([])
   })
 
+  it.each([1999, 1500, 1000])('closed with %i ms left (one second on the clock) the card stays locked', async (left) => {
+    vi.useFakeTimers()
+    login()
+    const el: Record<string, unknown> = { id: 5, noPrice: 1, ad: 1, videoAd: video, playTime: 3000 }
+    const w = world(el)
+    w.gate.videoStart()
+    vi.advanceTimersByTime(DEFAULT_START_MS)
+    // the player's last report leaves `left` on the countdown
+    w.gate.s.time_ms = left + 250
+    w.gate.videoTick()
+    expect([w.gate.s.time_ms, w.gate.s.time]).toEqual([left, 1])
+    w.gate.videoClose(0)
+    expect(el.noPrice).toBe(1)
+    expect(w.host.unfold).not.toHaveBeenCalled()
+    expect(w.gate.s.popup_card_vip).toBe(true)
+    await vi.runAllTimersAsync()
+    expect(w.posts('/price/report/log').map((b) => [b.time, b.end])).toEqual([[1, 0]])
+    expect(w.posts('/price/gated/info')).toEqual([])
+  })
+
   it('the video ending unlocks whatever the countdown shows, with end 1', async () => {
     vi.useFakeTimers()
     const el: Record<string, unknown> = { noPrice: 1, ad: 1, videoAd: video }
@@ -133,13 +155,18 @@ describe('video unlock timings', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
-  it('the unlocked prices are patched into the element', async () => {
+  // every field the service kept back arrives, after a watched video and after a purchase alike
+  const kept = { Desc: '土豆 1.20元/斤', other_map: { priceTable: 1, tableInfo: '<table></table>' }, price_list: [{ name: '统货', price: '1.20' }], images: ['/files/pics/p.svg'], price_pic: { show: 1, url: '/files/pics/c.svg' }, ButtonList: [{ name: '最高', value: '1.45' }] }
+  it.each([
+    ['a watched video', (g: PriceGate) => g.videoEnded()],
+    ['a purchase', (g: PriceGate) => g.purchased({ id: 10010 })],
+  ])('after %s every unlocked field is patched into the element, and nothing else', async (_w, unlock) => {
     const el: Record<string, unknown> = { id: 9, noPrice: 1, Desc: '', videoAd: video }
-    const w = world(el, (r) => (r.url.includes('/price/gated/info') ? { code: 0, data: { Desc: '土豆 1.20元/斤', other_map: { priceTable: 1, tableInfo: '<table></table>' }, secret: 1 } } : { code: 0, data: null }))
-    w.gate.videoEnded()
+    const w = world(el, (r) => (r.url.includes('/price/gated/info') ? { code: 0, data: { ...kept, secret: 1 } } : { code: 0, data: null }))
+    unlock(w.gate)
     await flushPromises()
     await flushPromises()
-    expect(el).toMatchObject({ Desc: '土豆 1.20元/斤', other_map: { priceTable: 1 } })
+    expect(Object.fromEntries(UNLOCKED_FIELDS.map((k) => [k, el[k]]))).toEqual(kept)
     expect(el.secret).toBeUndefined()
   })
 })
@@ -258,6 +285,20 @@ describe('taps', () => {
   })
 })
 
+describe('the collect banner with a Channels user name', () => {
+  it('asks the platform to open that profile, and opens no link', async () => {
+    login()
+    const calls: Call[] = []
+    installPlatform({ wechat: recordingDouble('wechat', calls, { openChannelsProfile: async () => undefined }) })
+    const w = world({ vip_collect: { name: '关注', finderUserName: 'sph_tarnelo', url: '/pages/home/about' } })
+    const url = vi.spyOn(getApp(), 'url_event').mockImplementation(() => undefined)
+    w.gate.collectTap()
+    await flushPromises()
+    expect(calls).toEqual([{ service: 'wechat', method: 'openChannelsProfile', args: ['sph_tarnelo'] }])
+    expect(url).not.toHaveBeenCalled()
+  })
+})
+
 describe('price text strip', () => {
   it.each([
     [{ pn: '剩余3天' }, true, true],
@@ -282,6 +323,13 @@ describe('in the card', () => {
     const w = mount(communityCard, { props: { info: { id: 1, content: 'x' } } })
     expect(w.find('.price-regions').exists()).toBe(false)
     expect(popups()).toBe(before)
+  })
+
+  it.each([1, '1', true])('an element sent with noPrice %j is drawn locked', (noPrice) => {
+    const w = mount(communityCard, { props: { info: { id: 1, priceList: 1, noPrice, mDesc: '今日土豆', Desc: '土豆 1.20元/斤', other_map: { priceTable: 1, tableInfo: '<table><tr><td>1.2</td></tr></table>' } } } })
+    expect(w.find('.gate-locked-text').text()).toContain('今日土豆')
+    expect(w.text()).not.toContain('1.20元/斤')
+    expect(w.find('.gate-price-table').exists()).toBe(false)
   })
 
   it('a locked element shows mDesc and the locked unfold; once unlocked its text and table', async () => {

@@ -196,9 +196,9 @@ export class PriceGate {
   collectTap(): void {
     const it = this.item
     report('collectvip')
-    // no platform service opens a Channels profile by its user name: such a banner opens nothing
     if (it.vip_collect.finderUserName) {
-      /* nothing to open in this app */
+      // a phone that cannot open the profile opens nothing
+      platform.wechat.openChannelsProfile(it.vip_collect.finderUserName).catch(() => undefined)
     } else if (it.vip_collect.url) openLink(it.vip_collect.url)
     else this.offer()
     if (it.product_id) this.subscribe()
@@ -234,7 +234,14 @@ export class PriceGate {
     this.later(() => {
       this.s.popup_card_vip = false
       this.s.popup_video_show = true
+      this.videoShown()
     }, delay)
+  }
+
+  /** The service unlocks only a video it saw start, once its play time has passed. */
+  private videoShown(): void {
+    const app = getApp()
+    app.callserver<PriceGate>(this, 'end', 'price', 'report/start', { info: { id: this.element.id }, time: this.s.time }, app.server_url.price)
   }
 
   private setTime(ms: number): void {

@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import { getApp } from '@/app'
 import { hideLoading, platform, showLoading, showToast } from '@/runtime'
 import { idText, int, isRecord, record, text, type Rec } from '@/core/fields'
-import { readServerDialog, type HttpReply, type PhoneEvent } from '@/model/records'
+import { isSet, readServerDialog, type HttpReply, type PhoneEvent } from '@/model/records'
 import type { FeedHooks } from '../hooks'
 
 export interface ContactState {
@@ -81,7 +81,7 @@ const loggedInUid = () => {
 }
 const envelope = (res: unknown) => record(record(res).data)
 // the service marks switches with 1, "1", true or any other non-empty value
-export const isSet = (v: unknown) => v !== undefined && v !== null && v !== false && v !== 0 && v !== '' && v !== '0'
+export { isSet }
 
 export const VIP_SHOP_1 = '/pages/user/vip?st_channel_3=topVip1'
 export const VIP_SHOP_2 = '/pages/user/vip?st_channel_3=topVip2'

@@ -2,7 +2,7 @@
 // the defaults; a wrong field reads as missing.
 import { int, isRecord, num, list, listOf, optText, record, text, textList, type Rec } from '@/core/fields'
 import { readServerTile, type ServerTile } from '@/model/records/server-tile'
-import { rpxToCss } from '@/runtime'
+import { serviceStyle } from '@/core/service-style'
 import { isSet } from '../links'
 
 export const tileRows = (rows: unknown): ServerTile[][] => list(rows).map((r) => listOf(r, readServerTile))
@@ -33,15 +33,15 @@ export function readFilterBarItem(raw: unknown): FilterBarItem | null {
   return {
     type: text(raw.type),
     class: text(raw.class),
-    style: rpxToCss(text(raw.style)),
+    style: serviceStyle(text(raw.style)),
     iclass: text(raw.iclass),
-    istyle: rpxToCss(text(raw.istyle)),
+    istyle: serviceStyle(text(raw.istyle)),
     word: text(raw.word),
     icon: text(raw.icon) || 'arrow-down',
     name: text(raw.name),
     id: raw.id,
     length: regionLevels(raw.length),
-    style4: rpxToCss(text(raw.style4)),
+    style4: serviceStyle(text(raw.style4)),
     identity_list: list(raw.identity_list),
     breed_list: list(raw.breed_list),
     title: text(raw.title),
@@ -59,7 +59,7 @@ export interface FilterRowView {
 export function readFilterRow(raw: Rec): FilterRowView {
   const breed = list(raw.breed_list)
   const withProduct = breed.length > 0
-  const style = (sent: unknown, def: string) => rpxToCss(optText(sent) ?? def)
+  const style = (sent: unknown, def: string) => serviceStyle(optText(sent) ?? def)
   return {
     product: { show: withProduct, style: style(raw.lp, 'width: 30%; margin-left: 5%;'), breed_list: breed },
     location: { show: isSet(raw.location), style: style(raw.ls, withProduct ? 'width: 30%;' : 'width: 40%; margin-left: 10%;'), length: regionLevels(raw.length) },
@@ -168,13 +168,13 @@ export function readNavGroups(raw: Rec): NavGroup[] {
               event_value: text(e.event_value),
               event_type: e.event_type,
               class1: text(e.class1, 'nav4-icon'),
-              style1: rpxToCss(text(e.style1)),
+              style1: serviceStyle(text(e.style1)),
               class2: text(e.class2, 'nav4-name'),
-              style2: rpxToCss(text(e.style2)),
+              style2: serviceStyle(text(e.style2)),
             }
           : null,
       ),
-      button: isSet(b.show) ? { name: text(b.name), class: text(b.class), style: rpxToCss(text(b.style)), event_value: text(b.event_value), event_type: b.event_type } : null,
+      button: isSet(b.show) ? { name: text(b.name), class: text(b.class), style: serviceStyle(text(b.style)), event_value: text(b.event_value), event_type: b.event_type } : null,
     }
   })
 }
