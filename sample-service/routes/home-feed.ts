@@ -98,6 +98,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
   // the page draws as they come, and no tabs (its own come from moments/struct_v2)
   function circlePage(channel: string, keyword: string, viewer: number, page: number): Record<string, unknown>[] {
     const posts = (s.moments ?? [])
+      .filter((m) => shownTo(m, viewer))
       .filter(inChannel(channel, viewer))
       .filter((m) => !keyword || [m.title, m.content, m.product_name].some((t) => text(t).includes(keyword)))
       .sort((a, b) => b.id - a.id)

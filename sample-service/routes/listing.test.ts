@@ -70,14 +70,16 @@ describe('publishing a listing', () => {
     expect(r).toMatchObject({ code: 0, data: { url: PURCHASE_DONE } })
     const id = r.data.id
     expect((await call('/moments/getlistv2', { channel: 'mypurchase', page: 1, uid: BUYER }, BUYER)).data.list[0]).toMatchObject({ id, contents: [{ text: '审核中' }, expect.anything()] })
-    expect((await call('/users/index/index_v3', { channel: 'purchase', page: 1 })).data.info[0].id).not.toBe(id)
+    expect((await call('/users/index/index_v3', { channel: 'purchase', page: 1, v: 7 })).data.info[0].id).not.toBe(id)
+    // nor in the farmers' circle, which asks without a reply version
+    expect((await call('/users/index/index_v3', { channel: 'purchase', page: 1 })).data.info.map((el: { id: number }) => el.id)).not.toContain(id)
     expect((await call('/info/verify', { status: 1, uid: BUYER, id, type: 'purchase' }, STAFF)).code).toBe(0)
     // the filter bar heads the first page
     const tab = (await call('/info/list/supply', { channel: 'purchase1', page: 1, V: 4, uid: BUYER }, BUYER)).data.list
     expect(tab[1]).toMatchObject({ id, titles: [{ text: '求购荷兰十五' }], images: [picture] })
     expect((await call('/moments/getlistv2', { channel: 'mypurchase', page: 1, uid: BUYER }, BUYER)).data.list[0].id).toBe(id)
     expect((await call('/info/searchv4', { page: 1, keyword: '土豆', search: {}, type: 'purchase', v: 9 })).data.list[0].id).toBe(id)
-    expect((await call('/users/index/index_v3', { channel: 'purchase', page: 1 })).data.info[0].id).toBe(id)
+    expect((await call('/users/index/index_v3', { channel: 'purchase', page: 1, v: 7 })).data.info[0].id).toBe(id)
     const row = s.state.moments.find((m) => m.id === id)!
     expect(row).toMatchObject({ location: '北京 东城区', location_names: ['山东'], freq: 2, content: '要黄心的，一车', tags: ['好货', '量大'] })
   })
