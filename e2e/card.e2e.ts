@@ -66,9 +66,8 @@ test('on one\'s own card the follows and fans lists lead to other cards, and the
   await shown(page, '.uh-counter').nth(1).tap()
   await until(() => route(page), (r) => r === 'pages/user/follow', 'the follows list')
   await until(() => shown(page, '.fc-title').allInnerTexts(), (s) => s.join() === '产地代办小王,张北土豆合作社', 'the two followed users')
-  // no portraits in the seed: each row carries its letter badge
-  assert.match((await shown(page, '.fc-letter').first().getAttribute('class')) ?? '', /uname-bg-\d/)
-  assert.equal(await shown(page, '.fc-letter').first().innerText(), '产')
+  // each row carries the portrait every other screen shows for that user
+  assert.equal(await shown(page, 'img.fc-thumb').first().getAttribute('src'), '/files/pics/portrait/10003.svg')
 
   await shown(page, '.follow-card').nth(1).tap()
   await until(() => page.url(), (u) => u.includes('usercard?Id=10004'), 'the card of 张北土豆合作社')

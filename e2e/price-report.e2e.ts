@@ -108,11 +108,10 @@ test('a user who is not staff opening the editor sees the refusal', async (t) =>
   const editor = page.locator(EDITOR)
   await editor.waitFor()
   await until(() => app.sent('/price/report/struct2').length, (n) => n === 1, 'the structure request')
-  // the load's refusal may have come and gone under the splash; a save shows it again
-  await editor.getByPlaceholder('请填写您要发布的内容！').first().fill('土豆今天涨价了，一斤一块二')
-  await editor.getByText('提交(手动修改需要)').tap()
-  await page.getByText('无权访问该功能').last().waitFor()
-  assert.equal(await editor.locator('.report-product').innerText(), '')
+  // the refusal stays in place of the editor, so there is nothing to type into or save
+  await editor.locator('.report-refused', { hasText: '无权访问该功能' }).waitFor()
+  assert.equal(await editor.locator('.report-product').count(), 0)
+  assert.equal(await editor.getByText('提交(手动修改需要)').count(), 0)
   assert.equal(app.service.state.price_reports.length, seeded)
   assert.deepEqual(app.errors, [])
 })

@@ -116,18 +116,18 @@ test('customer search narrows by type and by identity', async (t) => {
   const { page, errors, closeSplash, sent } = await openApp(t, { hash: '#/pages/user/index2?from=mis' })
   await closeSplash()
   const rows = () => shown(page, '.community-list').innerText()
-  await until(() => shown(page, '.cs-total').innerText().catch(() => ''), (s) => s === '共找到5位客户', 'all customers')
+  await until(() => shown(page, '.cs-total').innerText().catch(() => ''), (s) => s === '共找到40位客户', 'all customers')
   assert.equal((sent('/info/searchv5')[0].body as { from: string }).from, 'mis')
 
   await shown(page, '.cs-types .van-tab').filter({ hasText: '供货商' }).tap()
-  await until(() => shown(page, '.cs-total').innerText(), (s) => s === '共找到4位客户', 'the suppliers')
+  await until(() => shown(page, '.cs-total').innerText(), (s) => s === '共找到36位客户', 'the suppliers')
   assert.ok(!(await rows()).includes('李姐鲜果采购'))
 
   await shown(page, '.cs-filters .community-identity .uni-data-tree-input').tap()
   const sheet = page.locator('.uni-data-tree-sheet')
   await sheet.waitFor()
   await sheet.locator('.van-cascader__option', { hasText: /^合作社$/ }).tap()
-  await until(() => shown(page, '.cs-total').innerText(), (s) => s === '共找到1位客户', 'the cooperatives')
+  await until(() => shown(page, '.cs-total').innerText(), (s) => s === '共找到6位客户', 'the cooperatives')
   assert.ok((await rows()).includes('张北土豆合作社'))
   const last = sent('/info/searchv5').at(-1)!.body as { type: string; identity_id: number }
   assert.deepEqual([last.type, last.identity_id], ['supply', 6])

@@ -33,7 +33,7 @@ test('the category picker: a typed name searches once, a picked variety is left 
   const tapped = Date.now()
   const pick = await until(() => app.stored('purchase_P'), Boolean, 'the stored pick')
   const variety = app.service.state.products.flatMap((c) => c.children ?? []).flatMap((k) => (k.children ?? []).map((v) => ({ kind: k.value, ...v }))).find((v) => v.text === '冰糖橙')!
-  assert.deepEqual(pick, { upid: variety.kind, id: variety.value, name: '冰糖橙', image: '' })
+  assert.deepEqual(pick, { upid: variety.kind, id: variety.value, name: '冰糖橙', image: '/files/pics/produce/1123.svg' })
   await page.waitForSelector(on('pages/home/index'))
   assert.ok(Date.now() - tapped >= 300, 'goes back only after the write had time')
   assert.deepEqual(await app.stored('searchOld'), [{ title: '冰糖橙', isShow: true }])

@@ -1,5 +1,7 @@
 // The user card ("users/card", "users/cardv2") as the service composes it for one viewer.
 import type { ServiceState, SeedUser } from './types.ts'
+import type { MomentRow } from './routes/community.ts'
+import type { ReviewRow } from './routes/info.ts'
 import { isPublic } from './review.ts'
 
 interface TreeNode {
@@ -8,11 +10,11 @@ interface TreeNode {
   children?: TreeNode[]
 }
 
-// our own portraits, for seed users that have none
-const PORTRAITS = ['/files/pics/avatar1.svg', '/files/pics/avatar2.svg', '/files/pics/avatar3.svg']
+import { portraitOf, produceUrl } from './pictures.ts'
+import { listingFace } from './listings.ts'
+import { isMember } from './routes/price-gate.ts'
 
-/** A seed user's picture, one of ours for those that have none. */
-export const portraitOf = (u: SeedUser) => u.avatar || PORTRAITS[u.uid % PORTRAITS.length]
+export { portraitOf }
 
 function productPath(tree: TreeNode[], id: number, upid = 0): { id: number; upid: number; name: string } | null {
   for (const n of tree) {
@@ -21,6 +23,12 @@ function productPath(tree: TreeNode[], id: number, upid = 0): { id: number; upid
     if (hit) return hit
   }
   return null
+}
+
+/** A buyer's review as the card and the detail page send it. */
+export const reviewElement = (state: ServiceState) => (r: ReviewRow) => {
+  const by = state.users.find((x) => x.uid === r.uid)
+  return { show_type: 'user_comment2', user: { portrait: portraitOf(by), nickname: by?.nickname ?? '' }, rate: r.rate, add_time: r.add_time, content: r.content, images: [] }
 }
 
 export interface CardAsk {
@@ -40,11 +48,12 @@ export function userCard({ state, target: u, viewer, staff, mis = staff }: CardA
   const moments = ((state as unknown as { moments?: Record<string, unknown>[] }).moments ?? []).filter((m) => m.uid === u.uid && (viewer === u.uid || staff || isPublic(m)))
   const productIds = Array.isArray(u.products) ? (u.products as number[]) : []
   const products = productIds.map((id) => productPath((state as unknown as { products?: TreeNode[] }).products ?? [], id)).filter((p) => p !== null)
-  const portrait = u.avatar || PORTRAITS[u.uid % PORTRAITS.length]
+  const portrait = portraitOf(u)
   const own = viewer === u.uid
   // a saved profile names up to two identities; a seed user has one
   const chosen = Array.isArray(u.identities) ? (u.identities as unknown[]).map(String) : u.identity ? [String(u.identity)] : []
   const identity = chosen.map((id) => identities[id]?.name ?? '').filter(Boolean).join(' ')
+  const reviews = (state.reviews ?? []).filter((r) => r.target === u.uid)
   const followers = follows.filter((f) => f.target === u.uid).length
   const following = follows.filter((f) => f.uid === u.uid).length
   const card: Record<string, unknown> = {
@@ -53,7 +62,7 @@ export function userCard({ state, target: u, viewer, staff, mis = staff }: CardA
     nickname2: u.nickname,
     portrait,
     is_follow: follows.some((f) => f.uid === viewer && f.target === u.uid) ? 1 : 0,
-    vip: u.is_vip ? 1 : 0,
+    vip: isMember(state, u.uid) ? 1 : 0,
     mis: mis ? 1 : 0,
     title: `${u.nickname}的名片`,
     status: 0,
@@ -69,7 +78,8 @@ export function userCard({ state, target: u, viewer, staff, mis = staff }: CardA
     market_name: u.market ?? '',
     products,
     introduce: u.introduce ?? '',
-    images: Array.isArray(u.images) ? u.images : productIds.length ? ['/files/pics/potato.svg', '/files/pics/onion.svg'] : [],
+    // what the user deals in, unless the profile names photos of its own
+    images: Array.isArray(u.images) ? u.images : productIds.slice(0, 3).map(produceUrl),
     big_images: 0,
     video: '',
     score: typeof u.score === 'number' ? u.score : 0,
@@ -82,19 +92,19 @@ export function userCard({ state, target: u, viewer, staff, mis = staff }: CardA
     pop_info: {},
     shareObj: { imageUrl: portrait },
     comment: {
-      show: 1,
-      total: 1,
-      rate: 100,
-      data: [{ show_type: 'user_comment', user: { portrait: PORTRAITS[0], nickname: '老陈果蔬批发' }, rate: 5, add_time: '2026-12-20', images: [], msg: '' }],
+      show: reviews.length ? 1 : 0,
+      total: reviews.length,
+      rate: reviews.length ? Math.round((reviews.filter((r) => r.rate >= 4).length / reviews.length) * 100) : 0,
+      data: reviews.slice(0, 2).map(reviewElement(state)),
     },
-    supply: moments.length ? [{ title: 'TA的供应', list: moments.map((m) => ({ ...m, Id: m.id, nickname: u.nickname, portrait })) }] : [],
+    supply: moments.length ? [{ title: 'TA的供应', list: moments.map((m) => ({ ...m, ...listingFace(m as unknown as MomentRow), Id: m.id, nickname: u.nickname, portrait })) }] : [],
     info_verify: {},
     extra: {
       data: 1,
       data_arr: [
         { value: String(moments.length), name: '供应', span: 4, cr1: '#fa3534', cr2: '#909399' },
         // the header counts follows and fans itself
-        { value: '1', name: '评价', span: 4, cr1: '#fa3534', cr2: '#909399', url: `/pages/goods-comment/goods-comment?goods_id=${u.uid}` },
+        { value: String(reviews.length), name: '评价', span: 4, cr1: '#fa3534', cr2: '#909399', url: `/pages/goods-comment/goods-comment?goods_id=${u.uid}` },
       ],
     },
   }

@@ -5,10 +5,43 @@ import type { MomentRow } from './routes/community.ts'
 import type { ServiceState } from './types.ts'
 import { isQuoted } from './routes/offer.ts'
 import { TAB_CHANNELS, tabFilter, tabFilterBar, tabFurniture } from './tab-feeds.ts'
+import { portraitOf, produceUrl } from './pictures.ts'
+
+/** The detail page of a listing: the type names the request the page sends. */
+export const detailUrl = (m: { id: number; type: string }) => `/pages/community/index?type=${encodeURIComponent(m.type || 'moments')}&Id=${m.id}`
+
+/** Up to four other listings to read next: of the same product first, then of the same kind, newest first. */
+export function relatedListings(s: ServiceState, m: MomentRow, n = 4): MomentRow[] {
+  const others = (s.moments ?? []).filter((x) => x.id !== m.id && x.type !== 'price').sort((a, b) => b.time.localeCompare(a.time) || b.id - a.id)
+  const rank = (x: MomentRow) => (x.product_id === m.product_id && m.product_id ? 0 : 1) + (x.type === m.type ? 0 : 2)
+  return others.filter((x) => rank(x) < 3).sort((a, b) => rank(a) - rank(b)).slice(0, n)
+}
+
+/** A listing's own pictures; one without any shows its product's, so a listing always looks like what it sells. */
+export function picturesOf(m: MomentRow): string[] {
+  const own = (Array.isArray(m.images) ? m.images : []).filter((p): p is string => typeof p === 'string' && p !== '')
+  return own.length || m.type === 'price' || !(m.product_id > 0) ? own : [produceUrl(m.product_id)]
+}
+
+/** What every reply shows of a listing, the same in the feeds, the tabs, search, the detail and the card. */
+export function listingFace(m: MomentRow, priceLine = m.price, quoted = false): Record<string, unknown> {
+  const contents = [
+    ...(priceLine ? [{ text: (quoted ? '最新报价：' : '价格：') + priceLine, class: 'text-red', style: '' }] : []),
+    ...(m.location ? [{ text: '产地：' + m.location, class: 'text-gray', style: '' }] : []),
+  ]
+  return {
+    type: m.type,
+    titles: m.title ? [{ text: m.title, class: 'text-bold', style: '' }] : [],
+    contents,
+    images: picturesOf(m),
+    url: detailUrl(m),
+  }
+}
 import { ownReviewLine, shownTo } from './review.ts'
 
 export const FEED_PAGE_SIZE = 10
-/** the picture of a user who has none */
+export { portraitOf }
+/** the picture of a user the service does not know */
 export const DEFAULT_PORTRAIT = 'static/images/common/user.png'
 /** errorCode of a page past the end */
 export const END_CODE = 10005
@@ -86,12 +119,9 @@ export function listingElement(s: ServiceState, m: MomentRow, q: FeedQuery, orig
   const quote = quoteOf(s, m.id)
   const quoted = isQuoted(quote)
   const priceLine = quoted ? quote!.PriceInfo.map((l) => `${l.Title} ${l.Min}${l.Max ? '-' + l.Max : ''}元/斤`).join('；') : m.price
-  const contents = [
-    ...(priceLine ? [{ text: (quoted ? '最新报价：' : '价格：') + priceLine, class: 'text-red', style: '' }] : []),
-    { text: '产地：' + m.location, class: 'text-gray', style: '' },
-  ]
+  const face = listingFace(m, priceLine, quoted)
   const review = m.uid === q.viewer ? ownReviewLine(m) : ''
-  if (review) contents.unshift({ text: review, class: 'text-red', style: '' })
+  if (review) (face.contents as { text: string; class: string; style: string }[]).unshift({ text: review, class: 'text-red', style: '' })
   const el: Record<string, unknown> = {
     id: m.id,
     Id: m.id,
@@ -99,14 +129,13 @@ export function listingElement(s: ServiceState, m: MomentRow, q: FeedQuery, orig
     show_type: '',
     type: m.type,
     nickname: author?.nickname ?? '',
-    portrait: author?.avatar || origin + DEFAULT_PORTRAIT,
+    portrait: portraitOf(author),
     time: quoted && typeof quote!.PriceTime === 'string' ? quote!.PriceTime + ' 报价' : m.time,
     short_identity_str: m.type === 'purchase' ? '采购商' : '供应商',
-    titles: m.title ? [{ text: m.title, class: 'text-bold', style: '' }] : [],
-    contents,
+    ...face,
+    images: (face.images as string[]).map((p) => (/^https?:/.test(p) ? p : origin + p.replace(/^\//, ''))),
     content: m.content,
     short_content: m.content.length > 40 ? m.content.slice(0, 40) + '…' : m.content,
-    images: (m.images ?? []).map((p) => (typeof p === 'string' && !/^https?:/.test(p) ? origin + p : p)),
     address: m.location,
     product_id: m.product_id,
     product_name: m.product_name,
@@ -170,7 +199,7 @@ export function productTabs(rows: MomentRow[]): { name: string; value: number }[
 
 const VIP_CHANNELS = ['vipsupply', 'vippurchase']
 
-function suggestedUsers(s: ServiceState, q: FeedQuery, origin: string): Record<string, unknown>[] {
+function suggestedUsers(s: ServiceState, q: FeedQuery): Record<string, unknown>[] {
   return s.users
     .filter((u) => u.uid !== q.viewer)
     .map((u) => {
@@ -180,7 +209,7 @@ function suggestedUsers(s: ServiceState, q: FeedQuery, origin: string): Record<s
         id: u.uid,
         uid: u.uid,
         nickname: u.nickname,
-        portrait: u.avatar || origin + DEFAULT_PORTRAIT,
+        portrait: portraitOf(u),
         location_names_str: typeof extra.location === 'string' ? extra.location : '',
         sign_name: typeof extra.introduce === 'string' ? extra.introduce : '',
         followed: (s.follows ?? []).some((f) => f.uid === q.viewer && f.target === u.uid) ? 1 : 0,
@@ -192,7 +221,7 @@ function suggestedUsers(s: ServiceState, q: FeedQuery, origin: string): Record<s
 export function feedReply(s: ServiceState, body: Record<string, unknown>, origin: string): { data: Record<string, unknown>; end: boolean } {
   const q = feedQuery(body)
   if (q.channel === 'suggest_user') {
-    const { rows, end } = pageSlice(suggestedUsers(s, q, origin), body.page)
+    const { rows, end } = pageSlice(suggestedUsers(s, q), body.page)
     return { data: { list: rows, title: '推荐客户', tui_button: 1, tui_class: 'tui-green', shareObj: { imageUrl: '' } }, end }
   }
   const rows = channelRows(s, q)

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import { createSampleService } from './app.ts'
 import type { SampleService } from './types.ts'
+import { isPicturePath } from './pictures.ts'
 
 // APP_DIST lets several builds (one per worker) sit side by side
 const distDir = resolve(process.env.APP_DIST ?? fileURLToPath(new URL('../dist/', import.meta.url)))
@@ -50,7 +51,7 @@ export function startServer(port: number, opts: { keepRequests?: number } = {}):
 
 function isServicePath(pathname: string): boolean {
   // uploaded pictures and videos are read back from the service's own store, and portraits go up to it
-  return /^\/(api|dev)(\/|$)/.test(pathname) || pathname === '/files/img/detail' || pathname === '/files/img/upload' || /^\/video\/[^/]+$/.test(pathname)
+  return /^\/(api|dev)(\/|$)/.test(pathname) || pathname === '/files/img/detail' || pathname === '/files/img/upload' || /^\/video\/[^/]+$/.test(pathname) || isPicturePath(pathname)
 }
 
 /** A file of the built app; never anything outside `root`, whatever the URL says after decoding. */

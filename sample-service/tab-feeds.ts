@@ -5,6 +5,7 @@ import { LocationStr } from '../src/model/region-table.ts'
 import type { MomentRow } from './routes/community.ts'
 import type { ProductRow } from './routes/product.ts'
 import type { ServiceState } from './types.ts'
+import { isMember } from './routes/price-gate.ts'
 
 export const TAB_CHANNELS = ['vipsupply', 'purchase1']
 
@@ -60,7 +61,9 @@ export function productsUnder(s: ServiceState, cate: number): Set<number> {
 
 const memberLevel = (s: ServiceState, uid: number) => {
   const u = s.users.find((x) => x.uid === uid) as unknown as Record<string, unknown> | undefined
-  return typeof u?.is_vip === 'number' ? u.is_vip : 0
+  const level = typeof u?.is_vip === 'number' ? u.is_vip : 0
+  // a paid membership counts as the first level
+  return Math.max(level, isMember(s, uid) ? 1 : 0)
 }
 
 /** The tab filters on a channel's rows: category, region (with what lies under it), member level. */

@@ -10,6 +10,7 @@ import { serveBuilt } from '../../sample-service/serve.ts'
 import type { SampleService } from '../../sample-service/types.ts'
 import { visiblePage } from '../fixture.ts'
 import { galleryDir } from './build.ts'
+import { isPicturePath } from '../../sample-service/pictures.ts'
 
 const staticDir = fileURLToPath(new URL('../../sample-service/static', import.meta.url))
 
@@ -46,7 +47,8 @@ export async function openGallery(): Promise<Gallery> {
   const service = createSampleService()
   const fetch = (req: Request) => {
     const { pathname } = new URL(req.url)
-    if (/^\/(api|dev)(\/|$)/.test(pathname)) return service.app.fetch(req)
+    // the portraits and produce pictures are drawn by the service
+    if (/^\/(api|dev)(\/|$)/.test(pathname) || isPicturePath(pathname)) return service.app.fetch(req)
     // the service's own pictures, under /files/ as the app's server hands them out
     return serveBuilt(req, pathname.startsWith('/files/') ? staticDir : dir)
   }

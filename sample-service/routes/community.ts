@@ -1,4 +1,4 @@
-import { END_CODE, feedReply } from '../listings.ts'
+import { END_CODE, feedReply, listingFace, relatedListings } from '../listings.ts'
 import { FOLLOW_UP_TYPE, addFollowUp } from './customer-office.ts'
 import type { RouteContext, ServiceApp, ServiceContext, ServiceState } from '../types.ts'
 import { actingUid, actorOf, bodyOf, idNum as num, pageOf, trimmed as text } from '../route-helpers.ts'
@@ -106,8 +106,9 @@ export function views(s: ServiceState) {
     const { lines: _lines, ...row } = m
     return {
       ...row,
+      ...listingFace(m),
       nickname: author?.nickname ?? '',
-      avatar: author?.avatar ?? '',
+      avatar: picture(m.uid),
       portrait: picture(m.uid),
       // the cards count comments under this name
       comment_count: m.comment,
@@ -219,7 +220,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     const viewer = actorOf(c)
     const m = (s.moments ?? []).find((x) => x.id === num(b.id))
     if (!m) return c.json(ctx.refuse(2, '内容不存在或已删除'))
-    const more = (s.moments ?? []).filter((x) => x.id !== m.id && x.type === 'moments').sort((x, y) => y.id - x.id).slice(0, 4)
+    const more = relatedListings(s, m)
     return c.json(
       ctx.ok({
         detail: { ...momentView(m, viewer), show_all: 1 },

@@ -1,6 +1,7 @@
 import type { RouteContext, ServiceApp } from '../types.ts'
 import { actorOf, bodyOf, idNum as num, pageOf } from '../route-helpers.ts'
 import type { AccessTable } from '../access.ts'
+import { portraitOf } from '../pictures.ts'
 
 /** `uid` follows `target`. */
 export interface FollowRow {
@@ -33,8 +34,8 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     return {
       uid,
       nickname: u.nickname,
-      avatar: u.avatar,
-      portrait: u.avatar ?? '',
+      avatar: portraitOf(u),
+      portrait: portraitOf(u),
       identity_name: identity,
       identity_str: identity,
       location: u.location ?? '',

@@ -45,6 +45,7 @@ describe('the listing feeds', () => {
     expect(market.data.list.map((e: { type: string; product_id: number; baojia?: number }) => [e.type, e.product_id, e.baojia])).toEqual([
       ['purchase', 1000, undefined],
       ['purchase', 1000, undefined],
+      ['purchase', 1000, undefined],
     ])
     expect(market.data.searchConf.tabInfo.list[0]).toEqual({ name: '全部', value: 0 })
   })

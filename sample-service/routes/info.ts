@@ -1,12 +1,12 @@
 // Products a user follows ("info/product_add" from the product cards), and the info family of the
 // listing feeds ("list/supply"), which answers as the moments family does plus the suggested users.
 import type { AccessTable } from '../access.ts'
-import { END_CODE, feedReply } from '../listings.ts'
+import { END_CODE, feedReply, relatedListings } from '../listings.ts'
 import type { RouteContext, ServiceApp } from '../types.ts'
 import { actingUid, actorOf, bodyOf, idNum as num } from '../route-helpers.ts'
 import { imButtonClick, imButtons } from '../im-buttons.ts'
 import { staffViewer, views } from './community.ts'
-import { portraitOf } from '../cards.ts'
+import { portraitOf, reviewElement } from '../cards.ts'
 import { purchaseOffers, reviewShown } from '../review.ts'
 
 /** A buyer's review of a seller, shown in the seller's listings. */
@@ -54,13 +54,12 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     const author = s.users.find((u) => u.uid === m.uid)
     const view = momentView(m, viewer)
     const header = author
-      ? { show_type: 'user', uid: author.uid, nickname: author.nickname, avatar: author.avatar, portrait: portraitOf(author), location: author.location ?? '', market: author.market ?? '', introduce: author.introduce ?? '', followed: view.followed, isFollow: view.followed }
+      ? { show_type: 'user', uid: author.uid, nickname: author.nickname, avatar: portraitOf(author), portrait: portraitOf(author), location: author.location ?? '', market: author.market ?? '', introduce: author.introduce ?? '', followed: view.followed, isFollow: view.followed }
       : null
     // reviews staff took down are gone
     const reviews = (s.reviews ?? []).filter((r) => r.target === m.uid && reviewShown(r))
-    const reviewer = (uid: number) => s.users.find((u) => u.uid === uid)
     const rate = reviews.length ? Math.round((reviews.filter((r) => r.rate >= 4).length / reviews.length) * 100) : 0
-    const more = (s.moments ?? []).filter((x) => x.id !== m.id && x.type === m.type).sort((x, y) => y.id - x.id).slice(0, 4)
+    const more = relatedListings(s, m)
     return c.json(
       ctx.ok({
         detail: { ...view, show_all: 1 },
@@ -69,7 +68,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
           show: reviews.length ? 1 : 0,
           total: reviews.length,
           rate,
-          data: reviews.slice(0, 2).map((r) => ({ show_type: 'user_comment2', user: { portrait: reviewer(r.uid) ? portraitOf(reviewer(r.uid)!) : '', nickname: reviewer(r.uid)?.nickname ?? '' }, rate: r.rate, add_time: r.add_time, content: r.content, images: [] })),
+          data: reviews.slice(0, 2).map(reviewElement(s)),
         },
         rec_list: more.map((x) => momentView(x, viewer)),
         product_id: m.product_id,

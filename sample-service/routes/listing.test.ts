@@ -57,7 +57,7 @@ describe('the publish check', () => {
 describe('product/detail', () => {
   it('names a category of the catalogue and refuses an unknown one', async () => {
     const { call } = testService()
-    expect((await call('/product/detail', { id: 1000 })).data).toEqual({ id: 1000, upid: 100, name: '土豆', image: 'static/images/products/potato.svg' })
+    expect((await call('/product/detail', { id: 1000 })).data).toEqual({ id: 1000, upid: 100, name: '土豆', image: '/files/pics/produce/1000.svg' })
     expect((await call('/product/detail', { id: 'x' })).code).not.toBe(0)
   })
 })

@@ -5,6 +5,7 @@ import type { RouteContext, SeedUser, ServiceApp, ServiceState } from '../types.
 import { loginState, newSecret, openSession, type PhoneGuard } from '../auth.ts'
 import { bodyOf, int, trimmed as text } from '../route-helpers.ts'
 import type { AccessTable } from '../access.ts'
+import { portraitOf } from '../pictures.ts'
 
 const CODE_TTL_MS = 5 * 60 * 1000
 const GRANT_TTL_MS = 2 * 60 * 1000
@@ -40,6 +41,8 @@ export function loginRecord(state: ServiceState, user: SeedUser, agentId: unknow
   const session = openSession(state, user.uid)
   return {
     ...user,
+    // the picture every other reply shows for this user
+    portrait: portraitOf(user),
     id: user.uid,
     token: session.token,
     is_mandatory_bind_mobile: 0,

@@ -1,6 +1,7 @@
 // Supply listings' price lines (the quote form and the origin price page): read, submitted whole,
 // lines deleted one by one; and the owner's own listings on the list page: deleted, refreshed and promoted.
 import type { AccessTable } from '../access.ts'
+import { isMember } from './price-gate.ts'
 import { isStaff, userByToken } from '../auth.ts'
 import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
 import { actingUid, bodyOf, idNum as num } from '../route-helpers.ts'
@@ -133,7 +134,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
       listing.time = new Date().toISOString().slice(0, 16).replace('T', ' ')
       return c.json(ctx.ok({ str: '刷新成功，已排到买家列表前面', id: listing.id, sub: 'update', update_title: '今日已刷新', update_class: 'btn-gray', ...strip, time: listing.time }))
     }
-    const vip = (user as unknown as { is_vip?: number }).is_vip === 1
+    const vip = isMember(ctx.state, user.uid)
     if (!vip) {
       return c.json(
         ctx.ok({ show: 1, title: '推广是会员服务', content: '开通会员后，您的货品会优先推荐给采购商，三天内置顶展示。', name1: '再想想', name2: '去开通', page: '/pages/user/vip?st_channel_3=listFeed&spu_id=300', jump: 'APP' }),

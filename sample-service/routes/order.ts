@@ -112,6 +112,17 @@ export function settleOrder(state: ServiceState, id: number, now = Date.now()): 
   delete row.deadline
 }
 
+/** Our picture of a membership, for orders whose product names none. */
+export const MEMBERSHIP_PICTURE = '/files/pics/membership.svg'
+
+/** The paid order a member's membership runs on now (the one that ends last), if any. */
+export function currentPlan(state: ServiceState, uid: number, now = Date.now()): OrderRow | undefined {
+  const at = timeText(now)
+  return orderRows(state, now)
+    .filter((o) => o.uid === uid && o.Status === 1 && typeof o.EndTime === 'string' && o.EndTime > at)
+    .sort((a, b) => (b.EndTime ?? '').localeCompare(a.EndTime ?? ''))[0]
+}
+
 function listed(o: OrderRow, now: number) {
   const left = o.Status === 3 ? Math.max(0, Math.ceil(((o.deadline ?? now) - now) / 1000)) : 0
   return {
@@ -119,7 +130,7 @@ function listed(o: OrderRow, now: number) {
     uid: o.uid,
     Status: o.Status,
     StatusInfo: STATUS_INFO[o.Status] ?? '',
-    img: o.img,
+    img: o.img || MEMBERSHIP_PICTURE,
     Name: o.Name,
     CreatedTime: o.CreatedTime ?? '',
     PayTime: o.PayTime ?? '',
@@ -144,7 +155,10 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     if (!spu) return c.json(ctx.ok({ sku: [] }))
     // the skus' run length stays with the service
     const sku = (spu.sku ?? []).map(({ days: _days, ...rest }) => rest)
-    return c.json(ctx.ok({ ...spu, sku }))
+    // a member sees the plan running now above the notes
+    const plan = currentPlan(ctx.state, actingUid(c))
+    const subs = [...(plan ? [`当前会员：${plan.Name}，有效期至${(plan.EndTime ?? '').slice(0, 10)}`] : []), ...(Array.isArray(spu.subs) ? spu.subs : [])]
+    return c.json(ctx.ok({ ...spu, sku, ...(subs.length ? { subs } : {}) }))
   })
 
   app.post('/api/order/store/orderlist', (c) => {

@@ -1,7 +1,8 @@
 // Price elements for lists: the charts' series and the quote tables, by product; and the market
 // price reports of the list page, by product and report type.
 import type { AccessTable } from '../access.ts'
-import { DEFAULT_PORTRAIT, END_CODE, pageSlice } from '../listings.ts'
+import { END_CODE, pageSlice } from '../listings.ts'
+import { priceChart, reportElement } from '../market-prices.ts'
 import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
 import { priceEntry, priceShown } from '../review.ts'
 import { actorOf, bodyOf } from '../route-helpers.ts'
@@ -44,7 +45,6 @@ const REPORT_TYPES = [
   { name: '产地行情', value: 1 },
   { name: '市场行情', value: 2 },
 ]
-const TYPE_TEXT: Record<number, string> = { 1: '产地', 2: '市场' }
 
 // the review's type tabs: "3" origin, "4" market, "6" forecasts (none here yet)
 const MIS_TYPES: Record<string, number> = { '3': 1, '4': 2, '6': 6 }
@@ -68,6 +68,15 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     const s = ctx.state
     const b = bodyOf(c)
     const m = (s.moments ?? []).find((x) => x.id === Number(b.id) && x.type === 'price')
+    // a market report of the price list opens here too, as its own element
+    const report = m ? undefined : (s.price_reports ?? []).find((r) => r.id === Number(b.id))
+    if (report) {
+      const viewer = actorOf(c)
+      const reads = (s.price_report_reads ??= [])
+      if (viewer && !reads.some((x) => x.uid === viewer && x.id === report.id)) reads.push({ uid: viewer, id: report.id })
+      const info = { ...reportElement(s, report, viewer), show_all: 1 }
+      return c.json(ctx.ok({ info, title: '行情播报', list: [{ ...info, isShowAll: 1, noData: 1 }], startNum: 3, pop_info: { show: 0 }, mis: staffViewer(s, c) ? 1 : 0 }))
+    }
     if (!m) return c.json(ctx.refuse(2, '行情不存在或已删除'))
     const info = views(s).momentView(m, actorOf(c))
     return c.json(ctx.ok({ info, title: '行情播报', list: structuredClone(Array.isArray(m.lines) ? m.lines : []), startNum: 3, pop_info: { show: 0 }, mis: staffViewer(s, c) ? 1 : 0 }))
@@ -76,7 +85,9 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
   app.post('/api/price/chart', (c) => {
     const pid = Number(bodyOf(c).product_id)
     const all = ctx.state.price_charts ?? []
-    const found = Number.isFinite(pid) && pid > 0 ? all.filter((e) => Number(e.product_id) === pid) : all
+    // a product's chart is drawn from its reports; the seed's charts stand for the rest
+    const drawn = Number.isFinite(pid) && pid > 0 ? priceChart(ctx.state, pid) : null
+    const found = drawn ? [drawn] : Number.isFinite(pid) && pid > 0 ? all.filter((e) => Number(e.product_id) === pid) : all
     return c.json(ctx.ok(structuredClone(found)))
   })
 
@@ -91,35 +102,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     for (const r of all) if (!products.has(r.product_id)) products.set(r.product_id, r.product_name)
     const rows = all.filter((r) => priceShown(r) && (!pid || r.product_id === pid) && (!type || r.type === type)).sort((x, y) => y.dTime.localeCompare(x.dTime) || x.id - y.id)
     const { rows: page, end } = pageSlice(rows, b.page)
-    const users = ctx.state.users
-    const origin = new URL(c.req.url).origin + '/'
-    const list = page.map((r) => {
-      const u = users.find((x) => x.uid === r.uid)
-      return {
-        id: r.id,
-        Id: r.id,
-        uid: r.uid,
-        show_type: '',
-        product_id: r.product_id,
-        priceList: 1,
-        mDesc: r.mDesc,
-        Desc: r.Desc,
-        dTime: r.dTime,
-        read: r.read,
-        sign: r.sign,
-        type_str: TYPE_TEXT[r.type] ?? '',
-        readed: 0,
-        nickname: u?.nickname ?? '',
-        portrait: u?.avatar || origin + DEFAULT_PORTRAIT,
-        time: r.dTime,
-        titles: [{ text: r.mDesc, class: 'text-bold', style: '' }],
-        content: r.Desc,
-        short_content: r.Desc,
-        address: r.place,
-        praise_count: 0,
-        comment_count: 0,
-      }
-    })
+    const list = page.map((r) => reportElement(ctx.state, r, viewer))
     const claimed = (ctx.state.task_claims ?? []).some((t) => t.uid === viewer && t.task === 'free_view')
     const name = products.get(pid) ?? ''
     const data: Record<string, unknown> = {

@@ -22,15 +22,15 @@ describe('info search', () => {
   it('finds a product\'s listings and its traders, with the filters it offers and the product named', async () => {
     const { call } = service()
     const { data } = await call('/info/searchv4', v4({ keyword: '洋葱' }))
-    expect(titles(data.list)).toEqual(['求购洋葱 每周两车', '寿光洋葱 代收代发', '呈贡洋葱 地头直发', '@老陈果蔬批发'])
+    expect(titles(data.list)).toEqual(['求购洋葱 每周两车', '寿光洋葱 代收代发', '呈贡洋葱 地头直发', '元谋红皮洋葱 三寸以上', '@老陈果蔬批发', '@产地代办小王', '@呈贡花菜种植户老杨', '@元谋蔬菜代办小李'])
     expect(data).toMatchObject({ product_id: 1001, product_name: '洋葱', show_comment: 1, searchConf: { show: 1, tab: 1, location: 1, identity: 1, more: 1 } })
     expect(data.breed_list.map((n: { text: string }) => n.text)).toContain('土豆')
   })
 
   it.each([
-    ['a province', { location_id: 115 }, ['寿光洋葱 代收代发']],
+    ['a province', { location_id: 115 }, ['寿光洋葱 代收代发', '@产地代办小王']],
     ['a type', { type: 'purchase' }, ['求购洋葱 每周两车']],
-    ['an identity', { identity_id: 1 }, ['寿光洋葱 代收代发', '呈贡洋葱 地头直发']],
+    ['an identity', { identity_id: 1 }, ['呈贡洋葱 地头直发', '@呈贡花菜种植户老杨']],
   ])('narrows by %s', async (_, extra, want) => {
     const { call } = service()
     expect(titles((await call('/info/searchv4', v4({ keyword: '洋葱', ...extra }))).data.list)).toEqual(want)
@@ -38,19 +38,21 @@ describe('info search', () => {
 
   it('searches the words of a listing when no product is named, and pages by ten', async () => {
     const { call } = service()
-    expect(titles((await call('/info/searchv4', v4({ keyword: '冷库' }))).data.list)).toEqual(['寿光洋葱 代收代发', '坝上土豆 大量现货', '@张北土豆合作社'])
+    expect(titles((await call('/info/searchv4', v4({ keyword: '冷库' }))).data.list)).toEqual(['寿光洋葱 代收代发', '坝上土豆 大量现货', '求购大蒜 五公分 冷库货', '砀山酥梨 冷库出库', '宁陵酥梨 统货', '栖霞红富士 出库', '洛川红富士 冷库现货', '中牟大蒜 冷库代储 出库', '定西土豆 青薯九号 大量现货', '金乡蒜薹 冷库出库'])
+    // the eleventh and later on the next page
+    expect(titles((await call('/info/searchv4', v4({ keyword: '冷库', page: 2 }))).data.list)).toContain('@张北土豆合作社')
     expect((await call('/info/searchv4', v4({ keyword: '洋葱', page: 2 }))).data.list).toEqual([])
   })
 
   it('customer search lists users only, narrowed by type and identity, with a total line', async () => {
     const { call } = service()
     const all = (await call('/info/searchv5', { page: 1, keyword: '', search: {}, type: '', V: 2 })).data
-    expect(all.list).toHaveLength(5)
-    expect(all.total).toBe('共找到5位客户')
+    expect(all.list).toHaveLength(10)
+    expect(all.total).toBe('共找到40位客户')
     const buyers = (await call('/info/searchv5', { page: 1, keyword: '', search: {}, type: 'purchase', V: 2 })).data
-    expect(buyers.list.map((r: { uid: number }) => r.uid)).toEqual([10002])
+    expect(buyers.list.map((r: { uid: number }) => r.uid)).toEqual([10002, 10029, 10038, 10039])
     const coops = (await call('/info/searchv5', { page: 1, keyword: '', search: {}, type: 'supply', V: 2, identity_id: 6 })).data
-    expect(coops.list.map((r: { uid: number }) => r.uid)).toEqual([10004])
+    expect(coops.list.map((r: { uid: number }) => r.uid)).toEqual([10004, 10010, 10014, 10021, 10032, 10036])
   })
 })
 

@@ -7,6 +7,8 @@ import type { RouteContext, ServiceApp, ServiceContext, SeedUser, ServiceState }
 import type { MomentRow } from './community.ts'
 import { shownTo } from '../review.ts'
 import type { ProductRow } from './product.ts'
+import { listingFace } from '../listings.ts'
+import { portraitOf } from '../pictures.ts'
 
 export const access: AccessTable = {
   'info/searchv4': { session: 'optional' },
@@ -93,7 +95,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
       show_type: '',
       Id: m.id,
       nickname: author?.nickname ?? '',
-      portrait: author?.avatar ?? '',
+      portrait: portraitOf(author),
       short_identity_str: identityName(author),
       praiseed: praised(viewer, m.id) ? 1 : 0,
       isGood: praised(viewer, m.id),
@@ -101,8 +103,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
       isFollow,
       location_names_str: m.location,
       // the card draws these lines; the content folds to its short form
-      titles: m.title ? [{ text: m.title, class: '', style: 'font-weight:bold;' }] : [],
-      contents: [m.price ? `价格：${m.price}` : '', m.location ? `产地：${m.location}` : ''].filter(Boolean).map((t) => ({ text: t, class: '', style: 'color:#666;' })),
+      ...listingFace(m),
       short_content: m.content.length > 60 ? m.content.slice(0, 60) + '…' : m.content,
     }
   }
@@ -112,7 +113,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     uid: u.uid,
     nickname: u.nickname,
     first_name: u.nickname.slice(0, 1),
-    portrait: u.avatar,
+    portrait: portraitOf(u),
     sign_name: [identityName(u), u.market].filter(Boolean).join(' · '),
     identity_str: identityName(u),
     product_names_str: productNames(u).length ? '经营：' + productNames(u).join('、') : '',
@@ -167,7 +168,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
       .sort((a, b) => b.id - a.id)
       .map((row) => {
         const author = s.users.find((u) => u.uid === row.uid)
-        return { ...row, nickname: author?.nickname ?? '', portrait: author?.avatar ?? '', praiseed: (s.marks ?? []).some((m) => m.uid === viewer && m.kind === 'praise' && m.type === 'comment' && m.id === row.id) ? 1 : 0 }
+        return { ...row, nickname: author?.nickname ?? '', portrait: portraitOf(author), praiseed: (s.marks ?? []).some((m) => m.uid === viewer && m.kind === 'praise' && m.type === 'comment' && m.id === row.id) ? 1 : 0 }
       })
 
   function filtersOf(b: Rec, state: ServiceState): Filters {

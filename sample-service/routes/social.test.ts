@@ -48,7 +48,7 @@ describe('comments and deletes are remembered', () => {
     const reply = await call('/comment/create', { related_id: 502, content: '明天要两车', uid: 10002, type: '' }, 10002)
     expect(reply).toMatchObject({ code: 0, data: [{ content: '明天要两车', uid: 10002, nickname: '李姐鲜果采购' }] })
     expect((await call('/comment/getlist', { page: 1, id: 502, related_id: 502 })).data[0].content).toBe('明天要两车')
-    expect((await call('/moments/oneslist', { page: 1, uid: 10003 })).data[0].comment).toBe(2)
+    expect((await call('/moments/oneslist', { page: 1, uid: 10003 })).data.find((m: { id: number }) => m.id === 502).comment).toBe(2)
   })
 
   it.each([
@@ -112,7 +112,7 @@ describe('reference lists', () => {
 
   it('product search finds products by name', async () => {
     const { call } = service()
-    expect((await call('/seg/search', { type: 'product', str: '洋葱' })).data).toEqual([{ upid: 100, id: 1001, name: '洋葱', image: 'static/images/products/onion.svg' }])
+    expect((await call('/seg/search', { type: 'product', str: '洋葱' })).data).toEqual([{ upid: 100, id: 1001, name: '洋葱', image: '/files/pics/produce/1001.svg' }])
   })
 })
 

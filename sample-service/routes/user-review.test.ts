@@ -32,9 +32,9 @@ describe('reviews of a user', () => {
 
   it('an anonymous review shows no name; a user without reviews has avg 0', async () => {
     const { call } = testService()
-    expect((await call('/users/user_comment_list', { page: 1, uid: 10005 })).data).toMatchObject({ avg: 0, total: 0, data: [] })
-    await call('/users/user_comment_add', { uid: 10005, rate: 5, content: '花菜新鲜，老杨靠谱', is_anonymous: 1 }, 10002)
-    const row = (await call('/users/user_comment_list', { page: 1, uid: 10005 })).data.data[0]
+    expect((await call('/users/user_comment_list', { page: 1, uid: 10009 })).data).toMatchObject({ avg: 0, total: 0, data: [] })
+    await call('/users/user_comment_add', { uid: 10009, rate: 5, content: '牛蒡粗细匀，代办靠谱', is_anonymous: 1 }, 10002)
+    const row = (await call('/users/user_comment_list', { page: 1, uid: 10009 })).data.data[0]
     expect(row.user).toEqual({ portrait: '', nickname: '匿名用户' })
     expect(row.images).toEqual([])
   })

@@ -6,6 +6,7 @@ import type { AccessTable } from '../access.ts'
 import { isStaff, userByToken } from '../auth.ts'
 import type { RouteContext, SeedUser, ServiceApp, ServiceContext } from '../types.ts'
 import { loginRecord } from './login.ts'
+import { isMember } from './price-gate.ts'
 import { bodyOf, idNum as num } from '../route-helpers.ts'
 
 export interface LinkedAccounts {
@@ -90,7 +91,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
             data_arr: [
               { span: 8, value: String(followers), name: '粉丝', url: '' },
               { span: 8, value: String(moments), name: '发布', url: '' },
-              { span: 8, value: who.is_vip ? '已开通' : '未开通', name: '会员', url: '/pages/user/vip' },
+              { span: 8, value: isMember(ctx.state, who.uid) ? '已开通' : '未开通', name: '会员', url: '/pages/user/vip' },
             ],
           },
         }

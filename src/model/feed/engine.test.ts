@@ -91,13 +91,13 @@ describe('the list engine, page by page', () => {
     const p2 = feed.next()
     srv.calls[1].reject(new ListFailure('服务繁忙', 500))
     expect(await p2).toMatchObject({ ok: false, reason: 'failed' })
-    expect([feed.state.status, feed.state.error, feed.state.page, ids(feed.state.items)]).toEqual(['error', '服务繁忙', 2, [1, 2]])
+    expect([feed.state.status, feed.state.error, feed.state.errorCode, feed.state.page, ids(feed.state.items)]).toEqual(['error', '服务繁忙', 500, 2, [1, 2]])
 
     const retry = feed.next()
     expect(srv.calls[2].page).toBe(2)
     srv.calls[2].resolve({ items: rows(3, 1) })
     await retry
-    expect([feed.state.status, feed.state.error, ids(feed.state.items)]).toEqual(['idle', '', [1, 2, 3]])
+    expect([feed.state.status, feed.state.error, feed.state.errorCode, ids(feed.state.items)]).toEqual(['idle', '', 0, [1, 2, 3]])
   })
 
   it('a failed page 1 keeps the older list shown; asking again starts from page 1', async () => {
@@ -108,7 +108,7 @@ describe('the list engine, page by page', () => {
     const again = feed.first()
     srv.calls[1].reject(new Error('network'))
     await again
-    expect([feed.state.status, feed.state.error, ids(feed.state.items)]).toEqual(['error', '', [1, 2]])
+    expect([feed.state.status, feed.state.error, feed.state.errorCode, ids(feed.state.items)]).toEqual(['error', '', 0, [1, 2]])
     void feed.next()
     expect(srv.calls[2].page).toBe(1)
   })

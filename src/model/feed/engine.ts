@@ -54,6 +54,8 @@ export interface ListView<T> {
   refreshing: boolean
   /** the service's text for the last failure, '' when it sent none */
   error: string
+  /** the service's code of the last refusal (-400: the session is gone), 0 for none or no reply */
+  errorCode: number
 }
 
 export type LoadResult<T, X = unknown> =
@@ -81,7 +83,7 @@ export class ListEngine<T extends object, X = unknown> {
   constructor(opts: ListOptions<T, X> = {}) {
     this.opts = opts
     this.fetcher = opts.fetch
-    this.state = reactive({ items: [], status: 'idle', page: 1, refreshing: false, error: '' }) as ListView<T>
+    this.state = reactive({ items: [], status: 'idle', page: 1, refreshing: false, error: '', errorCode: 0 }) as ListView<T>
   }
 
   /** Loads page 1 afresh (a new channel, filter or keyword); a load still out is superseded. */
@@ -188,6 +190,7 @@ export class ListEngine<T extends object, X = unknown> {
     this.current = ticket
     this.state.status = 'loading'
     this.state.error = ''
+    this.state.errorCode = 0
     if (this.opts.loading !== undefined) {
       const show = () => showLoading({ title: this.opts.loading, mask: this.opts.loadingMask ?? true })
       if (!this.opts.loadingAfterFrame) show()
@@ -204,6 +207,7 @@ export class ListEngine<T extends object, X = unknown> {
       this.settle()
       this.state.status = 'error'
       this.state.error = error instanceof ListFailure ? error.message : ''
+      this.state.errorCode = error instanceof ListFailure && error.code !== -1 ? error.code : 0
       // a failed first page leaves the older list shown; asking again starts over from page 1
       if (page === 1) this.state.page = 1
       return { ok: false, reason: 'failed', error }

@@ -296,3 +296,32 @@ describe('own listings', () => {
     expect(topPage()!.route).toBe('pages/feed/list')
   })
 })
+
+describe('a refused list', () => {
+  it('says why instead of "暂无数据"; -400 offers the login, another refusal a retry that asks again', async () => {
+    // the session the stored login names has ended on the service's side
+    login(10002)
+    const { held, page } = await openList('?type=purchase')
+    const el = () => page.vm!.$el as HTMLElement
+    held[0].answer({ code: -400, msg: '请先登录', data: null })
+    await settle()
+    expect(el().querySelector('.feed-failure .no-data-tip')?.textContent).toBe('请先登录')
+    expect(el().textContent).not.toContain('暂无数据')
+    const gate = vi.spyOn(getApp(), 'uniLogin').mockImplementation(() => {})
+    ;(el().querySelector('.feed-failure-button') as HTMLElement).click()
+    expect(gate).toHaveBeenCalled()
+    gate.mockRestore()
+
+    ;(page.vm as unknown as { reload(): void }).reload()
+    await settle()
+    held[1].answer({ code: 5, msg: '服务繁忙', data: null })
+    await settle()
+    expect(el().querySelector('.feed-failure .no-data-tip')?.textContent).toBe('服务繁忙')
+    ;(el().querySelector('.feed-failure-button') as HTMLElement).click()
+    await settle()
+    expect(held).toHaveLength(3)
+    held[2].answer(ok({ list: [listing(1)] }))
+    await settle()
+    expect(el().querySelector('.feed-failure')).toBeNull()
+  })
+})

@@ -28,7 +28,7 @@ describe('the review list', () => {
     expect(vm.data_list_loding_status).toBe(3)
     expect(el().querySelector('.reviews-item-reply-button')).toBeNull()
 
-    const other = await open(null, 10005)
+    const other = await open(null, 10009)
     expect(other.el().querySelector('.reviews-score-avg')!.textContent).toBe('0.0')
     expect(other.el().querySelector('.reviews-score-none')!.textContent).toBe('暂无评分')
     expect(other.el().querySelector('.reviews-bar')).toBeNull()
@@ -105,7 +105,7 @@ describe('the review list', () => {
     expect(second.fb.toasts.at(-1)!.title).toBe('网络不给力，请稍后再试')
     expect(second.el().querySelectorAll('.reviews-item')).toHaveLength(1)
 
-    const empty = await open(null, 10005)
+    const empty = await open(null, 10009)
     empty.service.faults.add({ path: '*/user_comment_list', kind: 'refuse', code: 7, msg: '服务维护中' })
     callHook(topPage()!.vm as never, 'onPullDownRefresh')
     await settle()

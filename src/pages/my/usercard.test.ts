@@ -150,17 +150,17 @@ describe('the business card page', () => {
   it('a follow takes its state from the reply and moves the fans counter; a refused one changes nothing', async () => {
     const { vm, el, service } = await open(10002, '?Id=10004')
     const fans = () => el().querySelectorAll('.uh-counter b')[2].textContent
-    expect(fans()).toBe('1')
+    expect(fans()).toBe('3')
     vm().clickFollow({ Id: 10004 })
     await settle()
     expect(vm().userInfo.is_follow).toBe(1)
-    expect(fans()).toBe('2')
+    expect(fans()).toBe('4')
     expect(vm().feed.state.items.every((p) => p.isFollow === true)).toBe(true)
     service.faults.add({ path: '*/follow/add', kind: 'refuse', code: 9, times: 1 })
     vm().clickFollow({ Id: 10004 })
     await settle()
     expect(vm().userInfo.is_follow).toBe(1)
-    expect(fans()).toBe('2')
+    expect(fans()).toBe('4')
   })
 
   it('a post is deleted only when the service agrees; a refusal shows its reason', async () => {

@@ -107,7 +107,12 @@ describe('the bulletin editor', () => {
 
     const supplier = await open(10004, '/pages/price/report')
     expect(supplier.fb.toasts.map((t) => t.title)).toEqual(['无权访问该功能'])
-    expect(supplier.el().querySelector('.report-product')?.textContent).toBe('')
+    // the refusal stands in place of the editor, not an empty form
+    expect(supplier.el().querySelector('.report-product')).toBeNull()
+    expect(supplier.el().querySelector('.report-refused')?.textContent).toBe('无权访问该功能')
+    const fetcher = await open(10004, '/pages/price/report2')
+    expect(fetcher.el().querySelector('.report-fetch')).toBeNull()
+    expect(fetcher.el().querySelector('.report-refused')?.textContent).toBe('无权访问该功能')
   })
 
   it('a text of 9 is refused without a request; 10 are saved with the day, pictures and type, then text and pictures empty', async () => {

@@ -65,7 +65,8 @@ describe('the follow list page', () => {
     expect(sent.map((r) => r.body)).toEqual([{ page: 1, uid: '10001' }])
     const titles = Array.from(el.querySelectorAll('.fc-title')).map((t) => t.textContent)
     expect(titles).toEqual(['李姐鲜果采购', '产地代办小王', '呈贡花菜种植户老杨'])
-    expect(el.querySelector('.fc-letter')?.className).toMatch(/uname-bg-\d/)
+    // every fan has a portrait, drawn by the service's one rule
+    expect(el.querySelector('img.fc-thumb')?.getAttribute('src')).toBe('/files/pics/portrait/10002.svg')
     ;(el.querySelectorAll('.follow-card')[1] as HTMLElement).click()
     await settle()
     expect(topPage()!.route).toBe('pages/my/usercard')

@@ -305,6 +305,10 @@ describe('price text strip', () => {
     [{ pn: '剩余3天', pnButton: '开通会员' }, true, true],
     [{ pn: '剩余3天', pnButton: '' }, false, true],
     [{ pn: '', pnButton: '' }, false, false],
+    // nothing to draw: no band
+    [{}, false, false],
+    [{ pn: '' }, false, false],
+    [{ pn: 0 }, true, true],
   ])('%j: tappable strip %s, plain strip %s', (el, tappable, plain) => {
     expect(pnButtonShown(el)).toBe(tappable)
     expect(pnShown(el)).toBe(plain)
