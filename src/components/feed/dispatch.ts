@@ -1,7 +1,7 @@
 // Which widget draws a list element: the kinds in their fixed order, first match wins; an element
 // of no known kind is a listing card with its own flags.
 import { defineAsyncComponent, type Component } from 'vue'
-import { afterFirstScreen } from '@/runtime'
+import { warmAfterFirstScreen } from '@/runtime'
 import { flag, idText, isRecord, list, text, textList, type Rec } from '@/core/fields'
 import { laterWidgets } from './later'
 import communityCard from '@/components/card/communityCard.vue'
@@ -239,4 +239,4 @@ export function loadAllWidgets(): Promise<void> {
 
 // the lists of the other pages draw all their elements at once: the common kinds' widgets are in by
 // then (the section, offer and price kinds, with their chart library, still come with their first element)
-void afterFirstScreen().then(() => Promise.all([loadEach(ownWidgets()), loadGate()]))
+warmAfterFirstScreen(loadGate, ...[...ownWidgets()].map((w) => () => loading(w)))
