@@ -9,7 +9,7 @@ export { pageScrollTo, startPullDownRefresh, stopPullDownRefresh } from './scrol
 export { rpxToCss } from './rpx'
 export { assetUrl, warmPictures } from './assets'
 export { serviceOrigin, serviceUrl } from './service-host'
-export { afterFirstScreen, firstScreenDrawn } from './first-screen'
+export { afterFirstScreen, firstScreenDrawn, warmAfterFirstScreen } from './first-screen'
 export { afterFrame, frameIfDue, nextTask } from './yield'
 export { findRoute, resolveUrl, allRoutes, parseQuery, type RouteEntry, type TabBarConfig, type PageLoader } from './routes'
 export {
