@@ -136,6 +136,7 @@ export default tseslint.config(
     rules: {
       ...layers(from(['outside', 'app.config', ...TOP], 'Pages sit below the route table and the launch files; a page opens another by its path.'), from(['test'], NO_TESTS), deepRuntime),
       'house/page-groups': 'error',
+      'no-restricted-syntax': ['error', { selector: "MemberExpression[object.type='MetaProperty'][property.name='env']", message: 'A page reads its settings from getApp().data: each build setting is read once, in the settings.' }],
     },
   },
   {
