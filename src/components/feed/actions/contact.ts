@@ -7,6 +7,7 @@ import { hideLoading, platform, showLoading, showToast } from '@/runtime'
 import { idText, int, isRecord, record, text, type Rec } from '@/core/fields'
 import { isSet, readServerDialog, type HttpReply, type PhoneEvent } from '@/model/records'
 import type { FeedHooks } from '../hooks'
+import type { ServerDialogTexts } from '@/components/serverDialog/jump'
 
 export interface ContactState {
   buttonClickObj: Rec
@@ -80,6 +81,8 @@ const loggedInUid = () => {
   return uid === '' || uid === '0' ? null : uid
 }
 const envelope = (res: unknown) => record(record(res).data)
+// a request that got no reply has hidden its indicator already
+const noReply = () => undefined
 // the service marks switches with 1, "1", true or any other non-empty value
 export { isSet }
 
@@ -154,7 +157,7 @@ export class ContactActions {
       plat_id: agent?.platId,
     }
     showLoading({ title: '请求中...' })
-    app.callserver<ContactActions>(this, 'getPhoneFunRea', 'users', 'getphone', body, app.server_url.passport)
+    void app.askServer('users', 'getphone', body, app.server_url.passport).then((res) => this.getPhoneFunRea(res), noReply)
   }
 
   getPhoneFunRea(res: HttpReply | unknown): void {
@@ -215,22 +218,20 @@ export class ContactActions {
     this.s.phoneShow = false
   }
 
-  /** Server dialog, right button, by its jump. */
-  vip(): void {
-    const jump = this.s.v2pop_jump
-    const page = this.s.v2pop_vip
-    this.s.v2popShow = false
-    if (jump === 'H5') getApp().operation_event(asLink(page, 0))
-    else if (jump === 'Close') this.s.phoneShow = false
-    else openPath(page)
+  /** The server dialog as the widget draws it and its buttons act on it. */
+  get serverDialog(): ServerDialogTexts {
+    const s = this.s
+    return { title: s.v2pop_title, content: s.v2pop_content, name1: s.v2pop_leftText, name2: s.v2pop_rithtText, page: s.v2pop_vip, jump: s.v2pop_jump }
   }
 
-  /** Server dialog, left button; "keFu" opens the service chat with the refusal's record first. */
+  /** Server dialog, right button, after its jump: "Close" closes the phone dialog too. */
+  vip(): void {
+    this.s.v2popShow = false
+    if (this.s.v2pop_jump === 'Close') this.s.phoneShow = false
+  }
+
+  /** Server dialog, left button, after its jump ("keFu" chats with the refusal's record): both dialogs close. */
   close(): void {
-    if (this.s.v2pop_jump === 'keFu') {
-      const r = this.s.getphoneRes
-      getApp().qyChat({ url: text(r.url) || undefined, qyId2: text(r.qyId2) || undefined })
-    }
     this.s.phoneShow = false
     this.s.v2popShow = false
   }
@@ -244,7 +245,7 @@ export class ContactActions {
       return
     }
     const body = { target_uid: target, uid, user_type: obj.user_type, from: obj.from, info: obj.info, id: obj.id }
-    app.callserver<ContactActions>(this, 'getSendFunRea', 'offer', 'supply/check_send', body, app.server_url.purchase)
+    void app.askServer('offer', 'supply/check_send', body, app.server_url.purchase).then((res) => this.getSendFunRea(res), noReply)
   }
 
   getSendFunRea(res: HttpReply | unknown): void {
@@ -296,7 +297,7 @@ export class ContactActions {
   delSub(item: Rec): void {
     const app = getApp()
     showLoading({ title: '' })
-    app.callserver<ContactActions>(this, 'delSubRea', 'info', 'verify', { type: 'common', item }, app.server_url.passport)
+    void app.askServer('info', 'verify', { type: 'common', item }, app.server_url.passport).then((res) => this.delSubRea(res), noReply)
   }
 
   delSubRea(res: HttpReply | unknown): void {
