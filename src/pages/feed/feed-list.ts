@@ -53,6 +53,14 @@ const initialState = () => ({
 export type FeedListState = ReturnType<typeof initialState>
 
 const loggedIn = () => text(getApp().get_user_cache_info('uid')) !== ''
+/** The author or listing body of a like or follow: the element's id and the user's. */
+const actionBody = (id: unknown) => ({ id, related_id: id, uid: getApp().get_user_cache_info('uid') })
+// a guest's card event opens the login gate instead
+const gated = (): boolean => {
+  if (loggedIn()) return false
+  getApp().uniLogin()
+  return true
+}
 
 export class FeedList {
   readonly s: FeedListState = reactive(initialState())
@@ -152,15 +160,12 @@ export class FeedList {
 
   async clickGood(e: unknown): Promise<void> {
     const p = record(e)
+    if (gated()) return
     const app = getApp()
-    if (!loggedIn()) {
-      app.uniLogin()
-      return
-    }
     const index = Number(p.isIndex)
     const item = this.feed.state.items[index]
     if (!item || likeAt(this.feed, index) === null) return
-    const res = await app.askServer('praise', 'add', { id: p.Id, related_id: p.Id, uid: app.get_user_cache_info('uid') }, app.server_url.passport).catch(() => null)
+    const res = await app.askServer('praise', 'add', actionBody(p.Id), app.server_url.passport).catch(() => null)
     // the answer reverts this very element, wherever the list has moved it
     if (res) this.cGoodRea(res, item)
   }
@@ -174,13 +179,10 @@ export class FeedList {
 
   async clickFollow(e: unknown): Promise<void> {
     const p = record(e)
+    if (gated()) return
     const app = getApp()
-    if (!loggedIn()) {
-      app.uniLogin()
-      return
-    }
     showLoading({ title: '请求中' })
-    const res = await app.askServer('follow', 'add', { id: p.Id, related_id: p.Id, uid: app.get_user_cache_info('uid') }, app.server_url.passport).catch(() => null)
+    const res = await app.askServer('follow', 'add', actionBody(p.Id), app.server_url.passport).catch(() => null)
     if (res) this.cFllowRea(res, p.Id)
   }
 
