@@ -81,8 +81,6 @@ const loggedInUid = () => {
   return uid === '' || uid === '0' ? null : uid
 }
 const envelope = (res: unknown) => record(record(res).data)
-// a request that got no reply has hidden its indicator already
-const noReply = () => undefined
 // the service marks switches with 1, "1", true or any other non-empty value
 export { isSet }
 
@@ -101,7 +99,7 @@ export class ContactActions {
     switch (name) {
       case 'getphone':
         this.s.type = 'getphone'
-        this.getPhoneFun(ev.uid)
+        void this.getPhoneFun(ev.uid)
         return
       case 'vip':
         if (isRecord(obj) && isSet(obj.spu_id)) {
@@ -119,7 +117,7 @@ export class ContactActions {
           return
         }
         showLoading({ title: '请求中...' })
-        this.getSendFun(ev.uid, isRecord(obj) ? obj : {})
+        void this.getSendFun(ev.uid, isRecord(obj) ? obj : {})
         return
       default:
     }
@@ -127,16 +125,16 @@ export class ContactActions {
 
   /** A header's getphone or an offer card's action: the lookup with the current contact kind. */
   getphone(uid: unknown): void {
-    this.getPhoneFun(uid)
+    void this.getPhoneFun(uid)
   }
 
   /** The number button of a suggestion row. */
   getPhoneSug(row: Rec): void {
     this.s.type = text(row.type)
-    this.getPhoneFun(row.id)
+    void this.getPhoneFun(row.id)
   }
 
-  getPhoneFun(target: unknown): void {
+  async getPhoneFun(target: unknown): Promise<void> {
     const app = getApp()
     const uid = loggedInUid()
     const obj = this.s.buttonClickObj
@@ -157,7 +155,8 @@ export class ContactActions {
       plat_id: agent?.platId,
     }
     showLoading({ title: '请求中...' })
-    void app.askServer('users', 'getphone', body, app.server_url.passport).then((res) => this.getPhoneFunRea(res), noReply)
+    const res = await app.askServer('users', 'getphone', body, app.server_url.passport).catch(() => null)
+    if (res) this.getPhoneFunRea(res)
   }
 
   getPhoneFunRea(res: HttpReply | unknown): void {
@@ -236,7 +235,7 @@ export class ContactActions {
     this.s.v2popShow = false
   }
 
-  getSendFun(target: unknown, obj: Rec): void {
+  async getSendFun(target: unknown, obj: Rec): Promise<void> {
     const app = getApp()
     const uid = loggedInUid()
     if (!uid) {
@@ -245,7 +244,8 @@ export class ContactActions {
       return
     }
     const body = { target_uid: target, uid, user_type: obj.user_type, from: obj.from, info: obj.info, id: obj.id }
-    void app.askServer('offer', 'supply/check_send', body, app.server_url.purchase).then((res) => this.getSendFunRea(res), noReply)
+    const res = await app.askServer('offer', 'supply/check_send', body, app.server_url.purchase).catch(() => null)
+    if (res) this.getSendFunRea(res)
   }
 
   getSendFunRea(res: HttpReply | unknown): void {
@@ -275,7 +275,7 @@ export class ContactActions {
         runLink(b)
         return
       case 'submit':
-        this.delSub(b)
+        void this.delSub(b)
         return
       case 'pop':
         this.openConfirm(b)
@@ -294,10 +294,11 @@ export class ContactActions {
     this.s.confirmShow = true
   }
 
-  delSub(item: Rec): void {
+  async delSub(item: Rec): Promise<void> {
     const app = getApp()
     showLoading({ title: '' })
-    void app.askServer('info', 'verify', { type: 'common', item }, app.server_url.passport).then((res) => this.delSubRea(res), noReply)
+    const res = await app.askServer('info', 'verify', { type: 'common', item }, app.server_url.passport).catch(() => null)
+    if (res) this.delSubRea(res)
   }
 
   delSubRea(res: HttpReply | unknown): void {
@@ -341,7 +342,7 @@ export class ContactActions {
     rec.fromLid = this.s.fromLid
     rec.toLid = this.s.toLid
     rec.shuoming = this.s.shuoming
-    this.delSub(rec)
+    void this.delSub(rec)
   }
 
   wuliuClose(): void {
