@@ -4,6 +4,7 @@
 import type { MomentRow } from './routes/community.ts'
 import type { ServiceState } from './types.ts'
 import { isQuoted } from './routes/offer.ts'
+import { int, textOnly } from './route-helpers.ts'
 import { TAB_CHANNELS, tabFilter, tabFilterBar, tabFurniture } from './tab-feeds.ts'
 import { portraitOf, produceUrl } from './pictures.ts'
 
@@ -178,9 +179,9 @@ function managementFields(s: ServiceState, m: MomentRow, channel: string): Recor
 }
 
 export function feedQuery(body: Record<string, unknown>): FeedQuery {
-  const n = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN)
-  const pos = (v: unknown) => (Number.isFinite(n(v)) && n(v) > 0 ? Math.floor(n(v)) : 0)
-  return { channel: typeof body.channel === 'string' ? body.channel.trim() : '', viewer: pos(body.uid), product_id: pos(body.product_id), location_id: pos(body.location_id), cate: pos(body.cate), level: pos(body.level), id: pos(body.id) }
+  // a fraction is cut to its whole part
+  const pos = (v: unknown) => Math.max(0, int(v))
+  return { channel: textOnly(body.channel), viewer: pos(body.uid), product_id: pos(body.product_id), location_id: pos(body.location_id), cate: pos(body.cate), level: pos(body.level), id: pos(body.id) }
 }
 
 /** The page of a list; past the end an empty list and the end code. */

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { Hono } from 'hono'
-import { bodyOf, idNum, pageOf, trimmed } from './route-helpers.ts'
+import { bodyOf, idNum, pageOf, positiveId, textOnly, trimmed, wholeNum } from './route-helpers.ts'
 import type { ServiceEnv } from './types.ts'
 
 describe('what routes read from a request', () => {
@@ -29,6 +29,25 @@ describe('what routes read from a request', () => {
     [null, NaN],
   ])('reads the id %j as %d, a missing one matching no row', (raw, want) => {
     expect(idNum(raw)).toBe(want)
+  })
+
+  it.each([
+    // raw, whole number, positive id
+    [12, 12, 12],
+    [' 12 ', 12, 12],
+    ['12.5', NaN, 0],
+    [-3, -3, 0],
+    [0, 0, 0],
+    ['', NaN, 0],
+    [true, NaN, 0],
+    [[7], NaN, 0],
+  ])('reads %j as the whole number %d and the id %d', (raw, whole, id) => {
+    expect(wholeNum(raw)).toBe(whole)
+    expect(positiveId(raw)).toBe(id)
+  })
+
+  it('takes a text only as text where a number is no answer', () => {
+    expect([textOnly(' 是 '), textOnly(5), textOnly(null)]).toEqual(['是', '', ''])
   })
 
   it('trims form texts and pages lists from 1, a broken page number being the first', () => {

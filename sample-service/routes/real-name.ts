@@ -5,7 +5,7 @@ import type { AccessTable } from '../access.ts'
 import { isStaff, userByToken } from '../auth.ts'
 import type { RouteContext, SeedUser, ServiceApp, ServiceContext, ServiceState } from '../types.ts'
 import { ID_RE, NAME_RE, passedCertification } from './frv.ts'
-import { bodyOf, idNum as num } from '../route-helpers.ts'
+import { bodyOf, idNum as num, trimmed } from '../route-helpers.ts'
 
 export interface RealNameRow {
   id: number
@@ -43,7 +43,6 @@ export const access: AccessTable = {
   'users/bank/add': { session: 'required', actor: ['uid'] },
 }
 
-const str = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 const mask = (v: string, head: number, tail: number) => {
   const chars = Array.from(v)
@@ -85,7 +84,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     const b = bodyOf(c)
     const uid = num(b.uid)
     const row = rows(ctx.state, 'real_names').find((r) => r.uid === uid)
-    const flow = str(b.from) ? { steps: FLOW_STEPS } : {}
+    const flow = trimmed(b.from) ? { steps: FLOW_STEPS } : {}
     if (!row) return c.json(ctx.ok({ id: 0, uid, ...flow }))
     const demo = row.add ? { demo: { images: [origin(c) + HAND_DEMO] } } : {}
     return c.json(ctx.ok({ ...shownRecord(row), ...demo, ...flow }))
@@ -97,8 +96,8 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     const b = bodyOf(c)
     const cert = passedCertification(ctx.state, b.certify_id)
     if (!cert) return c.json(ctx.refuse(2, '未找到通过的刷脸核身记录，请重新认证'))
-    const name = str(b.real_name)
-    const idCode = str(b.id_code).toUpperCase()
+    const name = trimmed(b.real_name)
+    const idCode = trimmed(b.id_code).toUpperCase()
     if ((name && name !== cert.realName) || (idCode && idCode !== cert.idCard)) return c.json(ctx.refuse(3, '实名信息与核身结果不一致'))
     cert.usedBy = who.me.uid
     const list = rows(ctx.state, 'real_names')
@@ -121,16 +120,16 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     const who = actor(ctx, c, false)
     if ('refusal' in who) return c.json(ctx.refuse(...who.refusal))
     const b = bodyOf(c)
-    const card = str(b.bank_card).replace(/\s+/g, '')
-    const phone = str(b.phone)
+    const card = trimmed(b.bank_card).replace(/\s+/g, '')
+    const phone = trimmed(b.phone)
     if (!/^\d{6,30}$/.test(card)) return c.json(ctx.refuse(2, '请填写完整的银行卡号'))
     if (!/^1\d{10}$/.test(phone)) return c.json(ctx.refuse(3, '请填写开卡时预留的手机号'))
     const names = rows(ctx.state, 'real_names')
     const record = names.find((r) => r.uid === who.me.uid)
     let holder = record?.status === 2 ? record.realName : ''
     if (!holder) {
-      const name = str(b.name)
-      const idCard = str(b.id_card).toUpperCase()
+      const name = trimmed(b.name)
+      const idCard = trimmed(b.id_card).toUpperCase()
       if (!NAME_RE.test(name) || !ID_RE.test(idCard)) return c.json(ctx.refuse(4, '请填写持卡人的真实姓名和身份证号'))
       holder = name
       // a typed name and number only open a review; passing takes a face capture

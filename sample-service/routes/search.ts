@@ -3,7 +3,8 @@
 // and takes them back whole with every request.
 import { LocationStr } from '../../src/model/region-table.ts'
 import type { AccessTable } from '../access.ts'
-import type { RouteContext, ServiceApp, ServiceContext, SeedUser, ServiceState } from '../types.ts'
+import type { RouteContext, ServiceApp, SeedUser, ServiceState } from '../types.ts'
+import { bodyOf, num, positiveId, trimmed, type Rec } from '../route-helpers.ts'
 import type { MomentRow } from './community.ts'
 import { shownTo } from '../review.ts'
 import type { ProductRow } from './product.ts'
@@ -17,13 +18,6 @@ export const access: AccessTable = {
 
 const PAGE_SIZE = 10
 
-type Rec = Record<string, unknown>
-const record = (v: unknown): Rec => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {})
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
-const idOf = (v: unknown) => {
-  const n = Number(v)
-  return Number.isInteger(n) && n > 0 ? n : 0
-}
 
 // region id -> parent id, from the table the app ships
 const parentOf = new Map<number, number>()
@@ -81,7 +75,6 @@ function moreInfo(type: string) {
 
 export function register(app: ServiceApp, ctx: RouteContext): void {
   const s = ctx.state
-  const bodyOf = (c: ServiceContext) => record(c.get('body'))
   const identityName = (u: SeedUser | undefined) => (u ? (s.identities?.[String(u.identity ?? '')]?.name ?? '') : '')
   const followed = (viewer: number, uid: number) => (s.follows ?? []).some((f) => f.uid === viewer && f.target === uid)
   const praised = (viewer: number, id: number) => (s.marks ?? []).some((m) => m.uid === viewer && m.kind === 'praise' && m.type === 'moment' && m.id === id)
@@ -158,7 +151,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
   }
 
   const pageOf = <T>(rows: T[], page: unknown) => {
-    const p = Math.max(1, idOf(page) || 1)
+    const p = Math.max(1, positiveId(page) || 1)
     return rows.slice((p - 1) * PAGE_SIZE, p * PAGE_SIZE)
   }
 
@@ -172,17 +165,17 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
       })
 
   function filtersOf(b: Rec, state: ServiceState): Filters {
-    const word = text(b.keyword)
-    const product = productFor(state.products ?? [], word, idOf(b.product_id))
-    return { word, type: text(b.type), region: idOf(b.location_id), identity: idOf(b.identity_id), product, byProduct: !!product && (idOf(b.product_id) > 0 || product.node.text === word) }
+    const word = trimmed(b.keyword)
+    const product = productFor(state.products ?? [], word, positiveId(b.product_id))
+    return { word, type: trimmed(b.type), region: positiveId(b.location_id), identity: positiveId(b.identity_id), product, byProduct: !!product && (positiveId(b.product_id) > 0 || product.node.text === word) }
   }
 
   app.post('/api/info/searchv4', (c) => {
     const b = bodyOf(c)
-    const viewer = idOf(b.uid) || Number(c.req.query('uid')) || 0
+    const viewer = positiveId(b.uid) || num(c.req.query('uid'))
     const f = filtersOf(b, s)
     const rows = f.type === 'user' ? users(f, viewer) : f.type ? listings(f, viewer) : [...listings(f, viewer), ...users(f, viewer)]
-    const first = idOf(b.page) <= 1
+    const first = positiveId(b.page) <= 1
     const product = f.product?.node
     const searchConf = {
       show: f.word || f.product ? 1 : 0,

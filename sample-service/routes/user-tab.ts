@@ -7,7 +7,7 @@ import { isStaff, userByToken } from '../auth.ts'
 import type { RouteContext, SeedUser, ServiceApp, ServiceContext } from '../types.ts'
 import { loginRecord } from './login.ts'
 import { isMember } from './price-gate.ts'
-import { bodyOf, idNum as num } from '../route-helpers.ts'
+import { bodyOf, idNum as num, record, text, textOnly } from '../route-helpers.ts'
 
 export interface LinkedAccounts {
   uid: number
@@ -101,8 +101,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
 
   app.post('/api/task/click', (c) => {
     const me = userByToken(ctx.state, c.req.header('token'))
-    const item = bodyOf(c).item
-    const it = item && typeof item === 'object' && !Array.isArray(item) ? (item as Record<string, unknown>) : {}
+    const it = record(bodyOf(c).item)
     const homeAnswer = homeTask(it, me)
     if (homeAnswer) return c.json(homeAnswer)
     if (!me) return c.json(ctx.refuse(-400, '请先登录'))
@@ -134,9 +133,9 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
   })
 
   function homeTask(it: Record<string, unknown>, me: SeedUser | undefined) {
-    const task = typeof it.task === 'string' ? it.task : ''
+    const task = text(it.task)
     if (task === 'subscribe') {
-      const wanted = typeof it.area_text === 'string' ? it.area_text.trim().slice(0, 100) : ''
+      const wanted = textOnly(it.area_text).slice(0, 100)
       return ctx.ok({ msg: wanted ? `已订阅「${wanted}」的每日行情` : '已订阅每日行情', msg_time: 2500 })
     }
     if (task === 'follow') return ctx.ok({ follow_popup: 1 })
