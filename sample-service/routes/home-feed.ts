@@ -1,11 +1,11 @@
 // The home tab: "users/index/index_v3" (channel tabs, icon navigation, a first page mixing the element
-// kinds of the list renderer with the listings of the seed) and its task popups, "task/get".
+// kinds of the list renderer with the listings of the seed) its task popups are "task/get"'s.
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { AccessTable } from '../access.ts'
 import type { RouteContext, ServiceApp } from '../types.ts'
-import { actingUid, actorOf, bodyOf, int, text, trimmed } from '../route-helpers.ts'
+import { actingUid, bodyOf, int, text, trimmed } from '../route-helpers.ts'
 import type { MomentRow } from './community.ts'
 import type { SeedUser } from '../types.ts'
 import { isStaff } from '../auth.ts'
@@ -29,14 +29,11 @@ export interface HomeSeed {
 declare module '../types.ts' {
   interface ServiceState {
     home: HomeSeed
-    /** who has been shown the home popup (0: guests), so it is not shown again */
-    homePopupDone: number[]
   }
 }
 
 export const access: AccessTable = {
   'users/index/index_v3': { session: 'optional' },
-  'task/get': { session: 'optional', actor: ['uid'] },
 }
 
 const fixtures = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures')
@@ -182,32 +179,4 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     )
   })
 
-  app.post('/api/task/get', async (c, next) => {
-    const b = bodyOf(c)
-    // the search page asks with its search text: its own route answers
-    if ('word' in b) return next()
-    const viewer = actorOf(c)
-    const me = s.users.find((u) => u.uid === viewer)
-    if (trimmed(b.type) === 'follow') {
-      const list = s.users
-        .filter((u) => u.uid !== viewer && !viewerFollows(viewer, u.uid))
-        .slice(0, 3)
-        .filter((u) => String(u.group) !== '2')
-        .map((u) => ({ show_type: 'userv3', uid: u.uid, nickname: u.nickname, portrait: portraitOf(u), followed: 0, location_names_str: u.location ?? '' }))
-      return c.json(ctx.ok({ popup_info: { ...s.home.follow_popup, follow_list: list } }))
-    }
-    // the subscription is offered on the channels of no one product (推荐, 采购, 供应...), once to
-    // each viewer (guests together) until the service is reset
-    const shown = (s.homePopupDone ??= [])
-    const done = int(b.product_id) !== 0 || shown.includes(viewer)
-    if (!done) shown.push(viewer)
-    return c.json(
-      ctx.ok({
-        ...(me
-          ? { notice: me.introduce ? '完善经营品种，让采购商更快找到您' : '完善商户资料，领取7天会员', button: '去完善', page: '/pages/info/uinfo' }
-          : { notice: '登录后查看更多产地行情', button: '立即登录', page: '/pages/my/login' }),
-        ...(done ? {} : { popup_info: s.home.popup }),
-      }),
-    )
-  })
 }

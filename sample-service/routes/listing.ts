@@ -7,7 +7,7 @@ import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
 import { bodyOf, idNum, list, num, trimmed } from '../route-helpers.ts'
 import { addListing, charCount, isRegion, issuedPictures, minuteNow, publishedToday, publisherOf, regionPath } from '../publishing.ts'
 import type { MomentRow } from './community.ts'
-import { productFor } from './search.ts'
+import { productFor } from './info/search.ts'
 
 export const access: AccessTable = {
   // target_uid: the user the form publishes for (staff publish for customers)

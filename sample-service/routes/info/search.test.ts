@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createSampleService } from '../app.ts'
-import { openSession } from '../auth.ts'
-import { issuedPicture } from '../test-service.ts'
+import { createSampleService } from '../../app.ts'
+import { openSession } from '../../auth.ts'
+import { issuedPicture } from '../../test-service.ts'
 
 function service() {
   const s = createSampleService()

@@ -1,15 +1,15 @@
 // Keyword search over the seed's listings and users: the info search page (searchv4) and the
 // customer search pages (searchv5). The service composes the filters it offers (`searchConf`)
 // and takes them back whole with every request.
-import { LocationStr } from '../../src/model/region-table.ts'
-import type { AccessTable } from '../access.ts'
-import type { RouteContext, ServiceApp, SeedUser, ServiceState } from '../types.ts'
-import { bodyOf, num, positiveId, trimmed, type Rec } from '../route-helpers.ts'
-import type { MomentRow } from './community.ts'
-import { shownTo } from '../review.ts'
-import type { ProductRow } from './product.ts'
-import { listingFace } from '../listings.ts'
-import { portraitOf } from '../pictures.ts'
+import { LocationStr } from '../../../src/model/region-table.ts'
+import type { AccessTable } from '../../access.ts'
+import type { RouteContext, ServiceApp, SeedUser, ServiceState } from '../../types.ts'
+import { bodyOf, num, positiveId, trimmed, type Rec } from '../../route-helpers.ts'
+import type { MomentRow } from '../community.ts'
+import { shownTo } from '../../review.ts'
+import type { ProductRow } from '../product.ts'
+import { listingFace } from '../../listings.ts'
+import { portraitOf } from '../../pictures.ts'
 
 export const access: AccessTable = {
   'info/searchv4': { session: 'optional' },

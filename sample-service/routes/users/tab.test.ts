@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createSampleService } from '../app.ts'
-import { openSession, userByToken } from '../auth.ts'
+import { createSampleService } from '../../app.ts'
+import { openSession, userByToken } from '../../auth.ts'
 
 type Reply = { code: number; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
 

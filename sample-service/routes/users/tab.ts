@@ -1,20 +1,17 @@
-// The join tab's menu for a guest, a user and a staff member, and "task/click" for the switch
-// popup's buttons (a chosen identity, or a switch into an account linked to the session's own),
-// for the task buttons of the lists' server popups and for the home tab's task popup (a
-// subscription with its typed text, the users to follow).
-import type { AccessTable } from '../access.ts'
-import { isStaff, userByToken } from '../auth.ts'
-import type { RouteContext, SeedUser, ServiceApp, ServiceContext } from '../types.ts'
-import { loginRecord } from './login.ts'
-import { isMember } from './price-gate.ts'
-import { bodyOf, idNum as num, record, text, textOnly } from '../route-helpers.ts'
+// The join tab's menu for a guest, a user and a staff member; its switch popup's buttons (a chosen
+// identity, or a switch into an account linked to the session's own) answer in "task/click".
+import type { AccessTable } from '../../access.ts'
+import { isStaff, userByToken } from '../../auth.ts'
+import type { RouteContext, SeedUser, ServiceApp, ServiceContext, ServiceState } from '../../types.ts'
+import { isMember } from '../price-gate.ts'
+import { bodyOf, idNum as num } from '../../route-helpers.ts'
 
 export interface LinkedAccounts {
   uid: number
   accounts: number[]
 }
 
-declare module '../types.ts' {
+declare module '../../types.ts' {
   interface ServiceState {
     linked_accounts: LinkedAccounts[]
   }
@@ -22,23 +19,24 @@ declare module '../types.ts' {
 
 export const access: AccessTable = {
   'users/user_tab': { session: 'optional', actor: ['target_uid'] },
-  // the home popup answers guests too; a switch or an identity needs the session
-  'task/click': { session: 'optional' },
 }
 
 const masked = (m: string) => (m.length >= 7 ? m.slice(0, 3) + '****' + m.slice(-4) : m)
 
-const IDENTITIES: [number, string][] = [
+/** The identities the switch popup offers. */
+export const IDENTITIES: [number, string][] = [
   [3, '我是供应商'],
   [4, '我是采购商'],
   [2, '我是产地代办'],
 ]
 
+/** The accounts a user may switch into. */
+export const linkedAccounts = (s: ServiceState, uid: number): number[] => (s.linked_accounts ?? []).find((l) => l.uid === uid)?.accounts ?? []
+
 export function register(app: ServiceApp, ctx: RouteContext): void {
   const origin = (c: ServiceContext) => new URL(c.req.url).origin + '/'
   const icon = (c: ServiceContext, name: string) => origin(c) + 'static/images/user-tab/' + name + '.svg'
   const entry = (c: ServiceContext, name: string, iconName: string, page: string, type = 1) => ({ name, images_url: icon(c, iconName), event_value: page, event_type: type })
-  const linked = (uid: number) => (ctx.state.linked_accounts ?? []).find((l) => l.uid === uid)?.accounts ?? []
   const user = (uid: number) => ctx.state.users.find((u) => u.uid === uid)
 
   function menu(c: ServiceContext, me: SeedUser | undefined) {
@@ -50,7 +48,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
       update: 1,
     }
     if (!me) return [more]
-    const accounts = linked(me.uid)
+    const accounts = linkedAccounts(ctx.state, me.uid)
       .map(user)
       .filter((u): u is SeedUser => !!u)
     const mine = {
@@ -98,54 +96,4 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
       : undefined
     return c.json(ctx.ok({ url: '', ...(user_info ? { user_info } : {}), struct: menu(c, who) }))
   })
-
-  app.post('/api/task/click', (c) => {
-    const me = userByToken(ctx.state, c.req.header('token'))
-    const it = record(bodyOf(c).item)
-    const homeAnswer = homeTask(it, me)
-    if (homeAnswer) return c.json(homeAnswer)
-    if (!me) return c.json(ctx.refuse(-400, '请先登录'))
-    // the back office's switch into a customer's account: staff only, never to another staff member
-    if (it.type === 'change') {
-      if (!isStaff(me)) return c.json(ctx.refuse(403, '无权访问该功能'))
-      const target = user(num(it.uid))
-      if (!target || isStaff(target)) return c.json(ctx.refuse(2, '没有可切换的账号'))
-      return c.json(ctx.ok(loginRecord(ctx.state, target, c.req.query('agent_id'))))
-    }
-    if (it.account_uid !== undefined) {
-      const target = user(num(it.account_uid))
-      if (!target || !linked(me.uid).includes(target.uid)) return c.json(ctx.refuse(403, '不能切换到该账号'))
-      return c.json(ctx.ok(loginRecord(ctx.state, target, c.req.query('agent_id'))))
-    }
-    if (it.identity !== undefined) {
-      const identity = num(it.identity)
-      if (!IDENTITIES.some(([id]) => id === identity)) return c.json(ctx.refuse(2, '身份不存在'))
-      me.identity = identity
-      return c.json(ctx.ok({ identity }))
-    }
-    if (it.task !== undefined) {
-      if (it.task !== 'free_view') return c.json(ctx.refuse(2, '任务不存在'))
-      const claims = (ctx.state.task_claims ??= [])
-      if (!claims.some((t) => t.uid === me.uid && t.task === 'free_view')) claims.push({ uid: me.uid, task: 'free_view' })
-      return c.json(ctx.ok({ msg: '领取成功，今天的市场报价都可以查看了' }))
-    }
-    return c.json(ctx.ok({ clicked: 1 }))
-  })
-
-  function homeTask(it: Record<string, unknown>, me: SeedUser | undefined) {
-    const task = text(it.task)
-    if (task === 'subscribe') {
-      const wanted = textOnly(it.area_text).slice(0, 100)
-      return ctx.ok({ msg: wanted ? `已订阅「${wanted}」的每日行情` : '已订阅每日行情', msg_time: 2500 })
-    }
-    if (task === 'follow') return ctx.ok({ follow_popup: 1 })
-    if (task === 'follow_all') {
-      if (!me) return ctx.refuse(-400, '请先登录')
-      const follows = (ctx.state.follows ??= [])
-      const uids = (Array.isArray(it.follow_list) ? it.follow_list : []).map((u) => num((u as { uid?: unknown } | null)?.uid)).filter((uid) => user(uid) && uid !== me.uid)
-      for (const target of uids) if (!follows.some((f) => f.uid === me.uid && f.target === target)) follows.push({ uid: me.uid, target })
-      return ctx.ok({ msg: `已关注${uids.length}位老板` })
-    }
-    return null
-  }
 }
