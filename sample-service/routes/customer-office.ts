@@ -2,7 +2,7 @@
 // number, the wholesale market of a picked place (of the markets the market desk keeps), sales credits, the follow-up status of a
 // customer and the records staff write about them.
 import { staffActing, type AccessTable } from '../access.ts'
-import type { RouteContext, SeedUser, ServiceApp, ServiceContext } from '../types.ts'
+import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
 import { actingUid, bodyOf, idNum, list, num, pageOf, text, trimmed } from '../route-helpers.ts'
 import { portraitOf } from '../cards.ts'
 import type {} from './market.ts'
@@ -62,8 +62,6 @@ export const STATUSES = [
 
 
 export const access: AccessTable = {
-  'users/create': { session: 'required', staff: true },
-  'info/address/del': { session: 'required', staff: true },
   // uid: the customer credited
   'data_plat/infos/order': staffActing(),
   // uid: the customer
@@ -76,17 +74,6 @@ export const access: AccessTable = {
 // times as the operator shows them, at UTC+8
 const shown = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 16).replace('T', ' ')
 const day = (seconds: number) => new Date(seconds * 1000).toISOString().slice(0, 10)
-const MOBILE = /^1\d{10}$/
-// a picked place this close to a known market is that market
-const SAME_MARKET_KM = 5
-
-function km(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
-  const rad = Math.PI / 180
-  const x = (b.lng - a.lng) * rad * Math.cos(((a.lat + b.lat) / 2) * rad)
-  const y = (b.lat - a.lat) * rad
-  return Math.sqrt(x * x + y * y) * 6371
-}
-
 export function register(app: ServiceApp, ctx: RouteContext): void {
   const s = ctx.state
   const user = (uid: number) => s.users.find((u) => u.uid === uid)
@@ -94,34 +81,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
   const entryOf = (uid: number) => (s.crm_customers ??= []).find((e) => e.uid === uid)
   const customerOf = (c: ServiceContext) => user(idNum(bodyOf(c).uid))
 
-  app.post('/api/users/create', (c) => {
-    const mobile = trimmed(bodyOf(c).mobile)
-    if (!MOBILE.test(mobile)) return c.json(ctx.refuse(2, '请填写正确的手机号'))
-    const had = s.users.find((u) => u.mobile === mobile)
-    if (had) return c.json(ctx.refuse(3, `该手机号已有账号（UID ${had.uid}）`))
-    const uid = Math.max(10000, ...s.users.map((u) => u.uid)) + 1
-    const made: SeedUser = { uid, nickname: '用户' + mobile.slice(-4), mobile, avatar: '', group: 'user', products: [] }
-    s.users.push(made)
-    return c.json(ctx.ok({ uid }, { message: '账号已创建' }))
-  })
 
-  app.post('/api/info/address/del', (c) => {
-    const b = bodyOf(c)
-    const lat = num(b.latitude, NaN)
-    const lng = num(b.longitude, NaN)
-    const name = trimmed(b.name)
-    if (!Number.isFinite(lat) || !Number.isFinite(lng) || !name) return c.json(ctx.refuse(2, '请选择市场的位置'))
-    const markets = (s.markets ??= [])
-    const here = { lat, lng }
-    const near = markets.map((m) => ({ m, d: km(m, here) })).sort((x, y) => x.d - y.d)[0]
-    let market = near && near.d <= SAME_MARKET_KM ? near.m : undefined
-    if (!market) {
-      // a place no market is near becomes one, to be checked by the market desk
-      market = { id: Math.max(0, ...markets.map((m) => m.id)) + 1, name: name.slice(0, 40), aliasName: name.slice(0, 40), lat, lng, status: '待核实', updatedTime: shown(Date.now()) + ':00' }
-      markets.push(market)
-    }
-    return c.json(ctx.ok({ market_id: market.id, market_name: market.name }))
-  })
 
   app.post('/api/data_plat/infos/order', (c) => {
     const b = bodyOf(c)

@@ -7,7 +7,7 @@ import type { RouteContext, ServiceApp, ServiceState } from '../types.ts'
 import { bodyOf, idNum, int, pageOf } from '../route-helpers.ts'
 import { END_CODE } from '../listings.ts'
 import { HOT, PASSED, PENDING, REJECTED, momentEntry, offerEntry, priceEntry, reviewStatus } from '../review.ts'
-import { shownRecord } from './real-name.ts'
+import { shownRecord } from './users/real-name.ts'
 
 export const access: AccessTable = {
   'moments/verify_list': { session: 'required', staff: true },

@@ -3,17 +3,17 @@
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { AccessTable } from '../access.ts'
-import type { RouteContext, ServiceApp } from '../types.ts'
-import { actingUid, bodyOf, int, text, trimmed } from '../route-helpers.ts'
-import type { MomentRow } from './community.ts'
-import type { SeedUser } from '../types.ts'
-import { isStaff } from '../auth.ts'
-import { listingFace } from '../listings.ts'
-import { portraitOf, productName } from '../pictures.ts'
-import { reviewElement } from '../cards.ts'
-import { busiestProduct, priceChart, priceTable, reportElement } from '../market-prices.ts'
-import { shownTo } from '../review.ts'
+import type { AccessTable } from '../../access.ts'
+import type { RouteContext, ServiceApp } from '../../types.ts'
+import { actingUid, bodyOf, int, text, trimmed } from '../../route-helpers.ts'
+import type { MomentRow } from '../community.ts'
+import type { SeedUser } from '../../types.ts'
+import { isStaff } from '../../auth.ts'
+import { listingFace } from '../../listings.ts'
+import { portraitOf, productName } from '../../pictures.ts'
+import { reviewElement } from '../../cards.ts'
+import { busiestProduct, priceChart, priceTable, reportElement } from '../../market-prices.ts'
+import { shownTo } from '../../review.ts'
 
 export interface HomeSeed {
   channels: { name: string; value: string }[]
@@ -26,7 +26,7 @@ export interface HomeSeed {
   follow_popup: Record<string, unknown>
 }
 
-declare module '../types.ts' {
+declare module '../../types.ts' {
   interface ServiceState {
     home: HomeSeed
   }
@@ -36,7 +36,7 @@ export const access: AccessTable = {
   'users/index/index_v3': { session: 'optional' },
 }
 
-const fixtures = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures')
+const fixtures = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'fixtures')
 let everyKind: Record<string, unknown>[] | undefined
 const kindsOf = () => (everyKind ??= JSON.parse(readFileSync(join(fixtures, 'every-kind.json'), 'utf8')) as Record<string, unknown>[])
 

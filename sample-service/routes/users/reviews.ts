@@ -1,13 +1,13 @@
 // Reviews of users by users: "users/user_comment_list" pages one user's reviews with the score
 // summary computed from the stored reviews; "users/user_comment_add" takes a review (the session's
 // user rating another, once per order or listing) or a reply of the reviewed user to a review.
-import type { AccessTable } from '../access.ts'
-import type { RouteContext, ServiceApp, SeedUser } from '../types.ts'
-import { actingUid, bodyOf, idNum, int, numOrNull, text } from '../route-helpers.ts'
-import { isStaff } from '../auth.ts'
-import { portraitOf } from '../cards.ts'
-import type { ReviewRow } from './info.ts'
-import { issuedPictures } from '../publishing.ts'
+import type { AccessTable } from '../../access.ts'
+import type { RouteContext, ServiceApp, SeedUser } from '../../types.ts'
+import { actingUid, bodyOf, idNum, int, numOrNull, text } from '../../route-helpers.ts'
+import { isStaff } from '../../auth.ts'
+import { portraitOf } from '../../cards.ts'
+import type { ReviewRow } from '../info.ts'
+import { issuedPictures } from '../../publishing.ts'
 
 export interface ReviewReplyRow {
   uid: number
@@ -16,7 +16,7 @@ export interface ReviewReplyRow {
   add_time: string
 }
 
-declare module './info.ts' {
+declare module '../info.ts' {
   interface ReviewRow {
     id?: number
     images?: string[]

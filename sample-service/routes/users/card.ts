@@ -1,26 +1,17 @@
 import { timingSafeEqual } from 'node:crypto'
-import type { RouteContext, ServiceApp } from '../types.ts'
-import { actingUid, actorOf, bodyOf, idNum as num, trimmed } from '../route-helpers.ts'
-import type { AccessTable } from '../access.ts'
-import { endSession, isStaff } from '../auth.ts'
-import { isMember } from './price-gate.ts'
-import { userCard } from '../cards.ts'
-import { applyProfile, checkProfile, profileCardFields, DEFAULT_PORTRAIT } from '../profile.ts'
-import { senderCard } from './im.ts'
+import type { RouteContext, ServiceApp } from '../../types.ts'
+import { actorOf, bodyOf, idNum as num, trimmed } from '../../route-helpers.ts'
+import type { AccessTable } from '../../access.ts'
+import { isStaff } from '../../auth.ts'
+import { isMember } from '../price-gate.ts'
+import { userCard } from '../../cards.ts'
+import { profileCardFields, DEFAULT_PORTRAIT } from '../../profile.ts'
+import { senderCard } from '../im.ts'
 
 /** The identity dictionary as the app stores it under "identities". */
 export type IdentityRows = Record<string, { name: string }>
 
-export interface FeedbackRow {
-  uid: number
-  agent_id: unknown
-  content: string
-  images: unknown[]
-  contact: string
-  time: number
-}
-
-declare module '../types.ts' {
+declare module '../../types.ts' {
   interface SeedUser {
     identity?: number
     location_id?: number
@@ -33,7 +24,6 @@ declare module '../types.ts' {
   }
   interface ServiceState {
     identities: IdentityRows
-    feedbacks: FeedbackRow[]
     sentCards: { uid: number; target_id: number; related_id: unknown }[]
     /** whose numbers a user has seen on one day */
     phoneReveals: { uid: number; day: string; targets: number[] }[]
@@ -56,12 +46,9 @@ export const access: AccessTable = {
   'users/share': { session: 'none' },
   'users/getphone': { session: 'required', actor: ['uid'], loggedOutData: loginDialog },
   'users/sendcard': { session: 'required', actor: ['uid'] },
-  'sys/feedbackadd': { session: 'optional', actor: ['uid'] },
-  'login/logout': { session: 'optional' },
   // uid: the viewer, for the follow mark
   'users/card': { session: 'optional', actor: ['uid'] },
   'users/cardv2': { session: 'required', actor: ['uid'], staff: true },
-  'info/add': { session: 'required', actor: ['uid'] },
 }
 
 /** Whether a device key is the one the service gave the device, compared in constant time. */
@@ -132,26 +119,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     return c.json(ctx.ok(null))
   })
 
-  app.post('/api/sys/feedbackadd', (c) => {
-    const b = bodyOf(c)
-    const content = trimmed(b.content)
-    if (!content) return c.json(ctx.refuse(1, '请填写反馈内容'))
-    ;(ctx.state.feedbacks ??= []).push({
-      uid: actorOf(c),
-      agent_id: b.agent_id,
-      content,
-      images: Array.isArray(b.images) ? b.images : [],
-      contact: typeof b.contact === 'string' ? b.contact : '',
-      time: Date.now(),
-    })
-    return c.json(ctx.ok(null))
-  })
 
-  app.post('/api/login/logout', (c) => {
-    const session = c.get('session')
-    if (session) endSession(ctx.state, session.token)
-    return c.json(ctx.ok(null))
-  })
 
   // the relation fields answer for the viewer the body names; a guest asks with no uid
   app.post('/api/users/card', (c) => {
@@ -177,15 +145,4 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     return c.json(ctx.ok(userCard({ state: ctx.state, target: u, viewer: actorOf(c), staff: true })))
   })
 
-  app.post('/api/info/add', (c) => {
-    const b = bodyOf(c)
-    // staff save a customer's profile: the customer is the body's uid, not the session's in the query
-    const acting = user(actingUid(c))
-    const u = user(isStaff(acting) && b.from === 'mis' ? num(b.uid) : actorOf(c))
-    if (!u) return c.json(ctx.refuse(1, '用户不存在'))
-    const r = checkProfile(ctx.state, u, b, new URL(c.req.url).origin)
-    if (!r.ok) return c.json(ctx.refuse(r.code, r.msg))
-    applyProfile(u, r.profile)
-    return c.json(ctx.ok({ uid: u.uid, rdurl: '', pop_info: {} }))
-  })
 }

@@ -1,6 +1,6 @@
-import type { RouteContext, ServiceApp } from '../types.ts'
-import { actorOf } from '../route-helpers.ts'
-import type { AccessTable } from '../access.ts'
+import type { RouteContext, ServiceApp } from '../../types.ts'
+import { actorOf } from '../../route-helpers.ts'
+import type { AccessTable } from '../../access.ts'
 
 /** Unread counts of one user: chat messages and notices. */
 export interface RedDotRow {
@@ -9,7 +9,7 @@ export interface RedDotRow {
   notices: number
 }
 
-declare module '../types.ts' {
+declare module '../../types.ts' {
   interface ServiceState {
     red_dots: RedDotRow[]
   }

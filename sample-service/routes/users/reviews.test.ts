@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { issuedPicture, testService } from '../test-service.ts'
-import { scoreSummary } from './user-review.ts'
+import { issuedPicture, testService } from '../../test-service.ts'
+import { scoreSummary } from './reviews.ts'
 
 const pic = (n: number) => `http://localhost/files/img/detail?id=p${n}`
 

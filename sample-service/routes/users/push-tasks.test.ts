@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { testService } from '../test-service.ts'
+import { testService } from '../../test-service.ts'
 
 const STAFF = 10090
 const form = { title: '标题', content: '内容', url: '/pages/user/vip', count: '7', image: '', push_time: '2027-01-02 08', id: 0 }

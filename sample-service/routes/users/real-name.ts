@@ -1,11 +1,11 @@
 // Real-name records and bound bank cards. A record passes only through a face capture that the
 // verification stand-in (frv.ts) saw pass; names and numbers a client posts never make anyone
 // verified. Every read and write here is for the session's own user (staff may read others').
-import type { AccessTable } from '../access.ts'
-import { isStaff, userByToken } from '../auth.ts'
-import type { RouteContext, SeedUser, ServiceApp, ServiceContext, ServiceState } from '../types.ts'
-import { ID_RE, NAME_RE, passedCertification } from './frv.ts'
-import { bodyOf, idNum as num, trimmed } from '../route-helpers.ts'
+import type { AccessTable } from '../../access.ts'
+import { isStaff, userByToken } from '../../auth.ts'
+import type { RouteContext, SeedUser, ServiceApp, ServiceContext, ServiceState } from '../../types.ts'
+import { ID_RE, NAME_RE, passedCertification } from '../frv.ts'
+import { bodyOf, idNum as num, trimmed } from '../../route-helpers.ts'
 
 export interface RealNameRow {
   id: number
@@ -29,7 +29,7 @@ export interface BankCardRow {
   holder: string
 }
 
-declare module '../types.ts' {
+declare module '../../types.ts' {
   interface ServiceState {
     real_names: RealNameRow[]
     bank_cards: BankCardRow[]

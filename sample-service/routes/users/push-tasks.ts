@@ -1,7 +1,7 @@
-import type { RouteContext, ServiceApp } from '../types.ts'
-import { actingUid, bodyOf, idNum, pageOf, sameId, text, trimmed } from '../route-helpers.ts'
-import type { AccessTable, EndpointAccess } from '../access.ts'
-import { sendPush } from './push.ts'
+import type { RouteContext, ServiceApp } from '../../types.ts'
+import { actingUid, bodyOf, idNum, pageOf, sameId, text, trimmed } from '../../route-helpers.ts'
+import type { AccessTable, EndpointAccess } from '../../access.ts'
+import { sendPush } from '../push.ts'
 
 // Staff push tasks: a notification the operator sends at a set hour to the users active within
 // `count` days. A test goes to the staff member's own phone at once, over the push stand-in.
@@ -19,7 +19,7 @@ export interface PushTaskRow {
   uid: number
 }
 
-declare module '../types.ts' {
+declare module '../../types.ts' {
   interface ServiceState {
     push_tasks: PushTaskRow[]
   }
