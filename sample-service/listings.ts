@@ -184,6 +184,9 @@ export function feedQuery(body: Record<string, unknown>): FeedQuery {
   return { channel: textOnly(body.channel), viewer: pos(body.uid), product_id: pos(body.product_id), location_id: pos(body.location_id), cate: pos(body.cate), level: pos(body.level), id: pos(body.id) }
 }
 
+/** The extra fields of a page reply: the end code once a page comes back empty. */
+export const endMark = (rows: unknown[]) => (rows.length ? {} : { errorCode: END_CODE })
+
 /** The page of a list; past the end an empty list and the end code. */
 export function pageSlice<T>(rows: T[], page: unknown): { rows: T[]; end: boolean } {
   const p = Math.max(1, Math.floor(Number(page)) || 1)

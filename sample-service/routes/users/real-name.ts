@@ -5,7 +5,8 @@ import type { AccessTable } from '../../access.ts'
 import { isStaff, userByToken } from '../../auth.ts'
 import type { RouteContext, SeedUser, ServiceApp, ServiceContext, ServiceState } from '../../types.ts'
 import { ID_RE, NAME_RE, passedCertification } from '../frv.ts'
-import { bodyOf, idNum as num, trimmed } from '../../route-helpers.ts'
+import { bodyOf, idNum as num, pageOf, trimmed } from '../../route-helpers.ts'
+import { endMark } from '../../listings.ts'
 
 export interface RealNameRow {
   id: number
@@ -41,6 +42,8 @@ export const access: AccessTable = {
   'users/realadd': { session: 'required', actor: ['uid'] },
   'users/bank/get': { session: 'required', actor: ['uid'] },
   'users/bank/add': { session: 'required', actor: ['uid'] },
+  // the staff's queue of real-name submissions
+  'users/real_getlist': { session: 'required', staff: true },
 }
 
 
@@ -142,5 +145,15 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     const row: BankCardRow = { id: nextId(cards), uid: who.me.uid, bankCard: card, phone, holder }
     cards.splice(0, cards.length, ...kept, row)
     return c.json(ctx.ok(shownCard(row)))
+  })
+
+  // the names masked as everywhere else, and no identity numbers at all
+  app.post('/api/users/real_getlist', (c) => {
+    const rows = [...(ctx.state.real_names ?? [])].sort((x, y) => y.id - x.id)
+    const page = pageOf(rows, bodyOf(c).page).map((r) => {
+      const { idNumber: _n, handPic: _h, ...shown } = shownRecord(r)
+      return { ...shown, status_str: r.status_str || (r.status === 2 ? '已通过' : r.status === 3 ? '未通过' : '审核中') }
+    })
+    return c.json(ctx.ok(page, endMark(page)))
   })
 }

@@ -1,6 +1,7 @@
 // Reviews of users by users: "users/user_comment_list" pages one user's reviews with the score
 // summary computed from the stored reviews; "users/user_comment_add" takes a review (the session's
-// user rating another, once per order or listing) or a reply of the reviewed user to a review.
+// user rating another, once per order or listing) or a reply of the reviewed user to a review;
+// staff move a review to another reviewer ("users/user_comment_update").
 import type { AccessTable } from '../../access.ts'
 import type { RouteContext, ServiceApp, SeedUser } from '../../types.ts'
 import { actingUid, bodyOf, idNum, int, numOrNull, text } from '../../route-helpers.ts'
@@ -8,6 +9,7 @@ import { isStaff } from '../../auth.ts'
 import { portraitOf } from '../../cards.ts'
 import type { ReviewRow } from '../info.ts'
 import { issuedPictures } from '../../publishing.ts'
+import { reviewEntry, reviewRows } from '../../review.ts'
 
 export interface ReviewReplyRow {
   uid: number
@@ -33,6 +35,8 @@ declare module '../info.ts' {
 export const access: AccessTable = {
   'users/user_comment_list': { session: 'optional' },
   'users/user_comment_add': { session: 'required' },
+  // staff move a review to another reviewer
+  'users/user_comment_update': { session: 'required', staff: true },
 }
 
 export const REVIEW_PAGE_SIZE = 10
@@ -120,5 +124,19 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     const id = withIds().reduce((m, r) => Math.max(m, r.id), 0) + 1
     reviews().push({ id, target, uid: me, rate, content, images, add_time: now(), is_anonymous: int(b.is_anonymous) === 1 ? 1 : 0, about, status: 0, replies: [] })
     return c.json(ctx.ok({ id }))
+  })
+
+  // staff move a review to the user of another phone number
+  app.post('/api/users/user_comment_update', (c) => {
+    const b = bodyOf(c)
+    const r = reviewRows(s).find((x) => x.id === idNum(b.id))
+    const u = s.users.find((x) => x.uid === idNum(b.uid))
+    if (!r) return c.json(ctx.refuse(1, '评价不存在'))
+    if (!u) return c.json(ctx.refuse(2, '用户不存在'))
+    if (u.uid === r.target) return c.json(ctx.refuse(3, '不能评价自己'))
+    r.uid = u.uid
+    const st = idNum(b.status)
+    if (st === 0 || st === 1) r.verify_status = st
+    return c.json(ctx.ok(reviewEntry(s, r)))
   })
 }
