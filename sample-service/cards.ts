@@ -1,6 +1,6 @@
 // The user card ("users/card", "users/cardv2") as the service composes it for one viewer.
 import type { ServiceState, SeedUser } from './types.ts'
-import type { MomentRow } from './routes/community.ts'
+import type { MomentRow } from './posts.ts'
 import type { ReviewRow } from './routes/info.ts'
 import { isPublic } from './review.ts'
 

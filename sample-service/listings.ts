@@ -1,7 +1,7 @@
 // The listing feeds of the generic list page: which listings a channel shows, how one is sent as a
 // list element, and the management fields the owner's own listings carry. Shared by the moments
 // and the info family of list requests.
-import type { MomentRow } from './routes/community.ts'
+import type { MomentRow } from './posts.ts'
 import type { ServiceState } from './types.ts'
 import { isQuoted } from './routes/offer.ts'
 import { int, textOnly } from './route-helpers.ts'

@@ -2,7 +2,7 @@
 // state: first in line, so the lists, the home feed and search show it at once.
 import { LocationStr } from '../src/model/region-table.ts'
 import { PENDING } from './review.ts'
-import type { MomentRow } from './routes/community.ts'
+import type { MomentRow } from './posts.ts'
 import type { ServiceContext, ServiceState } from './types.ts'
 import { actorOf, bodyOf, idNum } from './route-helpers.ts'
 import { findMedia, issuedPicture } from './media.ts'

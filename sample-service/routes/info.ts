@@ -5,7 +5,7 @@ import { END_CODE, feedReply, relatedListings } from '../listings.ts'
 import type { RouteContext, ServiceApp } from '../types.ts'
 import { actingUid, actorOf, bodyOf, idNum as num } from '../route-helpers.ts'
 import { imButtonClick, imButtons } from '../im-buttons.ts'
-import { staffViewer, views } from './community.ts'
+import { staffViewer, views } from '../posts.ts'
 import { portraitOf, reviewElement } from '../cards.ts'
 import { purchaseOffers, reviewShown } from '../review.ts'
 

@@ -3,7 +3,7 @@
 import { staffActing, type AccessTable } from '../access.ts'
 import type { RouteContext, ServiceApp, ServiceContext, ServiceState } from '../types.ts'
 import { actingUid, bodyOf, idNum, int, list, text, trimmed, type Rec } from '../route-helpers.ts'
-import type { MomentRow } from './community.ts'
+import type { MomentRow } from '../posts.ts'
 import { productFor } from './info/search.ts'
 import { LocationStr } from '../../src/model/region-table.ts'
 

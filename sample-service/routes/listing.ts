@@ -6,7 +6,7 @@ import type { AccessTable } from '../access.ts'
 import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
 import { bodyOf, idNum, list, num, trimmed } from '../route-helpers.ts'
 import { addListing, charCount, isRegion, issuedPictures, minuteNow, publishedToday, publisherOf, regionPath } from '../publishing.ts'
-import type { MomentRow } from './community.ts'
+import type { MomentRow } from '../posts.ts'
 import { productFor } from './info/search.ts'
 
 export const access: AccessTable = {

@@ -6,7 +6,7 @@ import { priceChart, reportElement } from '../market-prices.ts'
 import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
 import { priceEntry, priceShown } from '../review.ts'
 import { actorOf, bodyOf } from '../route-helpers.ts'
-import { staffViewer, views } from './community.ts'
+import { staffViewer, views } from '../posts.ts'
 
 export interface PriceReportRow {
   id: number

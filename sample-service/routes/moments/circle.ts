@@ -1,13 +1,13 @@
 // The farmers' circle: its channel tabs ("moments/struct_v2"). Its feed is the home tab's
 // "users/index/index_v3" asked without a reply version (home-feed.ts).
-import type { AccessTable } from '../access.ts'
-import type { RouteContext, ServiceApp } from '../types.ts'
+import type { AccessTable } from '../../access.ts'
+import type { RouteContext, ServiceApp } from '../../types.ts'
 
 export interface CircleSeed {
   channels: { name: string; value: string }[]
 }
 
-declare module '../types.ts' {
+declare module '../../types.ts' {
   interface ServiceState {
     circle: CircleSeed
   }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { testService } from '../test-service.ts'
+import { testService } from '../../test-service.ts'
 
 describe('the farmers\' circle', () => {
   it('sends its channel tabs', async () => {

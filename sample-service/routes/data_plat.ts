@@ -1,6 +1,6 @@
-import type { RouteContext, ServiceApp } from '../types.ts'
-import { bodyOf, idNum, int, numOrNull, pageOf, sameId, text, trimmed, type Rec } from '../route-helpers.ts'
-import type { AccessTable, EndpointAccess } from '../access.ts'
+import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
+import { actingUid, bodyOf, idNum, int, num, numOrNull, pageOf, sameId, text, trimmed, type Rec } from '../route-helpers.ts'
+import { staffActing, type AccessTable, type EndpointAccess } from '../access.ts'
 
 // The data platform: report items (a definition the service computes a chart from), the groups
 // (panels) they are linked to with a sort value each, and the access log.
@@ -42,8 +42,16 @@ export interface AccessLogRow {
   uri_path: string
 }
 
+export interface SalesCredit {
+  uid: number
+  staff: number
+  amount: number
+  time: number
+}
+
 declare module '../types.ts' {
   interface ServiceState {
+    sales_credits?: SalesCredit[]
     data_plat_items: DataItemRow[]
     data_plat_groups: DataGroupRow[]
     data_plat_relations: DataRelationRow[]
@@ -54,6 +62,8 @@ declare module '../types.ts' {
 const staff: EndpointAccess = { session: 'required', actor: ['uid'], staff: true }
 
 export const access: AccessTable = {
+  // uid: the customer credited
+  'data_plat/infos/order': staffActing(),
   'data_plat/data/list': staff,
   'data_plat/data/one': staff,
   'data_plat/relation/update': staff,
@@ -97,6 +107,7 @@ function tileOf(item: DataItemRow, rel: DataRelationRow) {
 }
 
 export function register(app: ServiceApp, ctx: RouteContext): void {
+  const customerOf = (c: ServiceContext) => ctx.state.users.find((u) => u.uid === idNum(bodyOf(c).uid))
   const items = () => (ctx.state.data_plat_items ??= [])
   const groups = () => (ctx.state.data_plat_groups ??= [])
   const relations = () => (ctx.state.data_plat_relations ??= [])
@@ -193,5 +204,14 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     const page = pageOf(rows, body.page, LOG_PER_PAGE).map(({ date, time, uri_name, uri_sub, uri_path, plat }) => ({ date, time, uri_name, uri_sub, uri_path, plat }))
     return c.json(ctx.ok({ list: page }))
   })
-}
 
+  app.post('/api/data_plat/infos/order', (c) => {
+    const b = bodyOf(c)
+    const u = customerOf(c)
+    if (!u) return c.json(ctx.refuse(2, '客户不存在', null))
+    const amount = num(b.num, NaN)
+    if (!/^\d+(\.\d+)?$/.test(trimmed(b.num)) || !Number.isFinite(amount)) return c.json(ctx.refuse(3, '业绩金额有误'))
+    ;(ctx.state.sales_credits ??= []).push({ uid: u.uid, staff: actingUid(c), amount, time: Date.now() })
+    return c.json(ctx.ok(null, { message: `已添加业绩 ${trimmed(b.num)} 元` }))
+  })
+}

@@ -1,8 +1,8 @@
 // The puppet accounts staff post moments as ("moments/majia"): each staff member operates a few
 // user accounts, and may publish as those only.
-import type { AccessTable } from '../access.ts'
-import type { RouteContext, ServiceApp, ServiceState } from '../types.ts'
-import { actingUid } from '../route-helpers.ts'
+import type { AccessTable } from '../../access.ts'
+import type { RouteContext, ServiceApp, ServiceState } from '../../types.ts'
+import { actingUid } from '../../route-helpers.ts'
 
 export interface PuppetAccounts {
   /** the staff member */
@@ -10,7 +10,7 @@ export interface PuppetAccounts {
   accounts: number[]
 }
 
-declare module '../types.ts' {
+declare module '../../types.ts' {
   interface ServiceState {
     puppet_accounts: PuppetAccounts[]
   }
