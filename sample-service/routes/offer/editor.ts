@@ -1,36 +1,20 @@
-// The staff listing editor: a supply listing or purchase request of any user loaded for editing,
-// saved back (or saved as a copy for the same owner), and its read-count records. Staff only.
-import { staffActing, type AccessTable } from '../access.ts'
-import type { RouteContext, ServiceApp, ServiceContext, ServiceState } from '../types.ts'
-import { actingUid, bodyOf, idNum, int, list, text, trimmed, type Rec } from '../route-helpers.ts'
-import type { MomentRow } from '../posts.ts'
-import { productFor } from './info/search.ts'
-import { LocationStr } from '../../src/model/region-table.ts'
+// The staff listing editor: a supply listing of any user loaded for editing ("offer/supply/detail")
+// and either kind saved back, or saved as a copy for the same owner ("offer/supply/update"); a
+// purchase request loads through "demand/detail", the read-count records are "info/read/*".
+// Staff only.
+import { staffActing, type AccessTable } from '../../access.ts'
+import type { RouteContext, ServiceApp, ServiceContext, ServiceState } from '../../types.ts'
+import { bodyOf, idNum, int, list, text, type Rec } from '../../route-helpers.ts'
+import type { MomentRow } from '../../posts.ts'
+import { productFor } from '../info/search.ts'
+import { LocationStr } from '../../../src/model/region-table.ts'
 
-export interface ReadRecordRow {
-  id: number
-  /** the listing */
-  related_id: number
-  read: number
-  desc: string
-  staff: number
-  time: number
-}
-
-declare module '../types.ts' {
-  interface ServiceState {
-    listing_reads?: ReadRecordRow[]
-  }
-}
 
 
 export const access: AccessTable = {
   'offer/supply/detail': { session: 'required', staff: true },
-  'demand/detail': { session: 'required', staff: true },
   // uid: the owner of the listing
   'offer/supply/update': staffActing(),
-  'info/read/list': staffActing(),
-  'info/read/add': staffActing(),
 }
 
 const MAX_TAGS = 5
@@ -60,58 +44,38 @@ function validity(row: MomentRow): { from: number; to: number } {
   return { from: start, to: int(row.valid_to) || (start ? start + 30 * DAY : 0) }
 }
 
+/** A listing of one type by its id, for the editor and its read-count records. */
+export const editedListing = (s: ServiceState, id: unknown, type: string) => (s.moments ?? []).find((m) => m.id === idNum(id) && m.type === type)
+
+/** A listing as the editor loads it. */
+export function editorView(row: MomentRow) {
+  const v = validity(row)
+  const common = { tags: list(row.tags), from: v.from, to: v.to, from_str: dayText(v.from), to_str: dayText(v.to), status: text(row.status ?? '1'), breed_name: text(row.breed_name) }
+  if (row.type === 'supply') {
+    return {
+      ProductInfo: { product_name: row.product_name, id: row.product_id },
+      Title: row.title,
+      LocationInfo: { id: row.location_id },
+      LocationStr: text(row.location_str),
+      Images: row.images,
+      ...common,
+    }
+  }
+  return { product_info: { product_name: row.product_name, id: row.product_id }, desc2: row.content, ...common, freq: int(row.freq), location_id: row.location_id }
+}
+
 export function register(app: ServiceApp, ctx: RouteContext): void {
   const s = ctx.state
-  const listing = (id: unknown, type: string) => (s.moments ?? []).find((m) => m.id === idNum(id) && m.type === type)
-
-  function detail(row: MomentRow) {
-    const v = validity(row)
-    const common = { tags: list(row.tags), from: v.from, to: v.to, from_str: dayText(v.from), to_str: dayText(v.to), status: text(row.status ?? '1'), breed_name: text(row.breed_name) }
-    if (row.type === 'supply') {
-      return {
-        ProductInfo: { product_name: row.product_name, id: row.product_id },
-        Title: row.title,
-        LocationInfo: { id: row.location_id },
-        LocationStr: text(row.location_str),
-        Images: row.images,
-        ...common,
-      }
-    }
-    return { product_info: { product_name: row.product_name, id: row.product_id }, desc2: row.content, ...common, freq: int(row.freq), location_id: row.location_id }
-  }
 
   app.post('/api/offer/supply/detail', (c) => {
-    const row = listing(bodyOf(c).id, 'supply')
-    return c.json(row ? ctx.ok(detail(row)) : ctx.refuse(2, '供应信息不存在'))
+    const row = editedListing(s, bodyOf(c).id, 'supply')
+    return c.json(row ? ctx.ok(editorView(row)) : ctx.refuse(2, '供应信息不存在'))
   })
 
-  app.post('/api/demand/detail', (c) => {
-    const row = listing(bodyOf(c).id, 'purchase')
-    return c.json(row ? ctx.ok(detail(row)) : ctx.refuse(2, '采购信息不存在'))
-  })
 
   app.post('/api/offer/supply/update', (c) => c.json(update(ctx, s, c)))
 
-  app.post('/api/info/read/list', (c) => {
-    const b = bodyOf(c)
-    const row = listing(b.id, text(b.type) === 'supply' ? 'supply' : 'purchase')
-    if (!row) return c.json(ctx.refuse(2, '信息不存在'))
-    const staffName = (uid: number) => s.users.find((u) => u.uid === uid)?.nickname ?? ''
-    const rows = (s.listing_reads ?? []).filter((r) => r.related_id === row.id).sort((x, y) => y.id - x.id)
-    return c.json(ctx.ok(rows.map((r) => ({ create: shown(r.time), update: `阅读 +${r.read}`, os: staffName(r.staff), desc: r.desc }))))
-  })
 
-  app.post('/api/info/read/add', (c) => {
-    const b = bodyOf(c)
-    const row = listing(b.id, text(b.type) === 'supply' ? 'supply' : 'purchase')
-    if (!row || row.uid !== idNum(b.uid)) return c.json(ctx.refuse(2, '用户信息供采ID不合法'))
-    const read = trimmed(b.read)
-    if (!/^\d{1,6}$/.test(read) || Number(read) <= 0) return c.json(ctx.refuse(3, '阅读量须为正整数'))
-    const reads = (s.listing_reads ??= [])
-    reads.push({ id: Math.max(0, ...reads.map((r) => r.id)) + 1, related_id: row.id, read: Number(read), desc: text(b.desc).slice(0, 100), staff: actingUid(c), time: Date.now() })
-    row.read_count = int(row.read_count) + Number(read)
-    return c.json(ctx.ok(null))
-  })
 }
 
 /**
