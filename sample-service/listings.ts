@@ -3,7 +3,7 @@
 // and the info family of list requests.
 import type { MomentRow } from './posts.ts'
 import type { ServiceState } from './types.ts'
-import { isQuoted } from './routes/offer.ts'
+import { isQuoted } from './routes/offer/supply.ts'
 import { int, textOnly } from './route-helpers.ts'
 import { TAB_CHANNELS, tabFilter, tabFilterBar, tabFurniture } from './tab-feeds.ts'
 import { portraitOf, produceUrl } from './pictures.ts'

@@ -5,7 +5,7 @@ import { LocationStr } from '../src/model/region-table.ts'
 import type { MomentRow } from './posts.ts'
 import type { ProductRow } from './routes/product.ts'
 import type { ServiceState } from './types.ts'
-import { isMember } from './routes/price-gate.ts'
+import { isMember } from './routes/price/gate.ts'
 
 export const TAB_CHANNELS = ['vipsupply', 'purchase1']
 

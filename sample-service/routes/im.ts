@@ -3,7 +3,7 @@ import { actorOf, bodyOf, idNum as num, pageOf, record, text } from '../route-he
 import type { AccessTable } from '../access.ts'
 import { portraitOf } from '../cards.ts'
 import { findMedia } from '../media.ts'
-import { isMember } from './price-gate.ts'
+import { isMember } from './price/gate.ts'
 import { sendPush } from './push.ts'
 
 // Conversations, chat messages and the notices of system senders. The phone keeps no socket: when a

@@ -2,7 +2,7 @@
 import type { AccessTable } from '../../access.ts'
 import type { RouteContext, ServiceApp } from '../../types.ts'
 import { actorOf, bodyOf, idNum as num } from '../../route-helpers.ts'
-import { isMember } from '../price-gate.ts'
+import { isMember } from '../price/gate.ts'
 
 export const access: AccessTable = {
   'offer/supply/check_send': { session: 'required', actor: ['uid'] },

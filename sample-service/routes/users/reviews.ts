@@ -7,7 +7,7 @@ import type { RouteContext, ServiceApp, SeedUser } from '../../types.ts'
 import { actingUid, bodyOf, idNum, int, numOrNull, text } from '../../route-helpers.ts'
 import { isStaff } from '../../auth.ts'
 import { portraitOf } from '../../cards.ts'
-import type { ReviewRow } from '../info.ts'
+import type { ReviewRow } from '../info/listing.ts'
 import { issuedPictures } from '../../publishing.ts'
 import { reviewEntry, reviewRows } from '../../review.ts'
 
@@ -18,7 +18,7 @@ export interface ReviewReplyRow {
   add_time: string
 }
 
-declare module '../info.ts' {
+declare module '../info/listing.ts' {
   interface ReviewRow {
     id?: number
     images?: string[]

@@ -3,7 +3,7 @@
 import type { AccessTable } from '../../access.ts'
 import { isStaff, userByToken } from '../../auth.ts'
 import type { RouteContext, SeedUser, ServiceApp, ServiceContext, ServiceState } from '../../types.ts'
-import { isMember } from '../price-gate.ts'
+import { isMember } from '../price/gate.ts'
 import { bodyOf, idNum as num } from '../../route-helpers.ts'
 
 export interface LinkedAccounts {

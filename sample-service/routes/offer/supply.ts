@@ -1,11 +1,11 @@
 // Supply listings' price lines (the quote form and the origin price page): read, submitted whole,
 // lines deleted one by one; and the owner's own listings on the list page: deleted, refreshed and promoted.
-import type { AccessTable } from '../access.ts'
-import { isMember } from './price-gate.ts'
-import { isStaff, userByToken } from '../auth.ts'
-import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
-import { actingUid, bodyOf, idNum as num } from '../route-helpers.ts'
-import { quoteFromForm } from '../review.ts'
+import type { AccessTable } from '../../access.ts'
+import { isMember } from '../price/gate.ts'
+import { isStaff, userByToken } from '../../auth.ts'
+import type { RouteContext, ServiceApp, ServiceContext } from '../../types.ts'
+import { actingUid, bodyOf, idNum as num } from '../../route-helpers.ts'
+import { quoteFromForm } from '../../review.ts'
 
 export interface SupplyPriceRow {
   id: number
@@ -22,7 +22,7 @@ export interface SupplyPriceRow {
 /** Whether the supplier has quoted this supply. */
 export const isQuoted = (r: SupplyPriceRow | undefined): boolean => !!r && (r.quoted !== undefined ? r.quoted === 1 : r.status === 2)
 
-declare module '../types.ts' {
+declare module '../../types.ts' {
   interface ServiceState {
     supply_prices: SupplyPriceRow[]
   }

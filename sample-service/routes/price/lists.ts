@@ -1,12 +1,12 @@
 // Price elements for lists: the charts' series and the quote tables, by product; and the market
 // price reports of the list page, by product and report type.
-import type { AccessTable } from '../access.ts'
-import { END_CODE, pageSlice } from '../listings.ts'
-import { priceChart, reportElement } from '../market-prices.ts'
-import type { RouteContext, ServiceApp, ServiceContext } from '../types.ts'
-import { priceEntry, priceShown } from '../review.ts'
-import { actorOf, bodyOf } from '../route-helpers.ts'
-import { staffViewer, views } from '../posts.ts'
+import type { AccessTable } from '../../access.ts'
+import { END_CODE, pageSlice } from '../../listings.ts'
+import { priceChart, reportElement } from '../../market-prices.ts'
+import type { RouteContext, ServiceApp, ServiceContext } from '../../types.ts'
+import { priceEntry, priceShown } from '../../review.ts'
+import { actorOf, bodyOf } from '../../route-helpers.ts'
+import { staffViewer, views } from '../../posts.ts'
 
 export interface PriceReportRow {
   id: number
@@ -24,7 +24,7 @@ export interface PriceReportRow {
   read: number
 }
 
-declare module '../types.ts' {
+declare module '../../types.ts' {
   interface ServiceState {
     price_charts: Record<string, unknown>[]
     price_reports: PriceReportRow[]

@@ -1,11 +1,11 @@
 // Paid price content: an element marked noPrice leaves the service without its prices unless the
 // viewer is a member or has unlocked it by watching its video to the end (report/log).
-import type { AccessTable } from '../access.ts'
-import type { RouteContext, ServiceApp, ServiceContext, ServiceState } from '../types.ts'
-import { actingUid, bodyOf, idNum as num, isRecord, record, type Rec } from '../route-helpers.ts'
-import { timeText } from './order.ts'
+import type { AccessTable } from '../../access.ts'
+import type { RouteContext, ServiceApp, ServiceContext, ServiceState } from '../../types.ts'
+import { actingUid, bodyOf, idNum as num, isRecord, record, type Rec } from '../../route-helpers.ts'
+import { timeText } from '../order.ts'
 
-declare module '../types.ts' {
+declare module '../../types.ts' {
   interface ServiceState {
     /** price elements as the service holds them, prices included */
     price_gated: Rec[]

@@ -1,13 +1,13 @@
 // Products a user follows ("info/product_add" from the product cards), and the info family of the
 // listing feeds ("list/supply"), which answers as the moments family does plus the suggested users.
-import type { AccessTable } from '../access.ts'
-import { END_CODE, feedReply, relatedListings } from '../listings.ts'
-import type { RouteContext, ServiceApp } from '../types.ts'
-import { actingUid, actorOf, bodyOf, idNum as num } from '../route-helpers.ts'
-import { imButtonClick, imButtons } from '../im-buttons.ts'
-import { staffViewer, views } from '../posts.ts'
-import { portraitOf, reviewElement } from '../cards.ts'
-import { purchaseOffers, reviewShown } from '../review.ts'
+import type { AccessTable } from '../../access.ts'
+import { END_CODE, feedReply, relatedListings } from '../../listings.ts'
+import type { RouteContext, ServiceApp } from '../../types.ts'
+import { actingUid, actorOf, bodyOf, idNum as num } from '../../route-helpers.ts'
+import { imButtonClick, imButtons } from '../../im-buttons.ts'
+import { staffViewer, views } from '../../posts.ts'
+import { portraitOf, reviewElement } from '../../cards.ts'
+import { purchaseOffers, reviewShown } from '../../review.ts'
 
 /** A buyer's review of a seller, shown in the seller's listings. */
 export interface ReviewRow {
@@ -18,7 +18,7 @@ export interface ReviewRow {
   add_time: string
 }
 
-declare module '../types.ts' {
+declare module '../../types.ts' {
   interface ServiceState {
     product_follows?: { uid: number; product_id: number }[]
     reviews: ReviewRow[]

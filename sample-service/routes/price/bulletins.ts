@@ -1,10 +1,10 @@
 // Market bulletins that staff write per product and day: the editor's structure, the rewrite,
 // saving, and the text of a day's bulletins for the fetch page.
 // Who may call them is the access table's business: the editor's endpoints are staff-only.
-import type { AccessTable } from '../access.ts'
-import { actingUid, bodyOf, int, isRecord, list, numOrNull, text } from '../route-helpers.ts'
-import type { RouteContext, ServiceApp } from '../types.ts'
-import type { PriceReportRow } from './price.ts'
+import type { AccessTable } from '../../access.ts'
+import { actingUid, bodyOf, int, isRecord, list, numOrNull, text } from '../../route-helpers.ts'
+import type { RouteContext, ServiceApp } from '../../types.ts'
+import type { PriceReportRow } from './lists.ts'
 
 /**
  * A bulletin is a row of the price reports the list page shows, with what the editor keeps besides;

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { testService } from '../test-service.ts'
-import { tableOf } from './price-report.ts'
+import { testService } from '../../test-service.ts'
+import { tableOf } from './bulletins.ts'
 
 const STAFF = 10090
 const MARCH_2 = Date.UTC(2027, 2, 2) / 1000
