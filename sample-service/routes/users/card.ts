@@ -6,7 +6,7 @@ import { isStaff } from '../../auth.ts'
 import { isMember } from '../price/gate.ts'
 import { userCard } from '../../cards.ts'
 import { profileCardFields, DEFAULT_PORTRAIT } from '../../profile.ts'
-import { senderCard } from '../im.ts'
+import { senderCard } from '../../chat.ts'
 
 /** The identity dictionary as the app stores it under "identities". */
 export type IdentityRows = Record<string, { name: string }>

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { testService } from '../test-service.ts'
-import { FIRST_SENDS_PER_DAY } from './im.ts'
+import { FIRST_SENDS_PER_DAY } from '../chat.ts'
 
 /** A phone of `uid` connected to the push stream: the pushes it receives, as parsed payloads. */
 async function phoneOf(s: ReturnType<typeof testService>['s'], uid: number) {
