@@ -4,7 +4,7 @@
 import type { MomentRow } from './posts.ts'
 import type { ServiceState } from './types.ts'
 import { isQuoted } from './routes/offer/supply.ts'
-import { int, textOnly } from './route-helpers.ts'
+import { positiveInt, textOnly } from './route-helpers.ts'
 import { TAB_CHANNELS, tabFilter, tabFilterBar, tabFurniture } from './tab-feeds.ts'
 import { portraitOf, produceUrl } from './pictures.ts'
 
@@ -179,9 +179,7 @@ function managementFields(s: ServiceState, m: MomentRow, channel: string): Recor
 }
 
 export function feedQuery(body: Record<string, unknown>): FeedQuery {
-  // a fraction is cut to its whole part
-  const pos = (v: unknown) => Math.max(0, int(v))
-  return { channel: textOnly(body.channel), viewer: pos(body.uid), product_id: pos(body.product_id), location_id: pos(body.location_id), cate: pos(body.cate), level: pos(body.level), id: pos(body.id) }
+  return { channel: textOnly(body.channel), viewer: positiveInt(body.uid), product_id: positiveInt(body.product_id), location_id: positiveInt(body.location_id), cate: positiveInt(body.cate), level: positiveInt(body.level), id: positiveInt(body.id) }
 }
 
 /** The extra fields of a page reply: the end code once a page comes back empty. */

@@ -27,6 +27,12 @@ export function positiveId(v: unknown): number {
   return n > 0 ? n : 0
 }
 
+/** A whole number not below 0 (a fraction cut toward zero); 0 for none. */
+export const positiveInt = (v: unknown): number => Math.max(0, int(v))
+
+/** A number as sent, else the text trimmed ('' for anything else): a field the app sends either way, like a price. */
+export const numOrText = (v: unknown): number | string => (typeof v === 'number' && Number.isFinite(v) ? v : textOnly(v))
+
 /** A whole number id, or NaN when the field names none: so a missing id never matches row 0. */
 export function idNum(v: unknown): number {
   const n = numOrNull(v)

@@ -4,7 +4,7 @@
 // ("info/suggest_user"). Moving a review to another reviewer is "users/user_comment_update".
 import type { AccessTable } from '../../access.ts'
 import type { RouteContext, ServiceApp } from '../../types.ts'
-import { bodyOf, idNum, int, isRecord, pageOf, record, text, trimmed, type Rec } from '../../route-helpers.ts'
+import { bodyOf, idNum, int, isRecord, positiveInt, pageOf, record, text, trimmed, type Rec } from '../../route-helpers.ts'
 import { isStaff, userByToken } from '../../auth.ts'
 import { decide } from '../../review.ts'
 import { HUB_TABS, HUB_TAGS, queueEntries, queueSubTabs, type HubQuery } from '../../review.ts'
@@ -24,24 +24,19 @@ export const access: AccessTable = {
   'info/suggest_user': { session: 'required', staff: true },
 }
 
-const pos = (v: unknown) => {
-  const n = int(v, 0)
-  return n > 0 ? n : 0
-}
-
 export function hubQuery(b: Record<string, unknown>): HubQuery {
   return {
     type: text(b.type).trim(),
     page: Math.max(1, int(b.page, 1)),
-    status: pos(b.status),
-    uid: pos(b.uid),
+    status: positiveInt(b.status),
+    uid: positiveInt(b.uid),
     mobile: trimmed(b.mobile),
     word: trimmed(b.word),
     tag: trimmed(b.tag),
-    cate: pos(b.cate),
-    product_id: pos(b.product_id),
-    location_id: pos(b.location_id),
-    relatedId: pos(b.relatedId),
+    cate: positiveInt(b.cate),
+    product_id: positiveInt(b.product_id),
+    location_id: positiveInt(b.location_id),
+    relatedId: positiveInt(b.relatedId),
   }
 }
 

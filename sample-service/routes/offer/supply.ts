@@ -4,7 +4,7 @@ import type { AccessTable } from '../../access.ts'
 import { isMember } from '../price/gate.ts'
 import { isStaff, userByToken } from '../../auth.ts'
 import type { RouteContext, ServiceApp, ServiceContext } from '../../types.ts'
-import { actingUid, bodyOf, idNum as num } from '../../route-helpers.ts'
+import { actingUid, bodyOf, idNum as num, numOrText } from '../../route-helpers.ts'
 import { quoteFromForm } from '../../review.ts'
 
 export interface SupplyPriceRow {
@@ -37,7 +37,6 @@ export const access: AccessTable = {
 }
 
 const today = () => new Date().toISOString().slice(0, 10)
-const priceOf = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' ? v.trim() : '')
 
 export function register(app: ServiceApp, ctx: RouteContext): void {
   const rows = () => (ctx.state.supply_prices ??= [])
@@ -77,7 +76,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
       const title = typeof l.Title === 'string' ? l.Title.trim() : ''
       if (!title) return c.json(ctx.refuse(2, '请填写规格名称'))
       const known = row.PriceInfo.find((x) => x.Id === num(l.Id))
-      lines.push({ Id: known ? known.Id : nextLineId() + lines.length, Title: title, Min: priceOf(l.Min), Max: priceOf(l.Max) })
+      lines.push({ Id: known ? known.Id : nextLineId() + lines.length, Title: title, Min: numOrText(l.Min), Max: numOrText(l.Max) })
     }
     const unitId = num(b.unitId)
     row.PriceInfo = lines
