@@ -66,7 +66,7 @@ export default defineComponent({
       this.dataTree = Location.getAll()
       this.hobby = identityChoices(getStorageSync(IDENTITIES_KEY))
       const uid = getApp().get_user_cache_info('uid')
-      getApp().callserver(this, 'getUserRea', 'users', 'card', { target_uid: uid, from: cardFrom }, getApp().server_url.passport)
+      getApp().askServer('users', 'card', { target_uid: uid, from: cardFrom }, getApp().server_url.passport).then((res) => this.getUserRea(res), () => undefined)
       return true
     },
     getUserRea(res: unknown) {
