@@ -4,7 +4,7 @@ import { int, isRecord, text } from '@/core/fields'
 import { readServerDialog, type ResponseEnvelope, type ServerDialog } from '@/model/records'
 import type { AmountInfo, WantedRegion } from '@/model/listing-form'
 import { AMOUNT_KEY, WANTED_KEY } from '@/model/listing-form'
-import { CATEGORY_PICK_KEY } from '@/model/category-pick'
+import { CATEGORY_PICK_KEY } from '@/model/hand-offs/category-pick'
 import type { PositionFix } from '@/model/position'
 
 export const PAGE = 'pages/purchase/demand'

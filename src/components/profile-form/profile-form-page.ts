@@ -21,11 +21,11 @@ import {
   identityChoices,
   removeCategory,
   type IdentityChoice,
-} from '@/model/profile-form'
+} from '@/model/hand-offs/profile-form'
 import type { ChangeEvent, ClickedNode } from '@/components/uniDataPickerv2/types'
-import { takeCategoryPick } from '@/model/category-pick'
+import { takeCategoryPick } from '@/model/hand-offs/category-pick'
 import { pickPortrait } from './portrait'
-import { cardOfReply, regionPickComplete } from './uinfo'
+import { cardOfReply, regionPickComplete } from './readers'
 import { isLoggedIn } from '@/model/session'
 
 type TextField = 'nickName' | 'addressStr' | 'description'
