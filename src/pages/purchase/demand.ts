@@ -140,6 +140,27 @@ export function supplyProblem(f: ListingForm, checkRes: ServerDialog | null): st
   return ''
 }
 
+/** The form's fields out of the page's state. */
+export function listingForm(s: ListingForm): ListingForm {
+  const { type, from, target_uid, product_id, productInfo, b_name, des, locationArr, classes2, l_value, images, selectHobby1, selectHobby4, amountInfo } = s
+  return { type, from, target_uid, product_id, productInfo, b_name, des, locationArr, classes2, l_value, images, selectHobby1, selectHobby4, amountInfo }
+}
+
+export type PublishRequest =
+  | { problem: string; toastMs: number }
+  | { supply: boolean; controller: string; action: string; body: Record<string, unknown>; loading: string }
+
+/** What a tap on "确认发布" sends, or why the form cannot go yet. */
+export function publishRequest(f: ListingForm, uid: unknown, checkRes: ServerDialog | null, fix: () => PositionFix | null): PublishRequest {
+  if (isSupply(f.type)) {
+    const problem = supplyProblem(f, checkRes)
+    if (problem) return { problem, toastMs: 2000 }
+    return { supply: true, controller: 'offer', action: 'supply/add', body: supplyBody(f, uid), loading: '处理中..' }
+  }
+  if (!f.productInfo?.name) return { problem: '请选择品类', toastMs: 2400 }
+  return { supply: false, controller: 'demand', action: 'create', body: demandBody(f, uid, fix()), loading: '发布中..' }
+}
+
 export type PublishOutcome =
   /** refused, or no answer: the form stays as it is */
   | { kind: 'refused'; msg: string }
