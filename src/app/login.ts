@@ -1,8 +1,8 @@
 // The login gate (one-tap login, else the login page), the step after every login, and the
 // WeChat authorisation path.
-import { hideLoading, navigateBack, navigateTo, request, showLoading, showModal, getStorageSync, topPage, platform } from '@/runtime'
+import { hideLoading, navigateBack, navigateTo, showLoading, showModal, getStorageSync, topPage, platform } from '@/runtime'
 import { data, server_url } from './settings'
-import { askServer, callReport, get_request_url_v2, requestHeaders, showToast } from './requests'
+import { askServer, callReport, get_request_url_v2, post, showToast } from './requests'
 import { get_agent_cache_info, get_user_cache_info, isLoggedIn, set_login } from './records'
 import { asEnvelope, type HttpReply } from '@/model/records'
 import { isRecord, num, record, text } from '@/core/fields'
@@ -170,14 +170,13 @@ export function user_auth_login(_caller: Caller, _method: string, event: unknown
 /** The WeChat login request. */
 export function wxlogin(key: string, encryptedData: unknown, iv: unknown, _record: unknown, event: unknown): void {
   const body = { agent_id: agentId(), encryptedData, iv, key, auth_data: event, plat_id: data.plat_id }
-  request({ url: get_request_url_v2('login', 'wxlogin'), method: 'POST', data: body, header: requestHeaders.provide() }).then(
-    (r) => {
+  // no attribution from this reply; without one the loading indicator goes
+  post(get_request_url_v2('login', 'wxlogin'), 'login/wxlogin', body).then(
+    ({ reply }) => {
       hideLoading()
-      const env = asEnvelope(r.data)
-      if (!env) return
-      if (set_login({ data: env })) setTimeout(() => getUser(afterLoginPage, data.loginFrom), 500)
+      if (set_login(reply)) setTimeout(() => getUser(afterLoginPage, data.loginFrom), 500)
     },
-    () => hideLoading(),
+    () => undefined,
   )
 }
 
