@@ -1,7 +1,15 @@
 // The home feed's task popups: what a "task/get" reply leaves in the page, what the login-info
-// check and a button tap do, and what a "task/click" reply asks for. The page carries the steps out.
+// check and a button tap do, and what a "task/click" reply asks for, and how the steps are carried out.
+import { navigateTo, reLaunch, showToast } from '@/runtime'
+import { getApp } from '@/app'
 import { asEnvelope, readTaskClickReply, readTaskGetReply, type TaskPopup } from '@/model/records'
-import type { Rec } from '@/core/fields'
+import { text, type Rec } from '@/core/fields'
+
+/** The stored user's uid; a uid of 0 (or none) is nobody. */
+export const viewerUid = (): string => {
+  const u = getApp().get_user_cache_info('uid', '')
+  return u === 0 || u === '0' ? '' : text(u)
+}
 
 /** The last task reply's parts, and what the user typed in the popup's text area. */
 export interface TaskState extends TaskPopup {
@@ -70,4 +78,44 @@ export function clickSteps(res: unknown): TaskStep[] {
   if (c.return) steps.push({ kind: 'reopen' })
   if (c.msg) steps.push({ kind: 'toast', msg: c.msg, ms: c.msg_time })
   return steps
+}
+
+/** What the page lends to the steps it runs. */
+export interface TaskRunner {
+  openImage(): void
+  later(fn: () => void, ms: number): void
+  askTasks(type: string): void
+  reportTask(item: Rec): void
+  reopenSheet(): void
+}
+
+export function runSteps(steps: TaskStep[], page: TaskRunner): void {
+  for (const s of steps) {
+    switch (s.kind) {
+      case 'openImage':
+        page.openImage()
+        break
+      case 'open':
+        page.later(() => void navigateTo({ url: s.url }), 20)
+        break
+      case 'relaunch':
+        page.later(() => void reLaunch({ url: s.url }), 20)
+        break
+      case 'login':
+        getApp().uniLogin(s.full)
+        break
+      case 'ask':
+        page.askTasks(s.type)
+        break
+      case 'report':
+        page.reportTask(s.item)
+        break
+      case 'reopen':
+        page.reopenSheet()
+        break
+      case 'toast':
+        showToast({ title: s.msg, icon: 'none', duration: s.ms })
+        break
+    }
+  }
 }
