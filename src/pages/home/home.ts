@@ -4,10 +4,18 @@ import { flag, int, isRecord, list, listOf, optText, text, type Rec } from '@/co
 import { listPage, withClientCopies, type FeedPage } from '@/model/feed'
 import type { IconNavItem } from '@/model/records'
 
+import { getApp } from '@/app'
 import { DEFAULT_CHANNEL, INDEX_CHANNEL_KEY, askHome, firstBatch } from './first-request'
 
 export { DEFAULT_CHANNEL, INDEX_CHANNEL_KEY, firstBatch }
 export const INDEX_CACHE_KEY = 'index_cache_key'
+
+/** The stored user's uid; a uid of 0 (or none) is nobody. */
+export const viewerUid = (): string => {
+  const u = getApp().get_user_cache_info('uid', '')
+  return u === 0 || u === '0' ? '' : text(u)
+}
+
 // what the stored first batch is drawn under: without it the rows above the list came with the
 // reply and pushed the stored cards down
 export const INDEX_EXTRA_KEY = 'index_cache_extra_key'

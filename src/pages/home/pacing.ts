@@ -13,12 +13,17 @@ export class FirstScreenParts {
   ownTabbar = false
   barWaits = false
 
-  /** Once the page is ready (the mount or the first reply): the first part in the next task, the next when there is time left. */
-  async start(nextTick: () => Promise<void>): Promise<void> {
+  /**
+   * Once the page is ready (the mount or the first reply): the first part in the next task, the
+   * next when there is time left and what the body waits for (`bodyWaits`, when anything) is in.
+   */
+  async start(nextTick: () => Promise<void>, bodyWaits: () => Promise<void> | null = () => null): Promise<void> {
     if (this.parts) return
     await nextTask()
     this.parts = 1
     await frameIfDue()
+    const waits = bodyWaits()
+    if (waits) await waits
     this.parts = 2
     // an empty list has nothing to catch up with
     await nextTick()

@@ -3,13 +3,7 @@
 import { navigateTo, reLaunch, showToast } from '@/runtime'
 import { getApp } from '@/app'
 import { asEnvelope, readTaskClickReply, readTaskGetReply, type TaskPopup } from '@/model/records'
-import { text, type Rec } from '@/core/fields'
-
-/** The stored user's uid; a uid of 0 (or none) is nobody. */
-export const viewerUid = (): string => {
-  const u = getApp().get_user_cache_info('uid', '')
-  return u === 0 || u === '0' ? '' : text(u)
-}
+import type { Rec } from '@/core/fields'
 
 /** The last task reply's parts, and what the user typed in the popup's text area. */
 export interface TaskState extends TaskPopup {
