@@ -110,7 +110,7 @@ export function followAuthor(feed: Elements, uid: unknown, opts: FollowOptions =
   return feed.patch(uid, (item) => flipFollow(item, opts), 'uid')
 }
 
-/** The author a "follow"/"add" reply (callserver's or askServer's result) names, when it went through; else undefined. */
+/** The author a "follow"/"add" reply (what askServer resolves with) names, when it went through; else undefined. */
 export function followedAuthor(res: unknown): unknown {
   const env = record(record(res).data)
   return env.code === 0 ? record(env.data).relatedId : undefined

@@ -11,6 +11,8 @@ import {
   readDetailQuery,
   readDetailReply,
   readPriceReply,
+  recommendation,
+  recordCard,
   refusalDialog,
   timelineShare,
   type PageListing,
@@ -163,5 +165,28 @@ describe('a refused phone lookup', () => {
   it('opens the dialog the refusal carries, and none for a refusal without one', () => {
     expect(refusalDialog({ title: '提示', content: '登录后才能查看', name1: '取消', name2: '去登录', page: '/pages/login/login', jump: 'APP' })).toMatchObject({ title: '提示', jump: 'APP' })
     expect([refusalDialog(null), refusalDialog({}), refusalDialog('x')]).toEqual([null, null, null])
+  })
+})
+
+describe("the record's card and the recommendations", () => {
+  it('a post may be deleted and shows all only when the service says; a report always shows all, without its bottom', () => {
+    expect(recordCard('moments', true, 1)).toEqual({ isDelete: true, isShowAll: true, isShare: true, noComment: true, noClickContent: true, isHiddenB: false, noData: false, isMy: true })
+    expect(recordCard('moments', false, 0)).toMatchObject({ isShowAll: false, isMy: false })
+    expect(recordCard('price', true, 0)).toEqual({ isDelete: false, isShowAll: true, isShare: true, noComment: true, noClickContent: true, isHiddenB: true, noData: true, isMy: false })
+  })
+
+  it('a recommendation row counts its likes, comments and reads, and takes its first picture', () => {
+    expect(recommendation({ id: 7, praise_count: 3, content: 't', nickname: 'n', address: '北京', images: [{ url: '/a.png' }, '/b.png'] })).toEqual({
+      mode: 'single',
+      Id: '7',
+      comment: '3',
+      comment2: '0',
+      read: '0',
+      publishTime: '北京',
+      title: 't',
+      author: 'n',
+      path: '/a.png',
+    })
+    expect(recommendation({ images: ['/b.png'] }).path).toBe('/b.png')
   })
 })

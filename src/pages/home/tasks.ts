@@ -35,7 +35,7 @@ export function loginCheck(s: TaskState, consent: boolean): TaskStep[] {
   return steps
 }
 
-/** Takes a "task/get" reply (the `data` of callserver's result) into the state; answers the steps to run. */
+/** Takes a "task/get" reply (what askServer resolves with) into the state; answers the steps to run. */
 export function takeTaskReply(s: TaskState, res: unknown, consent: boolean): TaskStep[] {
   const env = asEnvelope((res as { data?: unknown } | null)?.data)
   if (!env || env.code !== 0 || !env.data) return []
