@@ -35,12 +35,12 @@ export function withClientCopies(raw: unknown, opts: CopyOptions = {}): Rec {
 }
 
 /** A like count moved by one, never below 0: card likes and comment likes count alike. */
-export const likeCount = (count: unknown, up: boolean): number => Math.max(0, num(count) + (up ? 1 : -1))
+export const countAfterLike = (count: unknown, up: boolean): number => Math.max(0, num(count) + (up ? 1 : -1))
 
 /** The like as shown at once, from the state `was` the tap started from; `showLike(item, !was)` undoes it. */
 export function showLike(item: Rec, was: boolean): void {
   item.isGood = !was
-  item.praise_count = likeCount(item.praise_count, !was)
+  item.praise_count = countAfterLike(item.praise_count, !was)
 }
 
 /** The service kept a like when its reply has data whose `status` differs from the state before the tap. */
