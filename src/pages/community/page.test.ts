@@ -217,6 +217,7 @@ describe('faults of the detail request and the phone lookup', () => {
     await vm().clickPhone({ content: { name: 'getphone' } })
     await settle()
     expect([contact().dialogShow, contact().dialog.content]).toEqual([true, '明天再来'])
+    await vi.waitFor(() => expect(document.querySelector('.detail-server-dialog')?.textContent).toContain('明天再来'))
   })
 
   it('"im" while logged out starts the login and still opens the chat; "comment" without a comment section does nothing', async () => {
