@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import type { Rec } from '@/core/fields'
 import { listEngine } from './engine'
-import { deleteAnswer, flipFollow, followAuthor, followedAuthor, indexOfId, likeAt, likeById, likeKept, putBack, removeListing, showLike, unlockPaid, withClientCopies } from './patches'
+import { deleteAnswer, flipFollow, setFollow, followAuthor, followedAuthor, indexOfId, likeAt, likeById, likeKept, putBack, removeListing, showLike, unlockPaid, withClientCopies } from './patches'
 
 async function feedOf(items: Rec[]) {
   const feed = listEngine<Rec>({ fetch: async () => ({ items, ended: true }), startNum: 50 })
@@ -52,6 +52,14 @@ describe('the reading of a card event', () => {
     const record: Rec = { isFollow: 0, followed: 0, nickname: 'n' }
     flipFollow(record, { copies: ['isFollow'] })
     expect(record).toEqual({ isFollow: 1, followed: 0, nickname: 'n ' })
+  })
+
+  it('a follow state the service answered is taken by both copies', () => {
+    const post: Rec = { isFollow: false, followed: 0, time: 't' }
+    setFollow(post, true)
+    expect(post).toEqual({ isFollow: true, followed: 1, time: 't ' })
+    setFollow(post, false, 'nickname')
+    expect(post).toMatchObject({ isFollow: false, followed: 0, nickname: ' ' })
   })
 
   it('a follow reply names its author only when it went through', () => {

@@ -104,6 +104,13 @@ export function flipFollow(item: Rec, opts: FollowOptions = {}): void {
   item[key] = text(item[key]) + ' '
 }
 
+/** The follow state the service answered: the card's copy `isFollow` and `followed` take it. */
+export function setFollow(item: Rec, now: boolean, redraw: 'time' | 'nickname' = 'time'): void {
+  item.isFollow = now
+  item.followed = now ? 1 : 0
+  item[redraw] = text(item[redraw]) + ' '
+}
+
 /** After a follow went through: every element of that author flips; answers how many. */
 export function followAuthor(feed: Elements, uid: unknown, opts: FollowOptions = {}): number {
   if (!idText(uid)) return 0
