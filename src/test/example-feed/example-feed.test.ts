@@ -63,7 +63,7 @@ describe('a page over the list engine', () => {
     expect(rows()[1]).toBe('supply 2 2')
     expect(held[2].req.url).toContain('/info/praise')
     expect(held[2].req.body).toEqual({ id: '2' })
-    held[2].answer({ code: 0, data: {} })
+    held[2].answer({ code: 0, data: { status: 1 } })
     await settle()
     expect(rows()[1]).toBe('supply 2 2')
   })
