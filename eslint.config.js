@@ -29,6 +29,11 @@ const deepRuntime = {
 // the service's address, which core's settings take on their own (the first request inlined in the
 // page reaches them, and the runtime's face would bring the whole runtime along)
 const deepRuntimeButHost = { ...deepRuntime, regex: '^(@/|(\\.\\./)+|\\./)runtime/(?!service-host$)' }
+// records come from their index (the inlined first request, src/early-home.ts, takes single files)
+const deepRecords = {
+  regex: '^(@/model/|(\\.\\./)+(model/)?|\\./)records/.',
+  message: "Take records from '@/model/records', not a file of it.",
+}
 const layers = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] })
 const notTests = ['**/*.test.ts', 'src/test/**']
 
@@ -117,24 +122,24 @@ export default tseslint.config(
   {
     files: ['src/model/**/*.ts', 'src/model/**/*.vue'],
     ignores: notTests,
-    rules: layers(from(['app', 'test', ...ABOVE_APP], 'Models never import the app: what both need sits in core; the app hands the rest in (see core/request-hooks.ts).'), deepRuntime),
+    rules: layers(from(['app', 'test', ...ABOVE_APP], 'Models never import the app: what both need sits in core; the app hands the rest in (see core/request-hooks.ts).'), deepRuntime, deepRecords),
   },
   {
     files: ['src/app/**/*.ts', 'src/app/**/*.vue'],
     ignores: notTests,
-    rules: layers(from(['test', ...ABOVE_APP], 'The app service object does not import widgets or pages; a page it needs is loaded lazily.'), deepRuntime),
+    rules: layers(from(['test', ...ABOVE_APP], 'The app service object does not import widgets or pages; a page it needs is loaded lazily.'), deepRuntime, deepRecords),
   },
   {
     files: ['src/components/**'],
     ignores: notTests,
-    rules: layers(from([...PAGES, ...TOP], 'Widgets never import pages: what a widget needs of a page comes in by props and events, or sits in a model.'), from(['test'], NO_TESTS), deepRuntime),
+    rules: layers(from([...PAGES, ...TOP], 'Widgets never import pages: what a widget needs of a page comes in by props and events, or sits in a model.'), from(['test'], NO_TESTS), deepRuntime, deepRecords),
   },
   {
     files: ['src/pages/**', 'src/outside/**', 'src/feed_pages/**'],
     ignores: notTests,
     plugins: { house },
     rules: {
-      ...layers(from(['outside', 'app.config', ...TOP], 'Pages sit below the route table and the launch files; a page opens another by its path.'), from(['test'], NO_TESTS), deepRuntime),
+      ...layers(from(['outside', 'app.config', ...TOP], 'Pages sit below the route table and the launch files; a page opens another by its path.'), from(['test'], NO_TESTS), deepRuntime, deepRecords),
       'house/page-groups': 'error',
       'no-restricted-syntax': ['error', { selector: "MemberExpression[object.type='MetaProperty'][property.name='env']", message: 'A page reads its settings from getApp().data: each build setting is read once, in the settings.' }],
     },

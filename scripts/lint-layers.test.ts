@@ -43,6 +43,11 @@ describe('the layering lint', () => {
     // the runtime's face, and the one file core takes by itself
     ['src/core/x.ts', imports('@/runtime/stack'), true],
     ['src/core/x.ts', imports('@/runtime/service-host'), false],
+    // records from their index
+    ['src/components/card/x.ts', imports('@/model/records/envelope'), true],
+    ['src/model/x.ts', imports('./records/envelope'), true],
+    ['src/model/records/x.ts', imports('./envelope'), false],
+    ['src/components/card/x.ts', imports('@/model/records'), false],
     // settings: a page reads getApp().data
     ['src/pages/home/x.ts', 'export const v = import.meta.env.VITE_X\n', true],
   ])('%s: %s', async (file, code, refused) => {

@@ -4,8 +4,8 @@ import { hideLoading, platform, reLaunch, showLoading, showToast } from '@/runti
 import { getApp } from '@/app'
 import { flag, idText, num, record, text, type Rec } from '@/core/fields'
 import type { ListEngine } from '@/model/feed'
-import type { HttpReply } from '@/model/records/envelope'
-import type { TaskClickStep } from '@/model/records/task-popup'
+import type { HttpReply } from '@/model/records'
+import type { TaskClickStep } from '@/model/records'
 
 type Results = Pick<ListEngine<Rec>, 'patch'>
 

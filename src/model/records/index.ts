@@ -59,5 +59,4 @@ export * from './access-log-entry'
 export * from './design-page'
 export * from './user-review'
 export * from './feedback'
-// the search pages' own reading of `searchConf` (tabs flattened, widths as numbers); a list reply's is in list-reply
-export { chooseMoreItem, readSearchConf as readSearchFilters, type SearchConf as SearchFilters, type SearchTab, type MoreItem } from './search-conf'
+export * from './search-conf'

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
-import { chooseMoreItem, readSearchConf } from '@/model/records/search-conf'
-import { readTaskClick } from '@/model/records/task-popup'
+import { chooseMoreItem, readSearchFilters as readSearchConf } from '@/model/records'
+import { readTaskClick } from '@/model/records'
 import { addHistoryNow, clearHistory, shownHistory } from './history'
 import { readSearchRoute, searchBody, sharePath, shareQuery, shareTitle, toggleTag, varietyName, readSearchExtra, postedCommentRow } from './searchuser'
 
