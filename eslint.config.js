@@ -149,8 +149,6 @@ export default tseslint.config(
     files: [
       'src/pages/user/customer.ts',
       'src/pages/user/components/CustomerSearch.vue',
-      'src/pages/user-bank/detail.vue',
-      'src/feed_pages/feed/uinfo.vue',
     ],
     rules: { 'house/page-groups': 'off' },
   },
