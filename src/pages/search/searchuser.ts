@@ -17,9 +17,6 @@ export interface SearchRoute {
   noprice: boolean
 }
 
-/** A query value decoded once more where it still carries escapes; a broken escape stays as it came. */
-export const decodeQueryText = decodeValue
-
 const posId = (v: unknown) => {
   const n = numOrNull(v)
   return n !== null && Number.isInteger(n) && n > 0 ? n : 0
@@ -28,8 +25,8 @@ const posId = (v: unknown) => {
 export function readSearchRoute(q: Record<string, unknown>): SearchRoute {
   const word = q.word !== undefined ? q.word : q.search
   return {
-    searchValue: decodeQueryText(word).slice(0, 100),
-    type: decodeQueryText(q.type),
+    searchValue: decodeValue(word).slice(0, 100),
+    type: decodeValue(q.type),
     focus: flag(q.focus),
     identity: posId(q.identity),
     location_id: posId(q.location_id),
