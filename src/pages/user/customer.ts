@@ -76,6 +76,12 @@ export function readCustomerExtra(data: Rec): CustomerExtra {
   }
 }
 
+type PageField = 'searchConf' | 'total' | 'shareObj' | 'title' | 'searchValue' | 'identity'
+const PAGE_FIELDS: PageField[] = ['searchConf', 'total', 'shareObj', 'title', 'searchValue', 'identity']
+
+/** The page's fields a reply sets; what it leaves out (or sends empty) keeps the page's value. */
+export const extraFields = (x: CustomerExtra): Partial<Pick<CustomerExtra, PageField>> => Object.fromEntries(PAGE_FIELDS.filter((k) => x[k]).map((k) => [k, x[k]]))
+
 const element = (raw: unknown): Rec | null => (isRecord(raw) ? raw : null)
 
 export async function fetchCustomers(s: CustomerState, variant: CustomerVariant): Promise<FeedPage<Rec, CustomerExtra>> {
