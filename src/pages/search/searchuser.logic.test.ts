@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { chooseMoreItem, readSearchConf } from '@/model/records/search-conf'
 import { readTaskClick } from '@/model/records/task-popup'
-import { readSearchRoute, searchBody, sharePath, shareQuery, shareTitle, toggleTag, varietyName, readSearchExtra, postedCommentRow } from './searchuser'
+import { readSearchRoute, searchBody, sharePath, shareQuery, shareTitle, toggleTag, varietyName, readSearchExtra, postedCommentRow, searchFields } from './searchuser'
 
 describe('the route and the request', () => {
   it.each([
@@ -22,6 +22,10 @@ describe('the route and the request', () => {
 
   it('a reply without searchConf or comment rows leaves them out rather than emptying them', () => {
     expect(readSearchExtra({ list: [] })).toMatchObject({ searchConf: null, comment: null, showComment: undefined, productName: undefined })
+    expect(searchFields(readSearchExtra({ list: [] }))).toEqual({})
+    // the product comes only with its name; a closed comment list is a value of its own
+    expect(searchFields(readSearchExtra({ product_id: 1001, show_comment: 0, breed_list: [{ text: '红皮' }] }))).toEqual({ show_comment: false, breed_list: [{ text: '红皮' }] })
+    expect(searchFields(readSearchExtra({ product_id: 1001, product_name: '洋葱' }))).toEqual({ productId: 1001, productName: '洋葱' })
   })
 })
 

@@ -30,7 +30,7 @@ async function openSearch(query = '', auto?: (req: SentRequest) => unknown) {
   await navigateTo({ url: '/pages/search/searchuser' + query })
   await settle()
   const page = topPage()!
-  const vm = page.vm as unknown as Record<string, unknown> & { search(v: string): void; clickGood(e: unknown): void; addSupply(): void }
+  const vm = page.vm as unknown as Record<string, unknown> & { search(v: string): void; clickGood(e: unknown): void }
   const text = () => document.querySelector('.su-results')?.textContent ?? ''
   return { held, page, vm, text }
 }
@@ -104,13 +104,15 @@ describe('the info search page', () => {
   it('a refused quick supply shows the reply\'s message and never leaves "发布中" up', async () => {
     setStorageSync('userInfo', { uid: 10001, token: 't' })
     const log = recordFeedback()
-    const { vm } = await openSearch('', (req) => (req.url.includes('/offer/supply/add') ? { code: 3, msg: '标签最多选5个' } : undefined))
-    Object.assign(vm, { supply_status: true, p_value: '洋葱', purchase_id: 1001, selectHobby1: ['好货'] })
-    vm.addSupply()
+    const { page } = await openSearch('', (req) => (req.url.includes('/offer/supply/add') ? { code: 3, msg: '标签最多选5个' } : undefined))
+    // the quick forms belong to the page's task part
+    const tasks = page.vm!.$refs.tasks as unknown as Record<string, unknown> & { addSupply(): void }
+    Object.assign(tasks, { supply_status: true, p_value: '洋葱', purchase_id: 1001, selectHobby1: ['好货'] })
+    tasks.addSupply()
     await settle()
     expect(log.toasts.at(-1)?.title).toBe('标签最多选5个')
     expect(log.loading.visible).toBe(false)
-    expect(vm.supply_status).toBe(true)
+    expect(tasks.supply_status).toBe(true)
   })
 
   it('the product comments: a comment is answered, a reply liked only when the service accepts, a send posted once', async () => {
