@@ -1,16 +1,20 @@
 // The business card page's decisions: whose card, the bar's buttons, the posts with their client
 // copies, the phone reveal's reply, the follow reply and the share data. Tested without mounting.
 import { flag, idText, isRecord, num, record, sameId, text, type Rec } from '@/core/fields'
+import { getApp } from '@/app'
 import { Community } from '@/model/community'
-import { pagerSource, type Fetcher } from '@/model/feed'
-import { readServerDialog, type ResponseEnvelope, type UserCard } from '@/model/records'
-import type { ShareInfo } from '@/runtime'
+import { pagerSource, type Fetcher, type ListEngine } from '@/model/feed'
+import { readServerDialog, readUserCard, type ResponseEnvelope, type UserCard } from '@/model/records'
+import { showModal, showToast, type ShareInfo } from '@/runtime'
 
 /** A uid of 0, or none, is nobody. */
 export const someone = (v: unknown) => {
   const id = idText(v)
   return id === '0' ? '' : id
 }
+
+/** The signed-in viewer, or '' for a guest. */
+export const viewer = (): string => someone(getApp().get_user_cache_info('uid', ''))
 
 /** Whose card the address asks for: its `Id`, "0" or none meaning the viewer's own. */
 export function readCardRoute(query: Record<string, unknown>, viewer: string): { userId: string; my: boolean; verify: string } {
@@ -100,6 +104,45 @@ export function cardAfterFollow(card: Rec, target: unknown, now: boolean): Rec {
   const was = flag(card.is_follow)
   const fans = Math.max(0, num(card.followed) + (now === was ? 0 : now ? 1 : -1))
   return { ...card, is_follow: now ? 1 : 0, followed: fans }
+}
+
+type Posts = Pick<ListEngine<Rec>, 'patch' | 'remove' | 'state'>
+
+/** Every shown element with this `Id`: the posts, and the listings of the card's groups. */
+export function elementsWith(posts: Rec[], supply: UserCard['supply'], id: unknown): Rec[] {
+  const out = posts.filter((p) => sameId(p.Id, id))
+  for (const g of supply) for (const el of g.list) if (sameId(el.Id ?? el.id, id)) out.push(el)
+  return out
+}
+
+/** A like stays only when the reply confirms the new state: one sent back, other than `was`. */
+export function likeConfirmed(reply: { data?: unknown } | false | null | undefined, was: boolean): boolean {
+  const status = reply ? record(reply.data).status : undefined
+  return status !== undefined && flag(status) !== was
+}
+
+/**
+ * After a follow of `id` went through: its posts and its listings in the card's groups take the
+ * reply's state; answers the card, with its mark and fans counter when it is that user's.
+ */
+export function afterFollow(posts: Posts, userInfo: Rec, id: unknown, reply: { data?: unknown }): Rec {
+  const card = readUserCard(userInfo)
+  const post = posts.state.items.find((p) => sameId(p.uid, id))
+  const was = sameId(id, card.uid) ? card.is_follow : post ? flag(post.isFollow) : false
+  const now = followedAfter(reply, was)
+  posts.patch(id, (p) => postAfterFollow(p, now), 'uid')
+  for (const g of card.supply) for (const el of g.list) if (sameId(el.uid, id)) postAfterFollow(el, now)
+  return cardAfterFollow(userInfo, id, now)
+}
+
+/** A post of the viewer's goes once the viewer confirms and the service agrees; a refusal shows its reason. */
+export async function deletePost(posts: Posts, id: unknown): Promise<void> {
+  const answer = await showModal({ title: '提示', content: '确定要删除吗' })
+  if (!answer.confirm) return
+  const reply = await Community.removeCommunity(id).catch(() => null)
+  if (!reply) return
+  if (reply.code === 0) posts.remove(id)
+  else if (text(reply.msg)) showToast({ title: text(reply.msg), icon: 'none', duration: 3000 })
 }
 
 /** A post after a follow of its author; the blank forces the card to redraw. */
