@@ -1,4 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
+import type { ComponentPublicInstance, VNode } from 'vue'
 import { navigateTo, topPage } from '@/runtime/stack'
 import { setStorageSync } from '@/runtime/storage'
 import { callHook } from '@/runtime/page'
@@ -157,5 +158,25 @@ describe('the info search page', () => {
     await settle()
     expect([...document.querySelectorAll('.comment-content')].map((e) => e.textContent)).toEqual(['明天发货', '好'])
     expect(send.disabled).toBe(false)
+  })
+
+  it('the cards in the task popup reach the page: a follow there is sent and flips the results', async () => {
+    setStorageSync('userInfo', { uid: 10001, token: 't' })
+    const follows: SentRequest[] = []
+    const { held, page, vm } = await openSearch('', (req) => {
+      if (!req.url.includes('/follow/add')) return undefined
+      follows.push(req)
+      return { code: 0, data: { relatedId: 10003 } }
+    })
+    vm.search('洋葱')
+    await settle()
+    held[0].answer(searchReply([listing(1, 'a')]))
+    await settle()
+    const tasks = page.vm!.$refs.tasks as ComponentPublicInstance
+    const sheet = (tasks.$.subTree.children as VNode[]).find((n) => (n.type as { name?: string }).name === 'searchTaskSheet')!.component!.proxy!
+    sheet.$emit('clickFollow', { Id: 10003 })
+    await settle()
+    expect(follows.map((r) => r.body)).toEqual([{ uid: '10001', related_id: 10003 }])
+    expect((vm.feed as { state: { items: Body[] } }).state.items[0]).toMatchObject({ followed: 1, isFollow: true })
   })
 })
