@@ -38,6 +38,8 @@ test('a guest walks the home channels: cards with their own pictures, a drawn ch
   // 洋葱 opens first: onion listings only, then the onion reports
   await home.locator('.home-channel.on', { hasText: '洋葱' }).waitFor()
   await home.locator('.card-table-grid td', { hasText: '红皮' }).first().waitFor()
+  // a chart is drawn as it comes near the screen
+  await home.locator('.card-price-chart').first().scrollIntoViewIfNeeded()
   await home.locator('.card-price-chart canvas').first().waitFor()
   await app.page.waitForTimeout(1500)
   // every element the channel sent draws some text (offscreen ones too: their text is in place)

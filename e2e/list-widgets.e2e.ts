@@ -102,6 +102,7 @@ test('offer cards with a user: quote and accept send their events; header, conte
 test('the price chart draws the service\'s series on a canvas; its taps open their pages; a table cell asks for the phone', async (t) => {
   const { page, errors } = await open(t, 'prices')
   const chart = page.locator('.card-price-chart')
+  await chart.scrollIntoViewIfNeeded()
   await chart.locator('canvas').waitFor()
   assert.ok(await chart.locator('canvas').evaluate((c: HTMLCanvasElement) => {
     const ctx = c.getContext('2d')

@@ -78,6 +78,8 @@ interface Figures {
   longest: number
   /** ms until the first 3 cards are in the page and the splash is gone (the floor: its button) */
   visible: number
+  /** ms of main-thread work between the last script's arrival and LCP (long tasks only, without BENCH_TRACE) */
+  work: number
 }
 
 declare global {
@@ -124,16 +126,54 @@ async function throttledPage(ctx: BrowserContext) {
   return page
 }
 
+interface TraceEvent {
+  name: string
+  ph: string
+  ts: number
+  dur?: number
+  pid: number
+  tid: number
+  args?: { name?: string; data?: { documentLoaderURL?: string } }
+}
+
+/** ms the page's main thread ran tasks between `from` and `to` (page times), from a timeline trace. */
+export function busyBetween(events: TraceEvent[], from: number, to: number): number {
+  const main = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
+  // the page's time 0: its navigation's start, on the thread that ran it
+  const start = events.find((e) => e.name === 'navigationStart' && main.has(`${e.pid}:${e.tid}`) && /^https?:/.test(e.args?.data?.documentLoaderURL ?? ''))
+  if (!start) return NaN
+  const thread = `${start.pid}:${start.tid}`
+  const [a, b] = [start.ts + from * 1000, start.ts + to * 1000]
+  let us = 0
+  for (const e of events) if (e.name === 'RunTask' && e.ph === 'X' && `${e.pid}:${e.tid}` === thread) us += Math.max(0, Math.min(e.ts + (e.dur ?? 0), b) - Math.max(e.ts, a))
+  return us / 1000
+}
+
 /** One start in a new tab of `ctx`. */
 async function measure(ctx: BrowserContext, address: string): Promise<Figures> {
   const page = await throttledPage(ctx)
+  const browser = ctx.browser()
+  // the main thread's whole work, short tasks included, is in a timeline trace (only when asked: tracing costs)
+  let tracing = !!process.env.BENCH_TRACE && !!browser
+  if (tracing) await browser?.startTracing(page, { categories: ['disabled-by-default-devtools.timeline', 'devtools.timeline', 'blink.user_timing'] })
   try {
     await page.goto(address)
     await page.waitForFunction(() => window.benchMarks && window.benchMarks.visible > 0, undefined, { timeout: 60000 })
     await page.waitForTimeout(SETTLE_MS)
     const m = await page.evaluate(() => window.benchMarks)
+    // the main thread's long tasks between the arrival of the last script before LCP and LCP: the work the first cards wait on
+    const lastScript = await page.evaluate(
+      (lcp) => Math.max(0, ...performance.getEntriesByType('resource').filter((e) => /\.js(\?|$)/.test(e.name)).map((e) => (e as PerformanceResourceTiming).responseEnd).filter((t) => t <= lcp)),
+      m.lcp,
+    )
+    const longWork = m.tasks.reduce((sum, t) => sum + Math.max(0, Math.min(t.start + t.duration, m.lcp) - Math.max(t.start, lastScript)), 0)
+    const trace = tracing ? ((JSON.parse((await browser?.stopTracing())?.toString() ?? '{}') as { traceEvents?: TraceEvent[] }).traceEvents ?? []) : null
+    tracing = false
+    const busy = trace ? busyBetween(trace, lastScript, m.lcp) : NaN
+    const work = Number.isFinite(busy) ? busy : longWork
     if (process.env.BENCH_TRACE)
       console.log(
+        `work from the last script (${Math.round(lastScript)}) to LCP: ${Math.round(busy)} ms of tasks, ${Math.round(longWork)} ms of it in long tasks`,
         address,
         (await page.evaluate(() => performance.getEntriesByType('resource').map((e) => [e.name.replace(/^.*\//, '').slice(0, 40), Math.round(e.startTime), Math.round((e as PerformanceResourceTiming).responseEnd)].join(' ')))).join('\n'),
         '\n',
@@ -149,8 +189,10 @@ async function measure(ctx: BrowserContext, address: string): Promise<Figures> {
       cls: m.cls,
       longest: m.tasks.reduce((x, t) => Math.max(x, t.duration), 0),
       visible: m.visible,
+      work,
     }
   } finally {
+    if (tracing) await browser?.stopTracing().catch(() => undefined)
     await page.close()
   }
 }
@@ -226,7 +268,7 @@ try {
   const eager = eagerAssets(readFileSync(join(appDir, 'index.html'), 'utf8'))
   const gz = (files: string[]) => files.reduce((sum, f) => sum + gzipSync(readFileSync(join(appDir, f))).length, 0)
   const row = (name: string, f: Figures, floor: Figures) =>
-    `  ${name.padEnd(28)} LCP ${f.lcp.toFixed(0).padStart(5)} ms (${(f.lcp / floor.lcp).toFixed(2)}x)  visible ${f.visible.toFixed(0).padStart(5)} ms  FCP ${f.fcp.toFixed(0).padStart(5)} ms  TBT ${f.tbt.toFixed(0).padStart(4)} ms  CLS ${f.cls.toFixed(3)}  longest task ${f.longest.toFixed(0).padStart(4)} ms`
+    `  ${name.padEnd(28)} LCP ${f.lcp.toFixed(0).padStart(5)} ms (${(f.lcp / floor.lcp).toFixed(2)}x)  visible ${f.visible.toFixed(0).padStart(5)} ms  FCP ${f.fcp.toFixed(0).padStart(5)} ms  TBT ${f.tbt.toFixed(0).padStart(4)} ms  CLS ${f.cls.toFixed(3)}  longest task ${f.longest.toFixed(0).padStart(4)} ms  last script→LCP work ${f.work.toFixed(0).padStart(4)} ms`
   console.log(`home tab, DevTools throttling (4x CPU, 150 ms RTT, 1.6 Mbit/s), medians of ${ROUNDS} rounds; ratios to the floor's start of the same kind`)
   for (const [kind, runs] of [['first start', first], ['second start (new tab)', second]] as const) {
     const floor = medians(runs.floor)

@@ -4,11 +4,13 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 
-// a little above what the entry weighs now (53.6 KB: the share menu, the push listeners of the
-// messaging pages and the older family's request joined it), so that it cannot creep further
-const ENTRY_JS_LIMIT_KB = 54
-// the home tab's own code, fetched beside the entry script for the first screen (57.7 KB now)
-const FIRST_PAGE_JS_LIMIT_KB = 58
+// a little above what the entry weighs now (54.0 KB), so that it cannot creep back
+const ENTRY_JS_LIMIT_KB = 54.5
+// the home tab's own code, fetched beside the entry script for the first screen (25.4 KB now): what
+// its first cards do not draw comes when first drawn
+const FIRST_PAGE_JS_LIMIT_KB = 26
+// all the script the first cards wait for: entry, first page and the inline script (81.2 KB now)
+const PATH_JS_LIMIT_KB = 82
 // the script inlined in the page that asks for the first feed page (1.6 KB now): it is parsed
 // before anything else on every start
 const INLINE_JS_LIMIT_KB = 2
@@ -97,6 +99,11 @@ function main(): void {
   }
   if (inlineJs > INLINE_JS_LIMIT_KB * 1000) {
     console.error(`the page's inline script is over the ${INLINE_JS_LIMIT_KB} KB gzip budget: it runs before anything else`)
+    process.exitCode = 1
+  }
+  console.log(`js on the first screen's path: ${kb(entryJs + pageJs + inlineJs)}`)
+  if (entryJs + pageJs + inlineJs > PATH_JS_LIMIT_KB * 1000) {
+    console.error(`the first screen's js is over the ${PATH_JS_LIMIT_KB} KB gzip budget`)
     process.exitCode = 1
   }
   if (pageJs > FIRST_PAGE_JS_LIMIT_KB * 1000) {

@@ -6,6 +6,7 @@ import '@/styles/global.css'
 import { boot } from '@/runtime/boot'
 import { closeSplashscreen } from '@/runtime'
 import { appConfig, routes } from '@/app.config'
+import { loadAllWidgets } from '@/components/feed/dispatch'
 import type { Fixture, Mount } from './define'
 import { eventLog } from './log'
 
@@ -49,6 +50,9 @@ async function start(): Promise<void> {
   const load = files[`./fixtures/${show}.ts`]
   const fixture = load ? (await load()).default : null
   fixture?.before?.(query)
+  // the list's widgets come with their first element; the gallery shows them as a list that has
+  // drawn each kind before does, whole at once
+  await loadAllWidgets()
   // a page fixture takes the home tab's place itself, so that the runtime calls its hooks
   await bootAsHome(fixture && 'page' in fixture ? fixture.page : galleryPage(fixture))
   if (!fixture?.keepSplash?.(query)) closeSplashscreen()

@@ -8,18 +8,42 @@ const norm = (id: string) => id.replace(/\\/g, '/')
 
 interface Graph {
   getModuleIds(): IterableIterator<string>
-  getModuleInfo(id: string): { importedIds: readonly string[] } | null
+  getModuleInfo(id: string): { importedIds: readonly string[]; importers?: readonly string[]; exports?: readonly string[]; code?: string | null } | null
 }
 
-/** Modules reachable from `roots` through static imports only. */
-export function staticGraph(graph: Graph, roots: string[]): Set<string> {
+/** A module of nothing but `export * from` lines (comments aside). */
+export function isBarrel(code: string | null | undefined): boolean {
+  const lines = (code ?? '').split('\n').map((l) => l.trim()).filter((l) => l && !l.startsWith('//'))
+  return lines.length > 0 && lines.every((l) => /^export \* from ["'][^"']+["'];?$/.test(l))
+}
+
+/** Modules reachable from `roots` through static imports only. Through a barrel, only the modules
+ * one of whose names the barrel's importers use: the rest of it is other pages' code. */
+export function staticGraph(graph: Graph, roots: string[], through = true): Set<string> {
+  const all = through ? staticGraph(graph, roots, false) : null
   const seen = new Set<string>()
   const todo = [...roots]
+  const words = new Map<string, Set<string>>()
+  const wordsOf = (id: string) => {
+    let w = words.get(id)
+    if (!w) words.set(id, (w = new Set(graph.getModuleInfo(id)?.code?.match(/[A-Za-z_$][\w$]*/g) ?? [])))
+    return w
+  }
   while (todo.length) {
     const id = todo.pop() as string
     if (seen.has(id)) continue
     seen.add(id)
-    for (const next of graph.getModuleInfo(id)?.importedIds ?? []) todo.push(next)
+    const info = graph.getModuleInfo(id)
+    if (!info) continue
+    if (!all || !isBarrel(info.code) || !info.importers) {
+      todo.push(...info.importedIds)
+      continue
+    }
+    const users = info.importers.filter((u) => all.has(u) && !isBarrel(graph.getModuleInfo(u)?.code))
+    for (const next of info.importedIds) {
+      const names = graph.getModuleInfo(next)?.exports ?? []
+      if (names.some((n) => users.some((u) => wordsOf(u).has(n)))) todo.push(next)
+    }
   }
   return seen
 }

@@ -6,9 +6,9 @@ import { installContextShape } from './context-shape'
 import { findRoute, resolveUrl, setRoutes, type RouteEntry, type TabBarConfig } from './routes'
 import { switchTab, navigateTo, reLaunch, attachBrowserHistory, initialAddress, whenIdle, getCurrentPages } from './stack'
 import { loadToast } from './feedback'
-import { preloadChromeParts } from './chrome/vant-parts'
-import { fetchAllOnUse } from './platform/on-use'
-import { afterFirstScreen, browserIdle, firstScreenShown } from './first-screen'
+import { chromeParts } from './chrome/vant-parts'
+import { eachOnUse } from './platform/on-use'
+import { firstScreenShown, warmAfterFirstScreen } from './first-screen'
 import { closeSplashscreen } from './chrome/state'
 import { afterFrame } from './yield'
 import { setLaunchOptions, attachAppVisibility, launchOptionsFromLocation, getLaunchOptionsSync, forgetLaunchArgument, type AppHooks, type LaunchOptions } from './app-host'
@@ -55,13 +55,9 @@ export async function boot(opts: BootOptions): Promise<App> {
   await whenIdle()
   liftSplash(opts.entryPage)
   // what the first screen did without, once the browser has drawn it and has time to spare
-  void browserIdle(2000).then(() => {
-    void loadToast()
-    preloadChromeParts()
-  })
-  // a picker or the clipboard must answer within the tap's own moment, not after a download; but
-  // not while the first screen's pictures are still coming down the same line
-  void afterFirstScreen().then(() => fetchAllOnUse().catch(() => undefined))
+  // what the first screen did without, once it is up: a picker or the clipboard must answer within
+  // the tap's own moment, not after a download
+  warmAfterFirstScreen(loadToast, ...chromeParts, ...eachOnUse())
   return app
 }
 

@@ -58,3 +58,25 @@ export const firstScreenShown: () => Promise<void> = gate.shown
 
 /** Resolves once the first screen is drawn, its pictures are in, and the browser is idle. */
 export const afterFirstScreen: () => Promise<void> = gate.settled
+
+const warmQueue: Array<() => unknown> = []
+let warming = false
+
+/**
+ * Code the first screen did without, fetched one piece per idle moment after it: pieces asked for
+ * together arrive together and are evaluated back to back, one long task in the user's first taps.
+ */
+export function warmAfterFirstScreen(...pieces: Array<() => unknown>): void {
+  warmQueue.push(...pieces)
+  if (warming) return
+  warming = true
+  void afterFirstScreen().then(async () => {
+    while (warmQueue.length) {
+      await browserIdle()
+      const piece = warmQueue.shift()!
+      // a piece that fails is fetched again by whoever needs it
+      await new Promise((done) => done(piece())).catch(() => undefined)
+    }
+    warming = false
+  })
+}

@@ -8,7 +8,7 @@ export { parseJson } from './json'
 export { pageScrollTo, startPullDownRefresh, stopPullDownRefresh } from './scroll'
 export { rpxToCss } from './rpx'
 export { assetUrl, warmPictures } from './assets'
-export { afterFirstScreen, firstScreenDrawn } from './first-screen'
+export { afterFirstScreen, firstScreenDrawn, warmAfterFirstScreen } from './first-screen'
 export { afterFrame, frameIfDue, nextTask } from './yield'
 export { findRoute, resolveUrl, allRoutes, parseQuery, type RouteEntry, type TabBarConfig, type PageLoader } from './routes'
 export {

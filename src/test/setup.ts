@@ -5,9 +5,12 @@ import { fetchAllOnUse } from '@/runtime/platform/on-use'
 import { afterFirstScreen, firstScreenDrawn } from '@/runtime/first-screen'
 // the service object registers the parts it leaves out of the entry script as it is built
 import '@/app'
+import { loadAllWidgets } from '@/components/feed/dispatch'
 
 // the parts the entry script leaves out arrive within moments of their first use; tests do not wait on that
 beforeAll(() => fetchAllOnUse())
+// as are the widgets of the list's element kinds
+beforeAll(() => loadAllWidgets())
 // and the first screen is long drawn: work that waits for it runs as soon as it is asked
 beforeAll(async () => {
   firstScreenDrawn()

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import everyKind from '../../../sample-service/fixtures/every-kind.json'
 import communityItem from './communityItem.vue'
-import { KINDS, pickKind, readElement } from './dispatch'
+import { KINDS, loadAllWidgets, pickKind, readElement, widgetReady } from './dispatch'
 
 // the kinds in the order they are tested; the eleven before "arr" keep their widget under show_type1 "arr"
 const ORDER = ['user', 'userv3', 'qy_group', 'icon-nav', 'userv4', 'purchase', 'purchase2', 'card_v2', 'purchase3', 'v2', 'v3', 'arr', 'data', 'search_selectV2', 'search_select', 'cardp', 'table', 'sug', 'ad', 'user_comment2', 'user_comment', 'title_s', 'product', 'product_list', 'card2', 'num_item', 'swiper', 'button', 'task', 'price', 'more', 'banner', 'nav4']
@@ -41,6 +41,14 @@ describe('dispatch by show_type', () => {
     expect(inputs('v2')).toMatchObject({ purchaseC: true, isHiddenB: true, isFull: true })
     expect(inputs('v3')).toMatchObject({ isShowAll: true, purchaseC: true, isHiddenB: true, noData: true, isFull: true })
     expect(pickKind({ show_type: 'v3', show_type1: '' }).draw(readElement({}), 0).on.popPay).toBeUndefined()
+  })
+})
+
+describe('the widgets that come with their first element', () => {
+  it('keep no element waiting once loaded, a card with gating, tags and comments included', async () => {
+    await loadAllWidgets()
+    for (const kind of [...ORDER, 'community']) expect(widgetReady({ show_type: kind, navigation: [{ name: 'x' }] })).toBeNull()
+    expect(widgetReady({ show_type: 'community', price: '1', tags: [{ name: '鲜' }], comment_list: [{ content: 'ok' }] })).toBeNull()
   })
 })
 

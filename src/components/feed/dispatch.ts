@@ -1,25 +1,32 @@
 // Which widget draws a list element: the kinds in their fixed order, first match wins; an element
 // of no known kind is a listing card with its own flags.
-import type { Component } from 'vue'
+import { defineAsyncComponent, type Component } from 'vue'
+import { warmAfterFirstScreen } from '@/runtime'
 import { flag, idText, isRecord, list, text, textList, type Rec } from '@/core/fields'
 import { laterWidgets } from './later'
-import componentIconNav from '@/components/componentIconNav/componentIconNav.vue'
 import communityCard from '@/components/card/communityCard.vue'
-import communityCardv2 from '@/components/card/communityCardv2.vue'
-import purchaseCard from '@/components/card/purchaseCard.vue'
-import userHeaderv2 from '@/components/header/userHeaderv2.vue'
-import userHeaderv3 from '@/components/header/userHeaderv3.vue'
-import userHeaderv4 from '@/components/header/userHeaderv4.vue'
+import { gateReady, loadGate } from '@/components/card/gate/has'
+import { cardHooks, cardTag } from '@/components/card/hooks'
 import EmptyBox from './blocks/EmptyBox.vue'
-import TileGroup from './blocks/TileGroup.vue'
-import FilterBar from './blocks/FilterBar.vue'
-import FilterRow from './blocks/FilterRow.vue'
-import SugRow from './blocks/SugRow.vue'
-import ReviewRow from './blocks/ReviewRow.vue'
-import SectionTitle from './blocks/SectionTitle.vue'
-import TaskBlock from './blocks/TaskBlock.vue'
-import BannerBlock from './blocks/BannerBlock.vue'
-import NavGroups from './blocks/NavGroups.vue'
+
+// The listing card is what a first screen draws; the widgets of the other kinds come with the first
+// element of their kind (a paced list waits for them before drawing it, see `widgetReady`).
+const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent(load)
+export const componentIconNav = lazy(() => import('@/components/componentIconNav/componentIconNav.vue'))
+const communityCardv2 = lazy(() => import('@/components/card/communityCardv2.vue'))
+const purchaseCard = lazy(() => import('@/components/card/purchaseCard.vue'))
+const userHeaderv2 = lazy(() => import('@/components/header/userHeaderv2.vue'))
+const userHeaderv3 = lazy(() => import('@/components/header/userHeaderv3.vue'))
+const userHeaderv4 = lazy(() => import('@/components/header/userHeaderv4.vue'))
+const TileGroup = lazy(() => import('./blocks/TileGroup.vue'))
+const FilterBar = lazy(() => import('./blocks/FilterBar.vue'))
+const FilterRow = lazy(() => import('./blocks/FilterRow.vue'))
+const SugRow = lazy(() => import('./blocks/SugRow.vue'))
+const ReviewRow = lazy(() => import('./blocks/ReviewRow.vue'))
+const SectionTitle = lazy(() => import('./blocks/SectionTitle.vue'))
+const TaskBlock = lazy(() => import('./blocks/TaskBlock.vue'))
+const BannerBlock = lazy(() => import('./blocks/BannerBlock.vue'))
+const NavGroups = lazy(() => import('./blocks/NavGroups.vue'))
 
 /** What the renderer does with an event of a widget; the host implements each. */
 export type Handler =
@@ -194,3 +201,42 @@ export function pickKind(item: Pick<Element, 'show_type' | 'show_type1'>): Kind 
   }
   return DEFAULT_KIND
 }
+
+/** Resolves once `widget` is loaded, if it is an async component still loading (else null). */
+export const widgetLoaded = (widget: Component): Promise<void> | null => loading(widget)
+
+interface AsyncWidget {
+  __asyncLoader?: () => Promise<unknown>
+  __asyncResolved?: unknown
+}
+
+// a load that failed is not waited for again: the element is drawn as an async component would be
+const settled = new WeakSet<object>()
+const loading = (w: Component): Promise<void> | null => {
+  const a = w as AsyncWidget
+  if (!a.__asyncLoader || a.__asyncResolved || settled.has(a)) return null
+  const done = () => void settled.add(a)
+  return a.__asyncLoader().then(done, done)
+}
+
+/** Resolves once the widget that draws `el` is loaded (null: it is, or its load failed), and what
+ * a listing card of it draws. */
+export function widgetReady(el: Rec): Promise<void> | null {
+  const item = readElement(el)
+  const widget = pickKind(item).draw(item, 0).widget
+  const card = widget === communityCard
+  const waits = [loading(widget), card ? gateReady(el) : null, card && list(el.comment_list).length ? loading(cardHooks.commentRow) : null, card && list(el.tags).length ? loading(cardTag) : null].filter((w) => w !== null)
+  return waits.length ? Promise.all(waits).then(() => undefined) : null
+}
+
+const ownWidgets = () => new Set([...KINDS.map((k) => k.draw(readElement({}), 0).widget), componentIconNav, cardHooks.commentRow, cardTag])
+const loadEach = (widgets: Iterable<Component>) => Promise.all([...widgets].map(loading)).then(() => undefined)
+
+/** Every kind's widget, loaded: for the lists that draw all their elements at once. */
+export function loadAllWidgets(): Promise<void> {
+  return Promise.all([loadEach([...ownWidgets(), ...Object.values(laterWidgets)]), loadGate()]).then(() => undefined)
+}
+
+// the lists of the other pages draw all their elements at once: the common kinds' widgets are in by
+// then (the section, offer and price kinds, with their chart library, still come with their first element)
+warmAfterFirstScreen(loadGate, ...[...ownWidgets()].map((w) => () => loading(w)))

@@ -8,14 +8,14 @@ type El = { id: number }
 const els = (...ids: number[]): El[] => ids.map((id) => ({ id }))
 
 /** A list drawn through pacedList one element per step; `seen` is every state it drew, in order. */
-function host(initial: El[]) {
+function host(initial: El[], ready?: (el: unknown) => Promise<void> | null) {
   const state = reactive({ list: initial })
   const seen: number[][] = []
   let behind = () => false
   const wrapper = mount(
     defineComponent({
       setup() {
-        const paced = pacedList(() => state.list, 1000)
+        const paced = pacedList(() => state.list, 1000, ready)
         behind = () => paced.behind.value
         watch(paced.shown, (s) => seen.push((s as El[]).map((e) => e.id)), { immediate: true })
         return () => h('ul', (paced.shown.value as El[]).map((e) => h('li', { key: e.id }, String(e.id))))
@@ -56,5 +56,29 @@ describe('a paced list', () => {
     wrapper.unmount()
     await settle()
     expect(seen).toEqual([[]])
+  })
+
+  it('draws an element only once what it waits for has come, and asks for all of a batch at once', async () => {
+    const asked: number[] = []
+    const waiting = new Map<number, () => void>()
+    const pending = new Set([2, 3])
+    const { seen, drawn, behind } = host(els(1, 2, 3, 4), (el) => {
+      const id = (el as El).id
+      if (!pending.has(id)) return null
+      asked.push(id)
+      return new Promise<void>((done) => waiting.set(id, () => (pending.delete(id), done())))
+    })
+    await settle()
+    // waiting for code, the list is not drawing: what it has drawn stands
+    expect([drawn(), behind()]).toEqual([[1], false])
+    // the wait for the first asks for all that follow
+    expect([...new Set(asked)].sort()).toEqual([2, 3])
+    waiting.get(3)?.()
+    await settle()
+    expect(drawn()).toEqual([1])
+    waiting.get(2)?.()
+    await settle()
+    expect([drawn(), behind()]).toEqual([[1, 2, 3, 4], false])
+    expect(seen.at(-1)).toEqual([1, 2, 3, 4])
   })
 })

@@ -8,15 +8,17 @@ import { frameIfDue } from '@/runtime'
 export interface PacedList {
   /** what is drawn now */
   shown: ShallowRef<readonly unknown[]>
-  /** the list holds elements not drawn yet */
+  /** the list holds elements not drawn yet, and is drawing them (not waiting for their code) */
   behind: ShallowRef<boolean>
 }
 
 // what an element is taken to cost before one is measured: a card on a slow phone
 const FIRST_COST_MS = 12
 
-/** `leastCostMs`: an element is taken to cost at least this (a test draws one per step). */
-export function pacedList(source: () => readonly unknown[], leastCostMs = 0): PacedList {
+/** `leastCostMs`: an element is taken to cost at least this (a test draws one per step). `ready`:
+ * what an element waits for before it is drawn (its widget's code), so that it comes whole; it is
+ * asked for as the element comes up, so that it does not compete with the elements before it. */
+export function pacedList(source: () => readonly unknown[], leastCostMs = 0, ready: (el: unknown) => Promise<void> | null = () => null): PacedList {
   const shown = shallowRef<readonly unknown[]>([])
   const behind = shallowRef(false)
   /** elements that have been drawn: a list made only of them (an element taken out) is drawn at once */
@@ -44,6 +46,15 @@ export function pacedList(source: () => readonly unknown[], leastCostMs = 0): Pa
     pumping = true
     try {
       while (alive && upTo < list.length) {
+        const wait = ready(list[upTo])
+        if (wait) {
+          // what the rest of the list waits for is asked for together; waiting on code is not
+          // drawing, so what is drawn so far stands as the screen until it comes
+          for (let i = upTo + 1; i < list.length; i++) void ready(list[i])
+          behind.value = false
+          await wait
+          continue
+        }
         await frameIfDue(Math.max(cost, leastCostMs))
         if (!alive) break
         const t0 = performance.now()

@@ -70,6 +70,29 @@ function canDraw(): boolean {
   return drawable
 }
 
+/**
+ * Runs `draw` once `el` is scrolled near the screen (at once where a page cannot tell): a feed's
+ * charts below the fold would otherwise bring the heaviest library it uses into its first seconds.
+ * Answers the stop, for an element that goes before it came near.
+ */
+export function whenNearView(el: Element, draw: () => void): () => void {
+  const Observer = globalThis.IntersectionObserver
+  if (typeof Observer !== 'function') {
+    draw()
+    return () => undefined
+  }
+  const seen = new Observer(
+    (entries) => {
+      if (!entries.some((e) => e.isIntersecting)) return
+      seen.disconnect()
+      draw()
+    },
+    { rootMargin: '300px 0px' },
+  )
+  seen.observe(el)
+  return () => seen.disconnect()
+}
+
 export interface DrawnChart {
   resize(width: number): void
   destroy(): void

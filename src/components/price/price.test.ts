@@ -14,6 +14,11 @@ vi.mock('./line-chart', async (orig) => ({
     drawn.calls.push(c)
     return { resize: () => undefined, destroy: () => void drawn.destroyed++ }
   },
+  // these charts are on the screen
+  whenNearView: (_el: Element, draw: () => void) => {
+    draw()
+    return () => undefined
+  },
 }))
 
 let reports: string[]

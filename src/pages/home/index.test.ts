@@ -164,7 +164,8 @@ describe('the home tab', { timeout: 20000 }, () => {
     const { el } = await openHome()
     held[0].answer('<html>502</html>')
     await settle()
-    expect(el().querySelector('.no-data')).not.toBeNull()
+    // the block comes as its own code arrives
+    await vi.waitFor(() => expect(el().querySelector('.no-data')).not.toBeNull())
     expect(fb.loading.visible).toBe(false)
     ;(el().querySelector('.home-retry') as HTMLElement).click()
     await settle()
@@ -233,7 +234,7 @@ describe('the home tab', { timeout: 20000 }, () => {
     await vi.advanceTimersByTimeAsync(50)
     await settle()
     vi.useRealTimers()
-    expect(el().querySelector('.pop-notice')?.textContent).toContain('登录看行情')
+    await vi.waitFor(() => expect(el().querySelector('.pop-notice')?.textContent).toContain('登录看行情'))
     await vi.waitFor(() => expect(document.body.querySelector('.task-sheet')?.textContent).toContain('订阅行情'))
     // the tab bar hides while the popup is open
     expect(el().querySelector('.app-tabbar')).toBeNull()

@@ -8,7 +8,5 @@ const spinner = (): Promise<Component> => Promise.all([import('vant/es/loading')
 export const ChromeIcon = defineAsyncComponent(icon)
 export const ChromeSpinner = defineAsyncComponent(spinner)
 
-export function preloadChromeParts(): void {
-  void icon().catch(() => undefined)
-  void spinner().catch(() => undefined)
-}
+/** The fetches of the chrome's parts, for the time after the first screen. */
+export const chromeParts: readonly (() => Promise<unknown>)[] = [icon, spinner]

@@ -4,6 +4,9 @@ type Method = (...args: never[]) => unknown
 
 const everyFetch: (() => Promise<unknown>)[] = []
 
+/** The fetch of each part kept back so far, one by one. */
+export const eachOnUse = (): readonly (() => Promise<unknown>)[] => [...everyFetch]
+
 /** Fetches every part kept back so far; tests start with them in place, as a long-running app has them. */
 export function fetchAllOnUse(): Promise<void> {
   return Promise.all(everyFetch.map((f) => f())).then(() => undefined)

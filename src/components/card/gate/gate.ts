@@ -41,11 +41,7 @@ export interface GateHost {
   popPay(e: { id: unknown }): void
 }
 
-// an element shows none of these regions without one of these fields
-const GATE_FIELDS = ['noPrice', 'price', 'priceList', 'price_pic', 'vip_button', 'vip', 'vip_collect', 'videoAd', 'click_ad', 'click_more']
-
-/** Whether a card needs its price gating at all: most listings carry none of it. */
-export const hasGating = (el: Rec) => GATE_FIELDS.some((k) => el[k] !== undefined && el[k] !== null)
+export { hasGating } from './has'
 
 /** The fields an unlock fetches: what the service leaves out of a locked element. */
 export const UNLOCKED_FIELDS = ['Desc', 'other_map', 'price_list', 'images', 'price_pic', 'ButtonList'] as const
