@@ -2,23 +2,18 @@
 // like, the follow, and the last steps a task click asks for. Each page keeps its own wiring.
 import { hideLoading, platform, reLaunch, showLoading, showToast } from '@/runtime'
 import { getApp } from '@/app'
-import { idText, record, type Rec } from '@/core/fields'
+import { record, type Rec } from '@/core/fields'
+import { signedInUid } from '@/model/session'
 import { followAuthor, likeById, type ListEngine } from '@/model/feed'
 import type { HttpReply } from '@/model/records/envelope'
 import type { TaskClickStep } from '@/model/records/task-popup'
 
 type Results = Pick<ListEngine<Rec>, 'patch' | 'patchAt' | 'replace' | 'state'>
 
-// a uid of 0 (or none) is nobody
-export const storedUid = (): string => {
-  const uid = idText(getApp().get_user_cache_info('uid', 0))
-  return uid === '0' ? '' : uid
-}
-
 /** A like needs a login; it shows at once and goes back when the service refuses it. */
 export function likeResult(feed: Results, e: unknown): void {
   const id = record(e).Id
-  const uid = storedUid()
+  const uid = signedInUid()
   if (!uid) return getApp().uniLogin()
   likeById(feed, id)
   showLoading({ title: '请求中' })
@@ -35,7 +30,7 @@ export function likeResult(feed: Results, e: unknown): void {
 
 /** Asks to follow the card's author; the page hands the reply to its `addFollowRea`. Null without a login or a reply. */
 export async function askFollow(e: unknown): Promise<HttpReply | null> {
-  const uid = storedUid()
+  const uid = signedInUid()
   if (!uid) {
     getApp().uniLogin()
     return null

@@ -1,7 +1,6 @@
 // The business card page's decisions: whose card, the bar's buttons, the posts with their client
 // copies, the phone reveal's reply, the follow reply and the share data. Tested without mounting.
 import { flag, idText, isRecord, num, record, sameId, text, type Rec } from '@/core/fields'
-import { getApp } from '@/app'
 import { Community } from '@/model/community'
 import { pagerSource, type Fetcher, type ListEngine } from '@/model/feed'
 import { readServerDialog, readUserCard, type ResponseEnvelope, type UserCard } from '@/model/records'
@@ -12,9 +11,6 @@ export const someone = (v: unknown) => {
   const id = idText(v)
   return id === '0' ? '' : id
 }
-
-/** The signed-in viewer, or '' for a guest. */
-export const viewer = (): string => someone(getApp().get_user_cache_info('uid', ''))
 
 /** Whose card the address asks for: its `Id`, "0" or none meaning the viewer's own. */
 export function readCardRoute(query: Record<string, unknown>, viewer: string): { userId: string; my: boolean; verify: string } {
