@@ -66,6 +66,12 @@ export function flag(v: unknown): boolean {
   return false
 }
 
+/** A switch the service marks with 1, "1", true or any other value that is not empty or zero. */
+export function isSet(v: unknown): boolean {
+  if (v === undefined || v === null || v === false || v === 0 || v === '' || v === '0') return false
+  return typeof v !== 'number' || Number.isFinite(v)
+}
+
 /** A list, or an empty one. */
 export const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
 

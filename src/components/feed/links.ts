@@ -1,9 +1,8 @@
 // How the feed widgets open what a service record names: always through the app's link rules,
 // so only routed app paths open, and web addresses only when http(s), in the web view.
 import { getApp } from '@/app'
-import { isSet } from '@/model/records'
 import { platform } from '@/runtime'
-import { numOrNull, text, type Rec } from '@/core/fields'
+import { isSet, numOrNull, text, type Rec } from '@/core/fields'
 import { encodeValue } from '@/core/encode'
 
 /** A page path or a web address from an element (`url` fields). */

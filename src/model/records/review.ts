@@ -1,13 +1,8 @@
 // The staff review lists: a queue tab with its button flags, and the entries of the review hub and
 // of the customer management list.
-import { idText, int, isRecord, list, listOf, numOrNull, record, text, textList, type Rec } from '@/core/fields'
+import { idText, int, isSet, isRecord, list, listOf, numOrNull, record, text, textList, type Rec } from '@/core/fields'
 import { readNamedValue, type NamedValue } from './list-reply'
 
-/** The service marks switches with 1, "1", true or any other value that is not empty or zero. */
-export function isSet(v: unknown): boolean {
-  if (v === undefined || v === null || v === false || v === 0 || v === '' || v === '0') return false
-  return typeof v !== 'number' || Number.isFinite(v)
-}
 
 export const REVIEW_FLAGS = ['detail', 'index', 'update', 'card', 'mis', 'mis2', 'mis3', 'vip', 'jilu', 'copy', 'copy2', 'tag', 'audio', 'phone', 'suggest', 'suggest_to', 'changeUid'] as const
 export type ReviewFlag = (typeof REVIEW_FLAGS)[number]

@@ -4,8 +4,8 @@
 import { reactive } from 'vue'
 import { getApp } from '@/app'
 import { hideLoading, platform, showLoading, showToast } from '@/runtime'
-import { idText, int, isRecord, record, text, type Rec } from '@/core/fields'
-import { isSet, readServerDialog, type HttpReply, type PhoneEvent } from '@/model/records'
+import { idText, int, isRecord, isSet, record, text, type Rec } from '@/core/fields'
+import { readServerDialog, type HttpReply, type PhoneEvent } from '@/model/records'
 import type { FeedHooks } from '../hooks'
 
 export interface ContactState {
