@@ -39,3 +39,13 @@ export function readServerDialog(raw: unknown): ServerDialog {
     mastImg: flag(r.mastImg),
   }
 }
+
+/** The texts a page's server dialog holds before any reply. */
+export const initialServerDialog = (): ServerDialog => ({
+  ...readServerDialog({}),
+  title: '联系过于频繁',
+  name1: '关闭',
+  name2: '去看看',
+  page: '/pages/user/task',
+  jump: 'APP',
+})

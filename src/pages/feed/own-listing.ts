@@ -2,7 +2,7 @@
 // what a promotion reply changes, and the dialog the service may ask for.
 import { flag, idText, text, type Rec } from '@/core/fields'
 import type { ListEngine } from '@/model/feed'
-import { readListingManagement, readServerDialog, type ServerDialog } from '@/model/records'
+import { initialServerDialog, readListingManagement, readServerDialog, type ServerDialog } from '@/model/records'
 import { enc } from './list'
 
 export type OwnAction = 'delete' | 'report' | 'top1' | 'top' | 'new' | 'tuiguang'
@@ -62,28 +62,10 @@ export function applyPromotion(feed: Pick<ListEngine<Rec>, 'patch'>, data: Rec):
   )
 }
 
-/** The server dialog of a reply; it carries the customer-service link a "keFu" jump uses. */
-export type ListingDialog = ServerDialog
-
-export function readListingDialog(data: Rec): ListingDialog | null {
+/** The server dialog of a reply, when it asks for one; it carries the link a "keFu" jump chats with. */
+export function readListingDialog(data: Rec): ServerDialog | null {
   return flag(data.show) ? readServerDialog(data) : null
 }
 
 /** The dialog before any reply. */
-export const initialDialog = (): ListingDialog => ({
-  show: false,
-  title: '联系过于频繁',
-  content: '',
-  name1: '关闭',
-  name2: '去看看',
-  page: '/pages/user/task',
-  jump: 'APP',
-  url: '',
-  qyId2: '',
-  close: null,
-  steps: null,
-  mastImg: false,
-})
-
-/** A web address the web view may open: http(s) only. */
-export const isWebAddress = (v: string) => /^https?:\/\//i.test(v.trim())
+export const initialDialog = initialServerDialog

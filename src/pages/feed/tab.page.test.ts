@@ -8,6 +8,7 @@ import type { RouteEntry } from '@/runtime/routes'
 import { mountRuntime, settle } from '@/test/harness'
 import { scriptTransport, type SentRequest } from '@/test/transport'
 import type { Rec } from '@/core/fields'
+import type { FeedTabPage } from './tab-page'
 
 interface Held {
   req: SentRequest
@@ -31,7 +32,7 @@ const listing = (id: number, extra: Rec = {}): Rec => ({ id, Id: id, uid: 10004,
 const ok = (data: Rec) => ({ code: 0, data })
 const PICK = 'purchase_P'
 
-type Vm = Record<string, unknown> & { feed: { state: { items: Rec[] } } }
+type Vm = Record<string, unknown> & { tab: FeedTabPage }
 
 /** A tab opened by a switch; with a query, loaded again with it (a tab page opens without one). */
 async function openTab(path: string, query?: Record<string, string>) {
@@ -81,7 +82,7 @@ describe('the supply tab', () => {
     const { held, vm, bodies } = await openTab('pages/feed/list_supply')
     held[0].answer(ok({ list: [listing(1)] }))
     await settle()
-    callHook(vm as never, 'productCallBack', { id: 100, name: 'cate' })
+    vm.tab.productCallBack({ id: 100, name: 'cate' })
     await settle()
     expect(bodies()[1]).toMatchObject({ cate: 100, product_id: 0 })
     await navigateTo({ url: '/pages/product/classify' })
@@ -108,10 +109,10 @@ describe('the supply tab', () => {
     const bar = { show_type: 'search_selectV2', list: [{ type: 'rightIcon', name: 'product_id', word: '土豆' }, { type: 'rightIcon', name: 'sort', word: '最新' }] }
     held[0].answer(ok({ list: [bar, listing(1)], tui_button: 1 }))
     await settle()
-    const vm = topPage()!.vm as never
-    callHook(vm, 'locationCallBack', { id: 110 })
-    callHook(vm, 'productCallBack', { id: 1001, name: 'product' })
-    callHook(vm, 'productCallBack', { id: 1, name: 'other' })
+    const { tab } = topPage()!.vm as unknown as Vm
+    tab.locationCallBack({ id: 110 })
+    tab.productCallBack({ id: 1001, name: 'product' })
+    tab.productCallBack({ id: 1, name: 'other' })
     await settle()
     expect(bodies().slice(1).map((b) => [b.location_id, b.cate, b.product_id])).toEqual([
       [110, '', 1000],

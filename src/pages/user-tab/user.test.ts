@@ -93,6 +93,19 @@ describe('the join tab', () => {
     expect(cachedReplyFor(getStorageSync(USER_TAB_CACHE), '')).toMatchObject({ data: { struct: [{ name: '旧菜单' }] } })
   })
 
+  it('the dialog draws the service texts (取消 and 确定 where it sends none) and its right button follows the jump', async () => {
+    const open = vi.spyOn(getApp(), 'operation_eventv2').mockImplementation(() => undefined)
+    await openTab((p) => (p.endsWith('/users/user_tab') ? menu('菜单', { popInfo: { show: 1, title: '开通会员', page: '/pages/user/vip', jump: 'APP' } }) : { code: 1, data: null }))
+    await settle()
+    await vi.dynamicImportSettled()
+    await settle()
+    const buttons = [...document.querySelectorAll('.user-dialog .van-button')].map((b) => b.textContent)
+    expect(buttons).toEqual(['取消', '确定'])
+    ;(document.querySelector('.user-dialog .van-dialog__confirm') as HTMLElement).click()
+    expect(open).toHaveBeenCalledWith('/pages/user/vip')
+    expect((topPage()!.vm as unknown as Vm).pop_show).toBe(false)
+  })
+
   it('opens the reply url only after a tab-bar switch, and once', async () => {
     const { vm } = await openTab((p) => (p.endsWith('/users/user_tab') ? menu('菜单', { url: '/pages/home/index' }) : { code: 1, data: null }))
     expect(topPage()!.route).toBe(TAB)

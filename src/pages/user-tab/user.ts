@@ -1,6 +1,6 @@
 // What the join tab keeps, filters and decides apart from drawing.
 import { isRecord, record, sameId } from '@/core/fields'
-import { asEnvelope, type HttpReply, type MenuGroup, type MenuItem } from '@/model/records'
+import { asEnvelope, type HttpReply, type MenuGroup, type MenuItem, type ServerDialog } from '@/model/records'
 
 export const USER_TAB_CACHE = 'user_tab_cache'
 /** The orders entry is reached elsewhere; the tab never draws it. */
@@ -38,3 +38,14 @@ export function switchAnswer(res: unknown): SwitchAnswer {
   if (d.agentId !== undefined && d.agentId !== null) return d.uid !== undefined && d.uid !== null && d.uid !== '' ? { kind: 'login', reply: res as HttpReply } : null
   return { kind: 'done' }
 }
+
+/** The tab's dialog fields from a dialog record, with the link a "keFu" left button chats with. */
+export const popFields = (d: ServerDialog) => ({
+  pop_vip: d.page,
+  pop_title: d.title,
+  pop_content: d.content,
+  pop_leftText: d.name1,
+  pop_rithtText: d.name2,
+  pop_jump: d.jump,
+  pop_chat: { url: d.url, qyId2: d.qyId2 },
+})

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { getApp } from '@/app'
 import { setStorageSync } from '@/runtime/storage'
 import { installPlatform } from '@/runtime/platform'
@@ -7,6 +7,7 @@ import { recordingDouble, type Call } from '@/runtime/platform/doubles'
 import { recordFeedback } from '@/test/harness'
 import { scriptTransport, type SentRequest } from '@/test/transport'
 import { ContactActions, VIP_SHOP_1, VIP_SHOP_2 } from './contact'
+import FeedActions from './FeedActions.vue'
 
 const login = () => {
   setStorageSync('userInfo', { uid: 7, token: 'tk' })
@@ -159,6 +160,14 @@ describe('dialogs', () => {
     expect(w.a.s.phoneShow).toBe(false)
   })
 
+  // the buttons as the widget draws them: the jump rule acts, then the actions close what they hold
+  const tapDialog = async (button: 'confirm' | 'cancel') => {
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    ;(document.querySelector(`.feed-server-dialog .van-dialog__${button}`) as HTMLElement).click()
+  }
+
   it.each([
     ['APP', (w: ReturnType<typeof world>) => expect(w.links.page).toHaveBeenCalledWith('/pages/user/vip')],
     ['', (w: ReturnType<typeof world>) => expect(w.links.page).toHaveBeenCalledWith('/pages/user/vip')],
@@ -167,12 +176,14 @@ describe('dialogs', () => {
   ])('right button with jump %j', async (jump, check) => {
     login()
     const w = world(() => ({ code: 2, data: { page: '/pages/user/vip', jump } }))
+    const shown = mount(FeedActions, { props: { actions: w.a } })
     w.a.buttonClick(tap('getphone'))
     await flushPromises()
     w.a.s.phoneShow = true
-    w.a.vip()
+    await tapDialog('confirm')
     expect(w.a.s.v2popShow).toBe(false)
     check(w)
+    shown.unmount()
   })
 
   it('keFu: the left button opens the chat with the refusal, and a later send-check dialog uses that same record', async () => {
@@ -180,16 +191,19 @@ describe('dialogs', () => {
     const w = world((r) =>
       r.url.includes('getphone') ? { code: 4, data: { jump: 'keFu', url: 'https://work.weixin.qq.com/kf', qyId2: 'ww1' } } : { code: 0, data: { jump: 'keFu', title: '去联系客服', qyId2: 'ww2' } },
     )
+    const shown = mount(FeedActions, { props: { actions: w.a } })
     w.a.buttonClick(tap('getphone'))
     await flushPromises()
-    w.a.close()
+    await tapDialog('cancel')
     expect(w.links.chat).toHaveBeenLastCalledWith({ url: 'https://work.weixin.qq.com/kf', qyId2: 'ww1' })
     expect(w.a.s.v2popShow).toBe(false)
     w.a.buttonClick(tap('send', 9, { id: 3 }))
     await flushPromises()
     expect(w.a.s.v2popShow).toBe(true)
-    w.a.close()
+    await tapDialog('cancel')
     expect(w.links.chat).toHaveBeenLastCalledWith({ url: 'https://work.weixin.qq.com/kf', qyId2: 'ww1' })
+    expect(w.links.chat).toHaveBeenCalledTimes(2)
+    shown.unmount()
   })
 })
 

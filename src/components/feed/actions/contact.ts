@@ -7,6 +7,7 @@ import { hideLoading, platform, showLoading, showToast } from '@/runtime'
 import { idText, int, isRecord, isSet, record, text, type Rec } from '@/core/fields'
 import { readServerDialog, type HttpReply, type PhoneEvent } from '@/model/records'
 import type { FeedHooks } from '../hooks'
+import type { ServerDialogTexts } from '@/components/serverDialog/jump'
 
 export interface ContactState {
   buttonClickObj: Rec
@@ -98,7 +99,7 @@ export class ContactActions {
     switch (name) {
       case 'getphone':
         this.s.type = 'getphone'
-        this.getPhoneFun(ev.uid)
+        void this.getPhoneFun(ev.uid)
         return
       case 'vip':
         if (isRecord(obj) && isSet(obj.spu_id)) {
@@ -116,7 +117,7 @@ export class ContactActions {
           return
         }
         showLoading({ title: '请求中...' })
-        this.getSendFun(ev.uid, isRecord(obj) ? obj : {})
+        void this.getSendFun(ev.uid, isRecord(obj) ? obj : {})
         return
       default:
     }
@@ -124,16 +125,16 @@ export class ContactActions {
 
   /** A header's getphone or an offer card's action: the lookup with the current contact kind. */
   getphone(uid: unknown): void {
-    this.getPhoneFun(uid)
+    void this.getPhoneFun(uid)
   }
 
   /** The number button of a suggestion row. */
   getPhoneSug(row: Rec): void {
     this.s.type = text(row.type)
-    this.getPhoneFun(row.id)
+    void this.getPhoneFun(row.id)
   }
 
-  getPhoneFun(target: unknown): void {
+  async getPhoneFun(target: unknown): Promise<void> {
     const app = getApp()
     const uid = loggedInUid()
     const obj = this.s.buttonClickObj
@@ -154,7 +155,8 @@ export class ContactActions {
       plat_id: agent?.platId,
     }
     showLoading({ title: '请求中...' })
-    app.callserver<ContactActions>(this, 'getPhoneFunRea', 'users', 'getphone', body, app.server_url.passport)
+    const res = await app.askServer('users', 'getphone', body, app.server_url.passport).catch(() => null)
+    if (res) this.getPhoneFunRea(res)
   }
 
   getPhoneFunRea(res: HttpReply | unknown): void {
@@ -215,27 +217,25 @@ export class ContactActions {
     this.s.phoneShow = false
   }
 
-  /** Server dialog, right button, by its jump. */
-  vip(): void {
-    const jump = this.s.v2pop_jump
-    const page = this.s.v2pop_vip
-    this.s.v2popShow = false
-    if (jump === 'H5') getApp().operation_event(asLink(page, 0))
-    else if (jump === 'Close') this.s.phoneShow = false
-    else openPath(page)
+  /** The server dialog as the widget draws it and its buttons act on it. */
+  get serverDialog(): ServerDialogTexts {
+    const s = this.s
+    return { title: s.v2pop_title, content: s.v2pop_content, name1: s.v2pop_leftText, name2: s.v2pop_rithtText, page: s.v2pop_vip, jump: s.v2pop_jump }
   }
 
-  /** Server dialog, left button; "keFu" opens the service chat with the refusal's record first. */
+  /** Server dialog, right button, after its jump: "Close" closes the phone dialog too. */
+  vip(): void {
+    this.s.v2popShow = false
+    if (this.s.v2pop_jump === 'Close') this.s.phoneShow = false
+  }
+
+  /** Server dialog, left button, after its jump ("keFu" chats with the refusal's record): both dialogs close. */
   close(): void {
-    if (this.s.v2pop_jump === 'keFu') {
-      const r = this.s.getphoneRes
-      getApp().qyChat({ url: text(r.url) || undefined, qyId2: text(r.qyId2) || undefined })
-    }
     this.s.phoneShow = false
     this.s.v2popShow = false
   }
 
-  getSendFun(target: unknown, obj: Rec): void {
+  async getSendFun(target: unknown, obj: Rec): Promise<void> {
     const app = getApp()
     const uid = loggedInUid()
     if (!uid) {
@@ -244,7 +244,8 @@ export class ContactActions {
       return
     }
     const body = { target_uid: target, uid, user_type: obj.user_type, from: obj.from, info: obj.info, id: obj.id }
-    app.callserver<ContactActions>(this, 'getSendFunRea', 'offer', 'supply/check_send', body, app.server_url.purchase)
+    const res = await app.askServer('offer', 'supply/check_send', body, app.server_url.purchase).catch(() => null)
+    if (res) this.getSendFunRea(res)
   }
 
   getSendFunRea(res: HttpReply | unknown): void {
@@ -274,7 +275,7 @@ export class ContactActions {
         runLink(b)
         return
       case 'submit':
-        this.delSub(b)
+        void this.delSub(b)
         return
       case 'pop':
         this.openConfirm(b)
@@ -293,10 +294,11 @@ export class ContactActions {
     this.s.confirmShow = true
   }
 
-  delSub(item: Rec): void {
+  async delSub(item: Rec): Promise<void> {
     const app = getApp()
     showLoading({ title: '' })
-    app.callserver<ContactActions>(this, 'delSubRea', 'info', 'verify', { type: 'common', item }, app.server_url.passport)
+    const res = await app.askServer('info', 'verify', { type: 'common', item }, app.server_url.passport).catch(() => null)
+    if (res) this.delSubRea(res)
   }
 
   delSubRea(res: HttpReply | unknown): void {
@@ -340,7 +342,7 @@ export class ContactActions {
     rec.fromLid = this.s.fromLid
     rec.toLid = this.s.toLid
     rec.shuoming = this.s.shuoming
-    this.delSub(rec)
+    void this.delSub(rec)
   }
 
   wuliuClose(): void {
