@@ -1,7 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { openApp, type OpenApp, visiblePage, until as untilWithin } from './fixture.ts'
-import { raiseVersion } from '../sample-service/routes/version.ts'
+import { raiseVersion } from '../sample-service/routes/common.ts'
 
 const until = <T>(read: () => T | Promise<T>, ok: (v: T) => boolean, what: string, ms = 20000) => untilWithin(read, ok, what, ms)
 

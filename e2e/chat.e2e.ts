@@ -2,7 +2,7 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { openApp, startServer, until, visiblePage, type OpenApp } from './fixture.ts'
 import { asUser, registered } from './phones.ts'
-import { FIRST_SENDS_PER_DAY } from '../sample-service/routes/im.ts'
+import { FIRST_SENDS_PER_DAY } from '../sample-service/chat.ts'
 
 // a member, who may write to anyone first
 const buyer = { uid: 10003, nickname: '产地代办小王', avatar: '' }

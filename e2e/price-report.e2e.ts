@@ -2,7 +2,7 @@ import { test, type TestContext } from 'node:test'
 import assert from 'node:assert/strict'
 import { openApp, startServer, visiblePage, until } from './fixture.ts'
 import { openSession } from '../sample-service/auth.ts'
-import type { Bulletin } from '../sample-service/routes/price-report.ts'
+import type { Bulletin } from '../sample-service/routes/price/bulletins.ts'
 
 const EDITOR = `${visiblePage}[data-page="pages/price/report"]`
 const FETCH = `${visiblePage}[data-page="pages/price/report2"]`

@@ -1,7 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { openApp, type OpenApp, visiblePage, until } from './fixture.ts'
-import { raiseVersion } from '../sample-service/routes/version.ts'
+import { raiseVersion } from '../sample-service/routes/common.ts'
 
 const launchLink = (openPath: string) => '?launch=' + encodeURIComponent('ravhex://' + encodeURIComponent(JSON.stringify({ openPath })))
 

@@ -1,7 +1,7 @@
 // The user card ("users/card", "users/cardv2") as the service composes it for one viewer.
 import type { ServiceState, SeedUser } from './types.ts'
-import type { MomentRow } from './routes/community.ts'
-import type { ReviewRow } from './routes/info.ts'
+import type { MomentRow } from './posts.ts'
+import type { ReviewRow } from './routes/info/listing.ts'
 import { isPublic } from './review.ts'
 
 interface TreeNode {
@@ -12,7 +12,7 @@ interface TreeNode {
 
 import { portraitOf, produceUrl } from './pictures.ts'
 import { listingFace } from './listings.ts'
-import { isMember } from './routes/price-gate.ts'
+import { isMember } from './routes/price/gate.ts'
 
 export { portraitOf }
 

@@ -2,7 +2,7 @@
 // ("info/click_im_button"): a dialog, a link or a short text.
 import type { ServiceContext, ServiceState } from './types.ts'
 import { bodyOf, idNum as num, text } from './route-helpers.ts'
-import { isMember } from './routes/price-gate.ts'
+import { isMember } from './routes/price/gate.ts'
 
 const tile = (name: string, value: string, action: string, target: number) => ({
   name,

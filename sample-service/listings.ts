@@ -1,9 +1,10 @@
 // The listing feeds of the generic list page: which listings a channel shows, how one is sent as a
 // list element, and the management fields the owner's own listings carry. Shared by the moments
 // and the info family of list requests.
-import type { MomentRow } from './routes/community.ts'
+import type { MomentRow } from './posts.ts'
 import type { ServiceState } from './types.ts'
-import { isQuoted } from './routes/offer.ts'
+import { isQuoted } from './routes/offer/supply.ts'
+import { positiveInt, textOnly } from './route-helpers.ts'
 import { TAB_CHANNELS, tabFilter, tabFilterBar, tabFurniture } from './tab-feeds.ts'
 import { portraitOf, produceUrl } from './pictures.ts'
 
@@ -178,10 +179,11 @@ function managementFields(s: ServiceState, m: MomentRow, channel: string): Recor
 }
 
 export function feedQuery(body: Record<string, unknown>): FeedQuery {
-  const n = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN)
-  const pos = (v: unknown) => (Number.isFinite(n(v)) && n(v) > 0 ? Math.floor(n(v)) : 0)
-  return { channel: typeof body.channel === 'string' ? body.channel.trim() : '', viewer: pos(body.uid), product_id: pos(body.product_id), location_id: pos(body.location_id), cate: pos(body.cate), level: pos(body.level), id: pos(body.id) }
+  return { channel: textOnly(body.channel), viewer: positiveInt(body.uid), product_id: positiveInt(body.product_id), location_id: positiveInt(body.location_id), cate: positiveInt(body.cate), level: positiveInt(body.level), id: positiveInt(body.id) }
 }
+
+/** The extra fields of a page reply: the end code once a page comes back empty. */
+export const endMark = (rows: unknown[]) => (rows.length ? {} : { errorCode: END_CODE })
 
 /** The page of a list; past the end an empty list and the end code. */
 export function pageSlice<T>(rows: T[], page: unknown): { rows: T[]; end: boolean } {

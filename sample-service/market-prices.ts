@@ -1,6 +1,6 @@
 // The price reports as the lists send them, and the chart and the table the home feed draws,
 // all read from the same rows of seed/price_reports.json.
-import type { PriceReportRow } from './routes/price.ts'
+import type { PriceReportRow } from './routes/price/lists.ts'
 import type { ServiceState } from './types.ts'
 import { portraitOf } from './pictures.ts'
 import { detailUrl } from './listings.ts'

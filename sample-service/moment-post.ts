@@ -1,10 +1,10 @@
 // What "moments/create" takes: each rule looks at the post and the acting session and may refuse it,
 // in order; the first refusal is the answer. A new rule (who may post as whom) is one more entry.
 import type { ServiceState } from './types.ts'
-import type { MomentRow } from './routes/community.ts'
+import type { MomentRow } from './posts.ts'
 import { list, num, text, trimmed } from './route-helpers.ts'
 import { charCount, issuedPictures, minuteNow } from './publishing.ts'
-import { mayPostAs } from './routes/puppet.ts'
+import { mayPostAs } from './routes/moments/puppet.ts'
 import { findMedia } from './media.ts'
 
 export const MAX_MOMENT_CHARS = 10000

@@ -3,6 +3,7 @@
 import { LocationStr } from '../src/model/region-table.ts'
 import type { SeedUser, ServiceState } from './types.ts'
 import { issuedPicture } from './media.ts'
+import { trimmed, wholeNum } from './route-helpers.ts'
 
 interface TreeNode {
   text?: string
@@ -45,11 +46,6 @@ const ILLEGAL = ['违禁', '赌博', '代开发票', '假币', '<script']
 export const REFUSED_MSG = '保存失败，公开内容不能包含非法信息'
 
 const chars = (s: string) => Array.from(s).length
-const textOf = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
-const idOf = (v: unknown) => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isInteger(n) ? n : NaN
-}
 
 // region id → its path of names, for the regions three levels down
 const regionPaths = new Map<number, string>()
@@ -80,12 +76,12 @@ const refuse = (code: number, msg: string): ProfileCheck => ({ ok: false, code, 
 
 /** The service's reading of an "info/add" body for this user. */
 export function checkProfile(state: ServiceState, u: SeedUser, b: Record<string, unknown>, selfOrigin = 'http://localhost'): ProfileCheck {
-  const nickname = b.nickname === undefined ? u.nickname : textOf(b.nickname)
+  const nickname = b.nickname === undefined ? u.nickname : trimmed(b.nickname)
   if (!nickname) return refuse(2, '请填写昵称')
   if (/^[0-9.]+$/.test(nickname)) return refuse(2, '昵称不合法')
   if (chars(nickname) > NICKNAME_MAX) return refuse(2, '昵称超长')
 
-  const address = textOf(b.address)
+  const address = trimmed(b.address)
   if (chars(address) > ADDRESS_MAX) return refuse(3, `详细地址不能超过${ADDRESS_MAX}个字`)
   const introduce = typeof b.introduce === 'string' ? b.introduce : ''
   if (chars(introduce) > INTRO_MAX) return refuse(3, `自我介绍不能超过${INTRO_MAX}个字`)
@@ -93,7 +89,7 @@ export function checkProfile(state: ServiceState, u: SeedUser, b: Record<string,
   const known = state.identities ?? {}
   const identities: number[] = []
   for (const row of Array.isArray(b.identities) ? b.identities : []) {
-    const id = idOf(row && typeof row === 'object' ? (row as Record<string, unknown>).id : row)
+    const id = wholeNum(row && typeof row === 'object' ? (row as Record<string, unknown>).id : row)
     if (!Number.isFinite(id) || !known[String(id)]) return refuse(4, '身份不存在')
     if (!identities.includes(id)) identities.push(id)
   }
@@ -103,8 +99,8 @@ export function checkProfile(state: ServiceState, u: SeedUser, b: Record<string,
   const products: ProfileProduct[] = []
   for (const row of Array.isArray(b.products) ? b.products : []) {
     const r = row && typeof row === 'object' ? (row as Record<string, unknown>) : {}
-    const product_id = idOf(r.product_id)
-    const breed_id = idOf(r.breed_id ?? 0)
+    const product_id = wholeNum(r.product_id)
+    const breed_id = wholeNum(r.breed_id ?? 0)
     const node = cat.get(product_id)
     if (!node || !Number.isFinite(breed_id) || (breed_id !== 0 && cat.get(breed_id)?.upid !== product_id)) return refuse(5, '品类不存在')
     if (!products.some((p) => p.product_id === product_id && p.breed_id === breed_id)) products.push({ product_id, breed_id })
@@ -114,14 +110,14 @@ export function checkProfile(state: ServiceState, u: SeedUser, b: Record<string,
   let location_id = typeof u.location_id === 'number' ? u.location_id : 0
   let location = typeof u.location === 'string' ? u.location : ''
   if (b.location_id !== undefined) {
-    const id = idOf(b.location_id)
+    const id = wholeNum(b.location_id)
     const path = regionPaths.get(id)
     if (!path) return refuse(6, '地区不存在')
     location_id = id
     location = path
   }
 
-  const images = (Array.isArray(b.images) ? b.images : []).map(textOf).filter((s) => s !== '')
+  const images = (Array.isArray(b.images) ? b.images : []).map((v) => trimmed(v)).filter((s) => s !== '')
   if (images.length > IMAGES_MAX) return refuse(7, `最多上传${IMAGES_MAX}张照片`)
   // pictures the service issued, or the ones the profile already holds
   const before = (u as unknown as { images?: unknown }).images
@@ -129,13 +125,13 @@ export function checkProfile(state: ServiceState, u: SeedUser, b: Record<string,
   const issued = (p: string) => held.has(p) || issuedPicture(state, p, selfOrigin)
   if (!images.every(issued)) return refuse(7, '图片地址有误')
 
-  const sign_name = textOf(b.sign_name)
-  const portrait = textOf(b.portrait)
+  const sign_name = trimmed(b.sign_name)
+  const portrait = trimmed(b.portrait)
   if (portrait && !issued(portrait)) return refuse(7, '头像地址有误')
-  let market = textOf(b.marketName)
+  let market = trimmed(b.marketName)
   // the back office names the market by its id; 0 is none
   if (b.market_id !== undefined) {
-    const id = idOf(b.market_id)
+    const id = wholeNum(b.market_id)
     const known = id === 0 ? { name: '' } : (state.markets ?? []).find((m) => m.id === id)
     if (!known) return refuse(9, '市场不存在')
     market = known.name
@@ -155,7 +151,7 @@ export function checkProfile(state: ServiceState, u: SeedUser, b: Record<string,
       location,
       portrait: portrait || u.avatar,
       introduce,
-      market: b.market_id !== undefined ? market : market || textOf(u.market),
+      market: b.market_id !== undefined ? market : market || trimmed(u.market),
       ...(typeof b.comment2 === 'string' ? { comment2: b.comment2 } : {}),
     },
   }

@@ -1,9 +1,9 @@
 // What staff review: the listings, moments, reviews and profiles users published, with the state
 // each decision leaves. A listing or moment a user publishes waits (`verify_status` 3) until staff
 // pass it; only passed ones show in the public feeds, and the author sees a rejection's reason.
-import type { MomentRow } from './routes/community.ts'
-import type { ReviewRow } from './routes/info.ts'
-import type { PriceReportRow } from './routes/price.ts'
+import type { MomentRow } from './posts.ts'
+import type { ReviewRow } from './routes/info/listing.ts'
+import type { PriceReportRow } from './routes/price/lists.ts'
 import { DEFAULT_PORTRAIT, listingElement, type FeedQuery } from './listings.ts'
 
 // a listing drawn for staff, not for one viewer's feed
@@ -48,7 +48,7 @@ declare module './types.ts' {
   }
 }
 
-declare module './routes/community.ts' {
+declare module './posts.ts' {
   interface MomentRow {
     /** 3 waiting, 1 passed, 4 passed and on the hot list, 2 rejected; absent: passed (the seed) */
     verify_status?: number
@@ -62,14 +62,14 @@ declare module './routes/community.ts' {
   }
 }
 
-declare module './routes/price.ts' {
+declare module './routes/price/lists.ts' {
   interface PriceReportRow {
     /** 3 waiting, 1 passed, 0 taken off the lists; absent: passed */
     verify_status?: number
   }
 }
 
-declare module './routes/info.ts' {
+declare module './routes/info/listing.ts' {
   interface ReviewRow {
     id?: number
     /** 0: staff took it down */

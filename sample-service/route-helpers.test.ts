@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { Hono } from 'hono'
-import { bodyOf, idNum, pageOf, trimmed } from './route-helpers.ts'
+import { bodyOf, idNum, numOrText, pageOf, positiveId, positiveInt, textOnly, trimmed, wholeNum } from './route-helpers.ts'
 import type { ServiceEnv } from './types.ts'
 
 describe('what routes read from a request', () => {
@@ -29,6 +29,28 @@ describe('what routes read from a request', () => {
     [null, NaN],
   ])('reads the id %j as %d, a missing one matching no row', (raw, want) => {
     expect(idNum(raw)).toBe(want)
+  })
+
+  it.each([
+    // raw, whole number, positive id, positive whole part
+    [12, 12, 12, 12],
+    [' 12 ', 12, 12, 12],
+    ['12.5', NaN, 0, 12],
+    [-3, -3, 0, 0],
+    [0, 0, 0, 0],
+    ['', NaN, 0, 0],
+    [true, NaN, 0, 0],
+    [[7], NaN, 0, 0],
+  ])('reads %j as the whole number %d, the id %d and the count %d', (raw, whole, id, count) => {
+    expect(wholeNum(raw)).toBe(whole)
+    expect(positiveId(raw)).toBe(id)
+    expect(positiveInt(raw)).toBe(count)
+  })
+
+  it('takes a text only as text where a number is no answer', () => {
+    expect([textOnly(' 是 '), textOnly(5), textOnly(null)]).toEqual(['是', '', ''])
+    // a price comes as a number or as text, and keeps its kind
+    expect([numOrText(3.5), numOrText(' 3.5 '), numOrText(null)]).toEqual([3.5, '3.5', ''])
   })
 
   it('trims form texts and pages lists from 1, a broken page number being the first', () => {

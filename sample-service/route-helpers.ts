@@ -12,6 +12,27 @@ export const bodyOf = (c: ServiceContext): Rec => record(c.get('body'))
 /** Text with the blanks around it cut, as a form field is meant. */
 export const trimmed = (v: unknown): string => text(v).trim()
 
+/** Text only when it was sent as text, trimmed: a number is no text here. */
+export const textOnly = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
+
+/** A whole number, or NaN when the field names none or a fraction. */
+export function wholeNum(v: unknown): number {
+  const n = numOrNull(v)
+  return n !== null && Number.isInteger(n) ? n : NaN
+}
+
+/** A positive whole id, 0 when the field names none (0: not narrowed by it). */
+export function positiveId(v: unknown): number {
+  const n = wholeNum(v)
+  return n > 0 ? n : 0
+}
+
+/** A whole number not below 0 (a fraction cut toward zero); 0 for none. */
+export const positiveInt = (v: unknown): number => Math.max(0, int(v))
+
+/** A number as sent, else the text trimmed ('' for anything else): a field the app sends either way, like a price. */
+export const numOrText = (v: unknown): number | string => (typeof v === 'number' && Number.isFinite(v) ? v : textOnly(v))
+
 /** A whole number id, or NaN when the field names none: so a missing id never matches row 0. */
 export function idNum(v: unknown): number {
   const n = numOrNull(v)

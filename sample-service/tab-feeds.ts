@@ -2,10 +2,10 @@
 // filters, regions matched with everything under them, and the furniture of the two channels
 // (the filter bar drawn inside the list, the region applied, the purchase tips).
 import { LocationStr } from '../src/model/region-table.ts'
-import type { MomentRow } from './routes/community.ts'
+import type { MomentRow } from './posts.ts'
 import type { ProductRow } from './routes/product.ts'
 import type { ServiceState } from './types.ts'
-import { isMember } from './routes/price-gate.ts'
+import { isMember } from './routes/price/gate.ts'
 
 export const TAB_CHANNELS = ['vipsupply', 'purchase1']
 

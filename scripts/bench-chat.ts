@@ -13,7 +13,7 @@ import { launchChromium, phoneContext } from '../e2e/browser.ts'
 import { createSampleService } from '../sample-service/app.ts'
 import { openSession } from '../sample-service/auth.ts'
 import { serveBuilt } from '../sample-service/serve.ts'
-import type { MessageRow } from '../sample-service/routes/im.ts'
+import type { MessageRow } from '../sample-service/chat.ts'
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 3
 const MESSAGES = Number(process.env.BENCH_MESSAGES) || 2000

@@ -4,7 +4,7 @@
 import type { AccessTable } from '../access.ts'
 import { newSecret } from '../auth.ts'
 import type { RouteContext, ServiceApp, ServiceState } from '../types.ts'
-import { bodyOf } from '../route-helpers.ts'
+import { bodyOf, textOnly } from '../route-helpers.ts'
 
 export interface Certification {
   certifyId: string
@@ -42,13 +42,12 @@ export function passedCertification(state: ServiceState, certifyId: unknown): Ce
   return certifications(state).find((c) => c.certifyId === certifyId && c.status === 'passed' && c.usedBy === 0)
 }
 
-const str = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 
 export function register(app: ServiceApp, ctx: RouteContext): void {
   app.post('/api/frv/getCertifyId', (c) => {
     const b = bodyOf(c)
-    const realName = str(b.realName)
-    const idCard = str(b.idCard)
+    const realName = textOnly(b.realName)
+    const idCard = textOnly(b.idCard)
     if (!NAME_RE.test(realName) || !ID_RE.test(idCard)) return c.json({ errCode: 1001, errMsg: '姓名或身份证号格式有误' })
     const row: Certification = { certifyId: 'cf' + newSecret(12), realName, idCard: idCard.toUpperCase(), status: 'pending', usedBy: 0, created: Date.now() }
     certifications(ctx.state).push(row)
@@ -57,14 +56,14 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
 
   app.post('/api/frv/sandbox/settle', (c) => {
     const b = bodyOf(c)
-    const row = certifications(ctx.state).find((r) => r.certifyId === str(b.certifyId))
+    const row = certifications(ctx.state).find((r) => r.certifyId === textOnly(b.certifyId))
     if (!row || row.status !== 'pending') return c.json(ctx.refuse(1, '核身记录不存在'))
     row.status = b.passed === true ? 'passed' : 'failed'
     return c.json(ctx.ok({ status: row.status }))
   })
 
   app.post('/api/frv/getAuthResult', (c) => {
-    const row = certifications(ctx.state).find((r) => r.certifyId === str(bodyOf(c).certifyId))
+    const row = certifications(ctx.state).find((r) => r.certifyId === textOnly(bodyOf(c).certifyId))
     const log_id = newSecret(6)
     if (!row) return c.json({ errCode: 2002, errMsg: '核身记录不存在', log_id })
     if (row.status !== 'passed') return c.json({ errCode: 2001, errMsg: '刷脸验证未通过', log_id })

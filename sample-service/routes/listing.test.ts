@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { issuedPicture, testService } from '../test-service.ts'
-import { DAILY_LIMIT, PURCHASE_DONE, STEPS_NEXT } from './listing.ts'
+import { DAILY_LIMIT, PURCHASE_DONE, STEPS_NEXT } from '../publishing.ts'
 
 const BUYER = 10002
 const STAFF = 10090

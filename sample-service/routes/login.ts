@@ -1,14 +1,13 @@
 // Logins: the SMS code (made per request, shown only on the service console), the login page's
-// set-up, and the one-tap login, where this service also plays the carrier.
+// set-up, the one-tap exchange (the carrier's side is routes/onetap.ts) and the logout.
 import { randomInt } from 'node:crypto'
 import type { RouteContext, SeedUser, ServiceApp, ServiceState } from '../types.ts'
-import { loginState, newSecret, openSession, type PhoneGuard } from '../auth.ts'
+import { endSession, loginState, newSecret, openSession, type PhoneGuard } from '../auth.ts'
 import { bodyOf, int, trimmed as text } from '../route-helpers.ts'
 import type { AccessTable } from '../access.ts'
 import { portraitOf } from '../pictures.ts'
 
 const CODE_TTL_MS = 5 * 60 * 1000
-const GRANT_TTL_MS = 2 * 60 * 1000
 /** Guessing a four-digit code: wrong tries count per number, across every code it was sent. */
 export const MAX_WRONG = 5
 export const LOCK_MS = 30 * 60 * 1000
@@ -21,11 +20,6 @@ const MOBILE = /^\d{11}$/
 /** The one-tap exchange action: the deployment's setting, the same on the app's side. */
 export const oneTapAction = process.env.ONETAP_LOGIN_ACTION || 'onekey'
 
-
-/** The phone number this service's carrier says the phone has. */
-function sampleMobile(state: ServiceState): string {
-  return process.env.ONETAP_SAMPLE_MOBILE || state.users[0]?.mobile || ''
-}
 
 function findOrCreateUser(state: ServiceState, mobile: string): SeedUser {
   const found = state.users.find((u) => u.mobile === mobile)
@@ -54,16 +48,13 @@ export function loginRecord(state: ServiceState, user: SeedUser, agentId: unknow
   }
 }
 
-const masked = (m: string) => (m.length >= 7 ? m.slice(0, 3) + '****' + m.slice(-4) : m)
-
 // a login names no acting user: it makes one
 export const access: AccessTable = {
   'login/from': { session: 'none' },
   'login/sendcode': { session: 'none' },
   'login/verifycode': { session: 'none' },
   [`login/${oneTapAction}`]: { session: 'none' },
-  'onetap/prelogin': { session: 'none' },
-  'onetap/token': { session: 'none' },
+  'login/logout': { session: 'optional' },
 }
 
 export function register(app: ServiceApp, ctx: RouteContext): void {
@@ -125,19 +116,7 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     return row ? c.json({ mobile, code: row.code }) : c.json({ error: 'no live code for this number' }, 404)
   })
 
-  // the carrier's side of the one-tap login
-  app.post('/api/onetap/prelogin', (c) => {
-    const m = sampleMobile(ctx.state)
-    return c.json(m ? ctx.ok({ masked: masked(m) }) : ctx.refuse(30005, '无可用的本机号码'))
-  })
 
-  app.post('/api/onetap/token', (c) => {
-    const mobile = sampleMobile(ctx.state)
-    if (!mobile) return c.json(ctx.refuse(30005, '无可用的本机号码'))
-    const grant = { access_token: newSecret(), openid: newSecret(8), mobile, expires: Date.now() + GRANT_TTL_MS }
-    loginState(ctx.state).oneTap.push(grant)
-    return c.json(ctx.ok({ access_token: grant.access_token, openid: grant.openid }))
-  })
 
   app.post(`/api/login/${oneTapAction}`, (c) => {
     const b = bodyOf(c)
@@ -146,5 +125,11 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
     if (!grant || grant.expires < Date.now()) return c.json(ctx.refuse(1, '一键登录认证失败'))
     grants.splice(grants.indexOf(grant), 1)
     return c.json(ctx.ok(loginRecord(ctx.state, findOrCreateUser(ctx.state, grant.mobile), b.agent_id)))
+  })
+
+  app.post('/api/login/logout', (c) => {
+    const session = c.get('session')
+    if (session) endSession(ctx.state, session.token)
+    return c.json(ctx.ok(null))
   })
 }

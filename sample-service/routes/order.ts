@@ -1,9 +1,11 @@
 // Membership products and orders: "order/store/list" sells the SKUs of one product line,
-// "/order/store/orderlist" lists a user's orders. An unpaid order can be paid for a while; the
+// "order/store/add" places an order (its payment is routes/pay.ts), "order/store/orderlist" lists
+// a user's orders. An unpaid order can be paid for a while; the
 // time left is counted here, so an order read after its deadline has expired.
 import type { RouteContext, ServiceApp, ServiceState } from '../types.ts'
 import type { AccessTable } from '../access.ts'
-import { actingUid, actorOf, bodyOf, idNum as num, pageOf } from '../route-helpers.ts'
+import { actingUid, actorOf, bodyOf, idNum as num, pageOf, text } from '../route-helpers.ts'
+import { placePaidOrder } from './pay.ts'
 
 /** Seconds an unpaid order can still be paid. */
 export const PAY_WITHIN_S = 900
@@ -143,6 +145,7 @@ function listed(o: OrderRow, now: number) {
 }
 
 export const access: AccessTable = {
+  'order/store/add': { session: 'required', actor: ['uid'] },
   'order/store/list': { session: 'optional' },
   // the staff back office lists a customer's orders
   'order/store/orderlist': { session: 'required', actor: ['uid'] },
@@ -172,5 +175,17 @@ export function register(app: ServiceApp, ctx: RouteContext): void {
       .filter((o) => o.uid === uid && (status === 0 || o.Status === status))
       .sort((x, y) => y.Id - x.Id)
     return c.json(ctx.ok(pageOf(mine, b.page).map((o) => listed(o, now))))
+  })
+
+  app.post('/api/order/store/add', (c) => {
+    const b = bodyOf(c)
+    const uid = actorOf(c)
+    if (!uid) return c.json(ctx.refuse(-400, '请先登录'))
+    // a whole id as the store writes it; 1.5 or "10010abc" names no SKU
+    const raw = b.sku_id
+    const skuId = typeof raw === 'number' && Number.isInteger(raw) ? raw : /^\d{1,9}$/.test(text(raw)) ? Number(text(raw)) : NaN
+    const fields = placePaidOrder(ctx.state, uid, skuId)
+    if (!fields) return c.json(ctx.refuse(1, '商品不存在'))
+    return c.json(ctx.ok(fields))
   })
 }

@@ -1,9 +1,10 @@
-// Membership orders and their payment: "order/store/add" places an order and answers with the
-// WeChat Pay fields; the payment stand-in asks here for the amount and settles the order.
+// The payment of membership orders: the WeChat Pay fields of a new order ("order/store/add" places
+// it, routes/order.ts), paying an unpaid one again, and the payment stand-in's side, which asks
+// here for the amount and settles the order.
 import type { RouteContext, ServiceApp, ServiceState } from '../types.ts'
 import type { AccessTable } from '../access.ts'
 import { newSecret } from '../auth.ts'
-import { actingUid, actorOf, bodyOf, int, text } from '../route-helpers.ts'
+import { actingUid, bodyOf, int, text } from '../route-helpers.ts'
 import { findSku, orderRows, placeOrder, settleOrder } from './order.ts'
 
 export interface PayOrderRow {
@@ -53,8 +54,17 @@ function wechatFields(row: PayOrderRow) {
   }
 }
 
+/** Places an order of a SKU the store sells and opens its payment: the WeChat Pay fields, or null for no such SKU. */
+export function placePaidOrder(state: ServiceState, uid: number, skuId: number) {
+  const sku = skuOf(state, skuId)
+  if (!sku) return null
+  const order = placeOrder(state, uid, skuId, sku.name, sku.price)
+  const row: PayOrderRow = { payId: newSecret(8), prepayId: 'wx' + newSecret(12), uid, skuId, name: sku.name, price: sku.price, status: 'unpaid', created: Date.now(), paid: 0, orderId: order.Id }
+  orders(state).push(row)
+  return wechatFields(row)
+}
+
 export const access: AccessTable = {
-  'order/store/add': { session: 'required', actor: ['uid'] },
   // the order names its owner; the session must be that owner
   'pay/mp/get': { session: 'required' },
   // WeChat's side: the payer's phone asks with the prepay id it was handed
@@ -63,20 +73,6 @@ export const access: AccessTable = {
 }
 
 export function register(app: ServiceApp, ctx: RouteContext): void {
-  app.post('/api/order/store/add', (c) => {
-    const b = bodyOf(c)
-    const uid = actorOf(c)
-    if (!uid) return c.json(ctx.refuse(-400, '请先登录'))
-    // a whole id as the store writes it; 1.5 or "10010abc" names no SKU
-    const raw = b.sku_id
-    const skuId = typeof raw === 'number' && Number.isInteger(raw) ? raw : /^\d{1,9}$/.test(text(raw)) ? Number(text(raw)) : NaN
-    const sku = skuOf(ctx.state, skuId)
-    if (!sku) return c.json(ctx.refuse(1, '商品不存在'))
-    const order = placeOrder(ctx.state, uid, skuId, sku.name, sku.price)
-    const row: PayOrderRow = { payId: newSecret(8), prepayId: 'wx' + newSecret(12), uid, skuId, name: sku.name, price: sku.price, status: 'unpaid', created: Date.now(), paid: 0, orderId: order.Id }
-    orders(ctx.state).push(row)
-    return c.json(ctx.ok(wechatFields(row)))
-  })
 
   // paying an unpaid order again: a new prepay id for the same order
   app.post('/api/pay/mp/get', (c) => {

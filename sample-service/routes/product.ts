@@ -1,5 +1,7 @@
+// The produce catalogue: the whole tree ("product/all") and one category ("product/detail").
 import type { RouteContext, ServiceApp } from '../types.ts'
-import { bodyOf, trimmed } from '../route-helpers.ts'
+import { bodyOf, num } from '../route-helpers.ts'
+import { productFor } from './info/search.ts'
 import type { AccessTable } from '../access.ts'
 
 /** A catalogue node as the app stores it under "product_ALL". */
@@ -18,26 +20,17 @@ declare module '../types.ts' {
 
 export const access: AccessTable = {
   'product/all': { session: 'none' },
-  'seg/search': { session: 'none' },
+  'product/detail': { session: 'none' },
 }
-
-const MAX_FOUND = 50
 
 export function register(app: ServiceApp, ctx: RouteContext): void {
   // the common base serves the catalogue too
   app.post('/api/product/all', (c) => c.json(ctx.ok(ctx.state.products ?? [])))
 
-  app.post('/api/seg/search', (c) => {
-    const str = trimmed(bodyOf(c).str)
-    if (!str) return c.json(ctx.ok([]))
-    const found: { upid: number; id: number; name: string; image: string }[] = []
-    for (const cat of ctx.state.products ?? []) {
-      for (const sub of cat.children ?? []) {
-        for (const p of sub.children ?? []) {
-          if (p.text.includes(str) || str.includes(p.text)) found.push({ upid: sub.value, id: p.value, name: p.text, image: p.icon })
-        }
-      }
-    }
-    return c.json(ctx.ok(found.slice(0, MAX_FOUND)))
+  // the category a publishing form starts with
+  app.post('/api/product/detail', (c) => {
+    const found = productFor(ctx.state.products ?? [], '', num(bodyOf(c).id))
+    if (!found) return c.json(ctx.refuse(2, '品类不存在'))
+    return c.json(ctx.ok({ id: found.node.value, upid: found.parent?.value ?? 0, name: found.node.text, image: found.node.icon }))
   })
 }

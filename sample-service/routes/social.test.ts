@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { testService } from '../test-service.ts'
 import { createSampleService } from '../app.ts'
 import { LocationStr } from '../../src/model/region-table.ts'
-import { REVEALS_PER_DAY } from './user.ts'
+import { REVEALS_PER_DAY } from './users/card.ts'
 
 const service = testService
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createSampleService } from '../app.ts'
-import { raiseVersion } from './version.ts'
+import { raiseVersion } from './common.ts'
 import { openSession } from '../auth.ts'
 
 const json = (body: unknown): RequestInit => ({ method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } })

@@ -6,7 +6,7 @@ import { settle } from '@/test/harness'
 import { testRoutes } from '@/test/pages'
 import { openOnService } from '@/test/service-page'
 import { readReportStruct } from '@/model/records'
-import type { Bulletin } from '../../../sample-service/routes/price-report'
+import type { Bulletin } from '../../../sample-service/routes/price/bulletins'
 import { applyStruct, clearAfterSave, dayStartUtc, dayStartUtc8, emptyReportForm, pickerStart, queryFields, textTooShort, withoutPicture, type ReportForm } from './report'
 
 const STAFF = 10090
