@@ -2,7 +2,7 @@
 // the native tab bar and onto the app icon. Nothing of it is stored.
 import { reactive } from 'vue'
 import { platform, setTabBarBadge, removeTabBarBadge, showTabBarRedDot, hideTabBarRedDot } from '@/runtime'
-import { callserver } from './requests'
+import { askServer } from './requests'
 import { data, server_url } from './settings'
 import { get_agent_cache_info, get_user_cache_info } from './records'
 import { isRecord, num } from '@/core/fields'
@@ -15,7 +15,10 @@ export { asDotEntries, type DotEntry }
 export function getDot(): void {
   const user = get_user_cache_info()
   const agent = get_agent_cache_info()
-  callserver(getApp(), 'getDotRea', 'users', 'red/dot_v3', { uid: user?.uid ?? 0, agent_id: agent?.agentId ?? 0, v: 4 }, server_url.passport)
+  askServer('users', 'red/dot_v3', { uid: user?.uid ?? 0, agent_id: agent?.agentId ?? 0, v: 4 }, server_url.passport).then(
+    (res) => getApp().getDotRea(res),
+    () => undefined,
+  )
 }
 
 /** Writes badge entries into the tab bar entries; indices that name no tab are skipped. */

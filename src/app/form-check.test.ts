@@ -58,3 +58,37 @@ describe('fields_check', () => {
     expect(log.toasts).toHaveLength(1)
   })
 })
+
+describe('fields_check with its toasts', () => {
+  const rules = [
+    { fields: 'name', msg: '请填写联系人' },
+    { fields: 'tel', msg: '请填写联系电话' },
+    { fields: 'content', msg: '请填写内容' },
+  ]
+
+  it.each([
+    ['all filled', { name: 'a', tel: '138', content: 'x' }, null],
+    ['a missing field', { name: 'a', content: 'x' }, '请填写联系电话'],
+    ['an empty text', { name: '', tel: '1', content: 'x' }, '请填写联系人'],
+    ['an empty list', { name: 'a', tel: '1', content: [] }, '请填写内容'],
+    ['the text "0"', { name: 'a', tel: '0', content: 'x' }, '请填写联系电话'],
+    ['the number 0', { name: 'a', tel: 0, content: 'x' }, '请填写联系电话'],
+    ['-1', { name: 'a', tel: '1', content: -1 }, '请填写内容'],
+    ['null', { name: null, tel: '1', content: 'x' }, '请填写联系人'],
+    ['the first failure only', {}, '请填写联系人'],
+  ])('%s', (_n, values, msg) => {
+    const log = recordFeedback()
+    expect(fields_check(values, rules)).toBe(msg === null)
+    expect(log.toasts).toEqual(msg === null ? [] : [{ title: msg, icon: 'none', duration: 3000 }])
+  })
+
+  it.each([
+    ['"0"', '0', true],
+    ['0', 0, true],
+    ['-1', -1, false],
+    ['"-1"', '-1', false],
+  ])('with is_can_zero, %s passes: %s', (_n, v, ok) => {
+    recordFeedback()
+    expect(fields_check({ n: v }, [{ fields: 'n', msg: 'm', is_can_zero: true }])).toBe(ok)
+  })
+})

@@ -3,7 +3,7 @@ import { getLaunchArguments, clearLaunchArguments, setStorageSync, platform, typ
 import { data } from './settings'
 import { appPush } from './push'
 import { stChannelUpdate, getProductAll, openLaunchLink } from './startup'
-import { getGroupInfo } from './utils'
+import { getGroupInfo } from './page-helpers'
 import { Init } from '@/model/init'
 
 export const SPLASH_MS = 3000

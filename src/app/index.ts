@@ -4,7 +4,11 @@ import { data, server_url, searchUser, type AppData } from './settings'
 import * as requests from './requests'
 import * as records from './records'
 import { startupMembers } from './startup'
-import { utilsMembers } from './utils'
+import { listSliceMembers } from './list-slices'
+import { fields_check } from './form-check'
+import { launchParamMembers } from './launch-params'
+import { configMembers } from './config'
+import { pageHelperMembers } from './page-helpers'
 import { linkMembers } from './links'
 import { pushMembers } from './push'
 import { badgeMembers } from './badges'
@@ -44,7 +48,11 @@ function createService() {
     get_agent_cache_info: records.get_agent_cache_info,
     ...records.recordMembers,
     ...startupMembers,
-    ...utilsMembers,
+    ...listSliceMembers,
+    fields_check,
+    ...launchParamMembers,
+    ...configMembers,
+    ...pageHelperMembers,
     ...loginMembers,
     get_user_data,
     ...linkMembers,

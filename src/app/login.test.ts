@@ -143,7 +143,7 @@ describe('after a login', () => {
     Object.assign(data, { loginFrom: 'pay', paySkuId: 10030 })
     const sent = scriptTransport()
     recordFeedback()
-    getUser('getUserReaUni')
+    getUser((r) => getApp().getUserReaUni(r))
     await settle()
     expect(route()).toBe('pages/user/vip')
     expect(paths(sent)).toEqual(['/api/order/store/add'])
@@ -177,14 +177,22 @@ describe('after a login', () => {
 })
 
 describe('the user card and the WeChat path', () => {
-  it('get_user_data posts uid and target_uid and hands the result to the caller', async () => {
+  it('get_user_data posts uid and target_uid and resolves with the result', async () => {
     setStorageSync('userInfo', { uid: 12 })
     const sent = scriptTransport(() => ({ code: 0, data: { nickname: 'n' } }))
-    const page = { cardRea: vi.fn() }
-    get_user_data(page, 'cardRea')
-    await flushPromises()
+    const reply = await get_user_data()
     expect(sent[0].body).toEqual({ uid: 12, target_uid: 12 })
-    expect(page.cardRea.mock.calls[0][0]).toMatchObject({ data: { code: 0, data: { nickname: 'n' } } })
+    expect(reply).toMatchObject({ data: { code: 0, data: { nickname: 'n' } } })
+  })
+
+  it('get_user_data takes no attribution, and a failure leaves the loading indicator alone', async () => {
+    const fb = recordFeedback()
+    scriptTransport(() => ({ code: 0, data: {}, st_change: 1, st_channel_1: 'push' }))
+    await get_user_data()
+    expect(getApp().data.st_channel.st_channel_1).toBe('')
+    scriptTransport(() => Promise.reject(new TypeError('network down')))
+    await expect(get_user_data()).rejects.toBeInstanceOf(Error)
+    expect(fb.loading.hidden).toBe(0)
   })
 
   it('with nothing stored shows "授权中..." for an instant and logs nobody in', async () => {
@@ -227,7 +235,7 @@ describe('the token header', () => {
     await flushPromises()
     getApp().callserver(null, '', 'info', 'list')
     getApp().callReport(0, 'x')
-    get_user_data(null, '')
+    get_user_data().catch(() => undefined)
     await ApiHttp.tSend({ url: '/praise/add', data: { uid: 4 } })
     await flushPromises()
     expect(sent.map((s) => s.headers.token)).toEqual(['tok', 'tok', 'tok', 'tok'])

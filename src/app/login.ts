@@ -1,10 +1,10 @@
 // The login gate (one-tap login, else the login page), the step after every login, and the
 // WeChat authorisation path.
-import { hideLoading, navigateBack, navigateTo, request, showLoading, showModal, getStorageSync, topPage, platform } from '@/runtime'
+import { hideLoading, navigateBack, navigateTo, showLoading, showModal, getStorageSync, topPage, platform } from '@/runtime'
 import { data, server_url } from './settings'
-import { callReport, callserver, get_request_url_v2, requestHeaders, showToast } from './requests'
+import { askServer, callReport, get_request_url_v2, post, showToast } from './requests'
 import { get_agent_cache_info, get_user_cache_info, isLoggedIn, set_login } from './records'
-import { asEnvelope } from '@/model/records'
+import { asEnvelope, type HttpReply } from '@/model/records'
 import { isRecord, num, record, text } from '@/core/fields'
 import { getApp } from './index'
 import { hasRoute, operation_eventv2 } from './links'
@@ -42,7 +42,10 @@ export function uniLogin(fullScreen = false): void {
           const access_token = text(record(result).access_token)
           const openid = text(record(result).openid)
           showLoading({ title: '请求中' })
-          callserver(getApp(), 'uniLoginRea', 'login', loginSettings.oneTapAction, { agent_id: agentId(), access_token, openid }, server_url.passport)
+          askServer('login', loginSettings.oneTapAction, { agent_id: agentId(), access_token, openid }, server_url.passport).then(
+            (res) => getApp().uniLoginRea(res),
+            () => undefined,
+          )
         },
         (err: unknown) => {
           hideLoading()
@@ -87,7 +90,7 @@ export function uniLoginRea(res: unknown): void {
   if (envelopeOf(res)?.code === 0 && set_login(res)) {
     setTimeout(() => {
       platform.oneTapLogin.close()
-      getUser('getUserReaUni')
+      getUser(afterOneTap)
     }, 500)
     return
   }
@@ -97,10 +100,12 @@ export function uniLoginRea(res: unknown): void {
 }
 
 /** Where the service's answer after a login goes: the login page's step or the one-tap login's. */
-export type AfterLogin = 'getUserRea' | 'getUserReaUni'
+export type AfterLogin = (res: HttpReply) => void
+const afterLoginPage: AfterLogin = (res) => getApp().getUserRea(res)
+const afterOneTap: AfterLogin = (res) => getApp().getUserReaUni(res)
 
 /** The step after every login: resume a pending payment, else ask the service where to go. */
-export function getUser(callback: AfterLogin = 'getUserRea', origin = ''): void {
+export function getUser(after: AfterLogin = afterLoginPage, origin = ''): void {
   if (data.loginFrom === 'pay' && Number(data.paySkuId) > 0) {
     data.loginFrom = ''
     // the one-tap login has no page of its own: then the purchase restarts where the user is
@@ -108,7 +113,7 @@ export function getUser(callback: AfterLogin = 'getUserRea', origin = ''): void 
     payCall(data.paySkuId, data.payObj, data.payMethod, data.payMsg ?? '')
     return
   }
-  callserver(getApp(), callback, 'users', 'card', { target_uid: get_user_cache_info('uid', 0), from: origin }, server_url.passport)
+  askServer('users', 'card', { target_uid: get_user_cache_info('uid', 0), from: origin }, server_url.passport).then(after, () => undefined)
 }
 
 function nextUrl(res: unknown): string {
@@ -165,14 +170,13 @@ export function user_auth_login(_caller: Caller, _method: string, event: unknown
 /** The WeChat login request. */
 export function wxlogin(key: string, encryptedData: unknown, iv: unknown, _record: unknown, event: unknown): void {
   const body = { agent_id: agentId(), encryptedData, iv, key, auth_data: event, plat_id: data.plat_id }
-  request({ url: get_request_url_v2('login', 'wxlogin'), method: 'POST', data: body, header: requestHeaders.provide() }).then(
-    (r) => {
+  // no attribution from this reply; without one the loading indicator goes
+  post(get_request_url_v2('login', 'wxlogin'), 'login/wxlogin', body).then(
+    ({ reply }) => {
       hideLoading()
-      const env = asEnvelope(r.data)
-      if (!env) return
-      if (set_login({ data: env })) setTimeout(() => getUser('getUserRea', data.loginFrom), 500)
+      if (set_login(reply)) setTimeout(() => getUser(afterLoginPage, data.loginFrom), 500)
     },
-    () => hideLoading(),
+    () => undefined,
   )
 }
 

@@ -35,8 +35,8 @@ describe('receiving a push message', () => {
     const order: string[] = []
     const list = { updateMsgX: (m: { related_id: number }) => order.push('list:' + m.related_id) }
     const chat = { updateMsgX: (m: { related_id: number }) => order.push('chat:' + m.related_id) }
-    addappPush({ obj: list, method: 'updateMsgX', id: 0 })
-    addappPush({ obj: chat, method: 'updateMsgX', id: 12 })
+    addappPush({ obj: list, method: list.updateMsgX, id: 0 })
+    addappPush({ obj: chat, method: chat.updateMsgX, id: 12 })
     onPushReceive(message({ type: 'im', related_id: 12, title: '新消息' }))
     await settle()
     expect(order).toEqual(['list:12', 'chat:12'])
@@ -48,8 +48,8 @@ describe('receiving a push message', () => {
   it('keeps one subscription per id, the newer one, and tolerates a text id', () => {
     const a = { updateMsgX: vi.fn() }
     const b = { updateMsgX: vi.fn() }
-    addappPush({ obj: a, method: 'updateMsgX', id: 7 })
-    addappPush({ obj: b, method: 'updateMsgX', id: '7' })
+    addappPush({ obj: a, method: a.updateMsgX, id: 7 })
+    addappPush({ obj: b, method: b.updateMsgX, id: '7' })
     expect(data.pushMethods.map((s) => s.obj)).toEqual([b])
     delappPush(7)
     expect(data.pushMethods).toEqual([])
@@ -59,10 +59,10 @@ describe('receiving a push message', () => {
     phone()
     const after = vi.fn()
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    // @ts-expect-error a page without the method named: its messages pass it by
-    addappPush({ obj: {}, method: 'missing', id: 1 })
-    addappPush({ obj: { boom: () => { throw new Error('page bug') } }, method: 'boom', id: 2 })
-    addappPush({ obj: { updateMsgX: after }, method: 'updateMsgX', id: 3 })
+    // @ts-expect-error a subscription without a method: its messages pass it by
+    addappPush({ obj: {}, id: 1 })
+    addappPush({ obj: {}, method: () => { throw new Error('page bug') }, id: 2 })
+    addappPush({ obj: {}, method: after, id: 3 })
     onPushReceive(message({ type: 'im' }))
     expect(after).toHaveBeenCalledTimes(1)
   })
@@ -106,7 +106,7 @@ describe('receiving a push message', () => {
     const p = phone()
     const sub = vi.fn()
     expect(() => onPushReceive(message(payload))).not.toThrow()
-    addappPush({ obj: { updateMsgX: sub }, method: 'updateMsgX', id: 0 })
+    addappPush({ obj: {}, method: sub, id: 0 })
     expect(() => onPushReceive(message(payload))).not.toThrow()
     await settle()
     expect(sub).not.toHaveBeenCalled()

@@ -4,7 +4,6 @@ import { platform, findRoute, resolveUrl, switchTab, navigateTo } from '@/runtim
 import { data } from './settings'
 import { asPushPayload, type PushPayload, type PushSubscriber } from '@/model/records'
 import { isRecord, sameId, text } from '@/core/fields'
-import { methodOf, type MethodKeys } from '@/core/methods'
 import { getDot } from './badges'
 
 export { asPushPayload, type PushPayload, type PushSubscriber }
@@ -22,12 +21,12 @@ function isIos(): boolean {
 function dispatch(payload: PushPayload): void {
   // a subscriber that unsubscribes from inside its method must not skip the next one
   for (const sub of data.pushMethods.slice()) {
-    const fn = methodOf(sub?.obj, sub?.method)
-    if (!fn) continue
+    const fn = sub?.method
+    if (!sub.obj || typeof fn !== 'function') continue
     try {
       fn.call(sub.obj, payload)
     } catch (e) {
-      console.error(`push subscriber ${sub.method} failed`, e instanceof Error ? e.message : '')
+      console.error(`push subscriber ${String(sub.id)} failed`, e instanceof Error ? e.message : '')
     }
   }
 }
@@ -80,15 +79,8 @@ export function appPush(): void {
   push.start(data.service_url)
 }
 
-/** A page's subscription: the page, its method that takes the messages, the subscription's id. */
-export interface PushSubscription<T extends object> {
-  obj: T
-  method: MethodKeys<T>
-  id: number | string
-}
-
-/** Subscribes a page; a subscription with the same id is replaced. */
-export function addappPush<T extends object>(sub: PushSubscription<T>): void {
+/** Subscribes a page (`{ obj: this, method: this.updateMsgX, id }`); a subscription with the same id is replaced. */
+export function addappPush(sub: PushSubscriber): void {
   if (!isRecord(sub)) return
   const kept = data.pushMethods.filter((e) => !sameId(e.id, sub.id))
   data.pushMethods.splice(0, data.pushMethods.length, ...kept, sub)

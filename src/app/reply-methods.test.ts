@@ -3,7 +3,6 @@ import { defineComponent } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import { callserver } from './requests'
 import { addappPush, delappPush, onPushReceive } from './push'
-import { get_user_data } from './login'
 import { getApp } from './index'
 import { data } from './settings'
 import type { HttpReply } from '@/model/records'
@@ -16,18 +15,19 @@ const ListPage = defineComponent({
     load() {
       callserver(this, 'getListReaF', 'info', 'list')
       getApp().callserver(this, 'getListReaF', 'info', 'list')
-      get_user_data(this, 'getListReaF')
       // @ts-expect-error a misspelt reply method
       callserver(this, 'getListReaf', 'info', 'list')
       // @ts-expect-error a data field is no reply method
       getApp().callserver(this, 'replies', 'info', 'list')
-      // @ts-expect-error a misspelt reply method
-      get_user_data(this, 'getListRea')
+    },
+    async ask() {
+      const res = await getApp().askServer('info', 'list').catch(() => null)
+      if (res) this.getListReaF(res)
     },
     listen() {
-      addappPush({ obj: this, method: 'updateMsgX', id: 0 })
+      addappPush({ obj: this, method: this.updateMsgX, id: 0 })
       // @ts-expect-error a misspelt message method
-      addappPush({ obj: this, method: 'updateMsgx', id: 1 })
+      addappPush({ obj: this, method: this.updateMsgx, id: 1 })
     },
     getListReaF(res: HttpReply) {
       this.replies.push(res.data.code)
@@ -38,11 +38,12 @@ const ListPage = defineComponent({
   },
 })
 
-describe('reply methods named by text', () => {
-  it('reach the methods of an Options API page; a misspelt name reaches nothing', async () => {
+describe('reply methods of a page', () => {
+  it('get every reply, through callserver by name or awaited; a misspelt name reaches nothing', async () => {
     scriptTransport(() => ({ code: 0, data: null }))
     const page = mount(ListPage).vm
     page.load()
+    await page.ask()
     await flushPromises()
     expect(page.replies).toEqual([0, 0, 0])
   })

@@ -1,4 +1,4 @@
-// The request side of the application service object: callserver and its query string,
+// The request side of the application service object: askServer, callserver and their query string,
 // the URL builders of both request families, statistics, toasts and the per-install id.
 import { request, hideLoading, showToast as rtToast, getStorageSync, setStorage } from '@/runtime'
 import { data } from './settings'
@@ -63,37 +63,30 @@ export { requestHeaders }
 /**
  * Posts `body` to base + controller/action + CommonQuery and hands the answer, whatever its code,
  * to the caller's method named `callback` ('' when no answer is wanted). A failed request only
- * hides the loading indicator.
+ * hides the loading indicator. The same request as askServer; pages await askServer instead.
  */
 export function callserver<T extends object>(caller: T | null | undefined, callback: MethodKeys<T> | '', controller: string, action: string, body: unknown = {}, base = ''): void {
-  const url = get_request_url_v2(controller, action, undefined, undefined, base || data.service_url)
-  request({ url, method: 'POST', data: body ?? {}, header: requestHeaders.provide() }).then(
-    (res) => {
-      const env = asEnvelope(res.data)
-      if (!env) {
-        hideLoading()
-        return
-      }
-      const reply: HttpReply = { data: env, statusCode: res.statusCode, header: res.header }
+  post(v2Url(controller, action, base), `${controller}/${action}`, body).then(
+    ({ reply, env }) => {
       try {
         methodOf(caller, callback)?.call(caller, reply)
       } catch (e) {
         console.error(`callback ${callback} failed`, e instanceof Error ? e.message : '')
       } finally {
+        // the callback's own follow-up requests still go out under the attribution they came with
         takeAttribution(env)
       }
     },
-    () => hideLoading(),
+    () => undefined,
   )
 }
 
 /**
- * callserver for a page that waits on the answer (the list engine's fetchers): resolves with the
- * reply whatever its code; rejects when no reply came, after hiding the loading indicator, so a
- * list never stays loading.
+ * The one way a page asks the service: resolves with the reply whatever its code; rejects when no
+ * reply came, after hiding the loading indicator, so a page never stays loading.
  */
 export function askServer(controller: string, action: string, body: unknown = {}, base = ''): Promise<HttpReply> {
-  return ask(get_request_url_v2(controller, action, undefined, undefined, base || data.service_url), `${controller}/${action}`, body)
+  return ask(v2Url(controller, action, base), `${controller}/${action}`, body)
 }
 
 /**
@@ -104,20 +97,36 @@ export function askOlderServer(controller: string, action: string, body: unknown
   return ask(get_request_url(action, controller), `${controller}/${action}`, body)
 }
 
-// the label names the request in a failure; the address is never in it (the older family's holds the token)
+const v2Url = (controller: string, action: string, base: string) => get_request_url_v2(controller, action, undefined, undefined, base || data.service_url)
+
 function ask(url: string, label: string, body: unknown): Promise<HttpReply> {
+  return post(url, label, body).then(({ reply, env }) => {
+    takeAttribution(env)
+    return reply
+  })
+}
+
+/**
+ * The request under every ask: resolves with the reply and its envelope; rejects when no reply
+ * came, after hiding the loading indicator unless `quiet`. It applies no attribution: that is the
+ * asker's step. The label names the request in a failure; the address is never in it (the older
+ * family's holds the token).
+ */
+export function post(url: string, label: string, body: unknown, quiet = false): Promise<{ reply: HttpReply; env: ResponseEnvelope }> {
+  const failed = () => {
+    if (!quiet) hideLoading()
+  }
   return request({ url, method: 'POST', data: body ?? {}, header: requestHeaders.provide() }).then(
     (res) => {
       const env = asEnvelope(res.data)
       if (!env) {
-        hideLoading()
+        failed()
         throw new Error(`${label}: no reply`)
       }
-      takeAttribution(env)
-      return { data: env, statusCode: res.statusCode, header: res.header }
+      return { reply: { data: env, statusCode: res.statusCode, header: res.header }, env }
     },
     (e: unknown) => {
-      hideLoading()
+      failed()
       throw e
     },
   )

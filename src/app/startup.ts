@@ -1,7 +1,7 @@
 // Launch and show hooks' helpers: attribution from queries, the launch link, the product catalogue.
 import { getStorageSync, setStorage, setStorageSync, findRoute, parseJson } from '@/runtime'
 import { data, server_url } from './settings'
-import { callserver } from './requests'
+import { askServer } from './requests'
 import { operation_eventv2 } from './links'
 import type { HttpReply } from '@/model/records'
 import { isRecord, text } from '@/core/fields'
@@ -73,7 +73,7 @@ export function getProductAll(storageOnly = false): void {
     data.product_all = stored
     return
   }
-  if (!storageOnly) callserver({ getProductAllRea }, 'getProductAllRea', 'product', 'all', {}, server_url.common)
+  if (!storageOnly) askServer('product', 'all', {}, server_url.common).then(getProductAllRea, () => undefined)
 }
 
 export function getProductAllRea(res: HttpReply): void {

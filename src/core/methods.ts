@@ -1,6 +1,6 @@
-// Replies and messages are handed to a method named by text (callserver(this, 'getListReaF', ...)).
-// The name is typed as a method of the caller, so a misspelt one fails the type check instead of
-// silently dropping the reply.
+// callserver, kept on the service object, hands a reply to a method named by text. The name is
+// typed as a method of the caller, so a misspelt one fails the type check instead of silently
+// dropping the reply. Pages await askServer instead.
 
 /** The names of the methods of T (a Vue component's `this` included). */
 export type MethodKeys<T> = { [K in keyof T]-?: T[K] extends (...args: never[]) => unknown ? K : never }[keyof T] & string

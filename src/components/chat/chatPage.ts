@@ -3,13 +3,13 @@
 import { defineComponent, h, markRaw } from 'vue'
 import type { PushPayload } from '@/model/records'
 import chatWindow from './chatWindow.vue'
-import { ChatSession, type ChatOptions } from './session'
+import { ChatSession, type ChatHost, type ChatOptions } from './session'
 
 export function chatPage(opts: ChatOptions = {}) {
   return defineComponent({
     data() {
       // the page object takes the pushes; the session is its method's target
-      return { session: markRaw(new ChatSession(this, opts)) }
+      return { session: markRaw(new ChatSession(this as unknown as ChatHost, opts)) }
     },
     methods: {
       onLoad(query: Record<string, string>) {

@@ -17,6 +17,11 @@ export const INPUT_MAX = 700
 export const BLOCK = 10
 const NEAR_TOP = 600
 
+/** The chat page: it takes the pushes with its own `updateMsgX`, which hands them to the session. */
+export interface ChatHost {
+  updateMsgX(payload: PushPayload): void
+}
+
 export interface ChatOptions {
   /** staff acting as `actingUid`: no acknowledgement, no consent dialog, the refusal dialog, no tile toasts */
   staff?: boolean
@@ -79,11 +84,11 @@ export class ChatSession {
   private pushId: number | string | null = null
   private sending = false
   private growing = false
-  private readonly host: object
+  private readonly host: ChatHost
   /** the page the chat is drawn on: its scroll container, whichever page is on top */
   private page: ReturnType<typeof topPage>
 
-  constructor(host: object, opts: ChatOptions = {}) {
+  constructor(host: ChatHost, opts: ChatOptions = {}) {
     this.staff = !!opts.staff
     // the page registers for pushes with its own object; the session is its method's target
     this.host = host
@@ -113,7 +118,7 @@ export class ChatSession {
     }
     void afterFrame().then(() => this.fetchTiles())
     this.pushId = s.dialogId || 'chat:' + s.otherUid
-    getApp().addappPush({ obj: this.host as { updateMsgX(p: PushPayload): void }, method: 'updateMsgX', id: this.pushId })
+    getApp().addappPush({ obj: this.host, method: this.host.updateMsgX, id: this.pushId })
   }
 
   /** Hide, back, unload: the registration goes, whatever id it was made under. */

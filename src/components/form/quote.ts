@@ -1,7 +1,9 @@
 // The quote form's rules: units, the checks before a submission, adding and deleting lines.
 // The origin price page edits the same lines.
 import { showModal } from '@/runtime'
-import type { PriceLine, SupplyPrice } from '@/model/records'
+import { getApp } from '@/app'
+import { numOrNull } from '@/core/fields'
+import type { HttpReply, PriceLine, SupplyPrice } from '@/model/records'
 
 /** One unit for all lines of a form, listed in id order. */
 export const UNITS: readonly { id: number; word: string }[] = ['斤', '吨', '头', '个', '克', '盒', '包', '棵', '只', '根', '件'].map((word, i) => ({ id: i + 1, word }))
@@ -41,4 +43,15 @@ export async function confirmLineDelete(): Promise<boolean> {
   const answer = await showModal({ title: '操作确认', content: '你确认要删除这条报价信息吗？', confirmText: '不了', cancelText: '确认' })
   // only the deleting button deletes: a tap on the mask, back or escape keeps the line
   return answer.cancel === true
+}
+
+export const isStoredLine = (line: PriceLine): boolean => (numOrNull(line.Id) ?? 0) > 0
+
+const DELETED_UNSAVED: HttpReply = { data: { code: 0, data: null }, statusCode: 200, header: {} }
+
+/** Deletes a line: a stored one at the service, one never saved at once. The reply, or null when none came. */
+export async function deleteQuoteLine(line: PriceLine): Promise<HttpReply | null> {
+  if (!isStoredLine(line)) return DELETED_UNSAVED
+  const app = getApp()
+  return app.askServer('offer', 'supply/price_del', { id: line.Id }, app.server_url.purchase).catch(() => null)
 }

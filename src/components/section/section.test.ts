@@ -123,7 +123,7 @@ describe('communityCardProduct', () => {
 
   it('without a login runs the login gate and sends nothing', async () => {
     const login = vi.spyOn(getApp(), 'uniLogin').mockImplementation(() => undefined)
-    const send = vi.spyOn(getApp(), 'callserver').mockImplementation(() => undefined)
+    const send = vi.spyOn(getApp(), 'askServer')
     await mount(communityCardProduct, { props: { info } }).find('.card-product-head').trigger('click')
     expect(login).toHaveBeenCalled()
     expect(send).not.toHaveBeenCalled()
@@ -132,23 +132,26 @@ describe('communityCardProduct', () => {
   it('follows through product_add, toasts and shows "已"; a second tap sends and toasts again', async () => {
     setStorageSync('userInfo', { uid: 10002, token: 't' })
     const toast = vi.spyOn(getApp(), 'showToast').mockImplementation(() => undefined)
-    const send = vi.spyOn(getApp(), 'callserver').mockImplementation((caller, cb) => (caller as Record<string, (r: HttpReply) => void>)[cb](reply(0)))
+    const send = vi.spyOn(getApp(), 'askServer').mockResolvedValue(reply(0))
     const w = mount(communityCardProduct, { props: { info } })
     expect(w.find('.card-product-button').text()).toBe('关注')
     await w.find('.card-product-head').trigger('click')
-    expect(send.mock.calls[0].slice(2, 5)).toEqual(['info', 'product_add', { uid: 10002, product_id: 301 }])
+    await flushPromises()
+    expect(send.mock.calls[0].slice(0, 3)).toEqual(['info', 'product_add', { uid: 10002, product_id: 301 }])
     expect(toast).toHaveBeenCalledWith('关注成功', 'success')
     expect(w.find('.card-product-button').text()).toBe('已关注')
     await w.find('.card-product-head').trigger('click')
+    await flushPromises()
     expect(send).toHaveBeenCalledTimes(2)
     expect(toast).toHaveBeenCalledTimes(2)
   })
 
   it('a refused follow changes nothing; show_all previews the picture and sends nothing', async () => {
     setStorageSync('userInfo', { uid: 10002 })
-    const send = vi.spyOn(getApp(), 'callserver').mockImplementation((caller, cb) => (caller as Record<string, (r: HttpReply) => void>)[cb](reply(1)))
+    const send = vi.spyOn(getApp(), 'askServer').mockResolvedValue(reply(1))
     const w = mount(communityCardProduct, { props: { info } })
     await w.find('.card-product-head').trigger('click')
+    await flushPromises()
     expect(w.find('.card-product-button').text()).toBe('关注')
     const preview = vi.spyOn(runtime.platform.media, 'previewImage').mockImplementation(() => undefined)
     await mount(communityCardProduct, { props: { info: { ...info, show_all: 1, all_url: 'big.png' } } }).find('.card-product-head').trigger('click')

@@ -7,7 +7,7 @@ import type { RouteEntry } from '@/runtime/routes'
 import { mountRuntime, recordFeedback, settle } from '@/test/harness'
 import { scriptTransport } from '@/test/transport'
 import { testRoutes } from '@/test/pages'
-import type { ProfileForm } from '@/model/profile-form'
+import type { ProfileForm } from '@/model/hand-offs/profile-form'
 import type { SkuRecord } from '@/model/records'
 import { payRoute, readPackageReply, saveVerdict, selectedPackage, unitOf } from './uinfo'
 

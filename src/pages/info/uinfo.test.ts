@@ -7,8 +7,8 @@ import { recordingDouble, type Call } from '@/runtime/platform/doubles'
 import { mountRuntime, recordFeedback, settle } from '@/test/harness'
 import { scriptTransport } from '@/test/transport'
 import { testRoutes } from '@/test/pages'
-import type { ProfileForm } from '@/model/profile-form'
-import { readEditorQuery, regionPickComplete, saveOutcome, taskAnswer } from './uinfo'
+import type { ProfileForm } from '@/model/hand-offs/profile-form'
+import { readEditorQuery, saveOutcome, taskAnswer } from './uinfo'
 
 const ok = (data: unknown = {}) => ({ data: { code: 0, msg: '', data } })
 
@@ -51,16 +51,6 @@ describe('the task reply', () => {
     ['all of them', ok({ url: '/a', reurl: '/b', return: 1, msg: 'm', msg_time: 1500 }), { url: '/a', reurl: '/b', again: true, msg: 'm', msgTime: 1500 }],
   ])('%s', (_n, res, want) => {
     expect(taskAnswer(res)).toEqual(want)
-  })
-})
-
-describe('a region pick goes down three levels', () => {
-  it.each([
-    [[{ value: 101 }, { value: 10001 }], false],
-    [[{ value: 101 }, { value: 10001 }, { value: '' }], false],
-    [[{ value: 101 }, { value: 10001 }, { value: 107968 }], true],
-  ])('%j', (path, want) => {
-    expect(regionPickComplete(path)).toBe(want)
   })
 })
 

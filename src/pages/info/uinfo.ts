@@ -1,6 +1,6 @@
 // The profile editor's reading of its query and of the service's replies.
 import { flag, int, isRecord, text, type Rec } from '@/core/fields'
-import { asEnvelope, readSwitchPopup, readUserCard, type SwitchPopup, type UserCard } from '@/model/records'
+import { asEnvelope, readSwitchPopup, type SwitchPopup } from '@/model/records'
 
 export const STEP_TITLES = ['基本信息', '身份', '品类', '地区', '简介']
 /** The one-page editor's step value. */
@@ -21,12 +21,6 @@ export function readEditorQuery(q: Record<string, unknown>): EditorQuery {
 }
 
 const envOf = (res: unknown) => asEnvelope(isRecord(res) ? res.data : undefined)
-
-/** The card of a "users/card" reply of code 0, or null: then the form stays as it was. */
-export function cardOfReply(res: unknown): UserCard | null {
-  const env = envOf(res)
-  return env && env.code === 0 && isRecord(env.data) ? readUserCard(env.data) : null
-}
 
 /** The identity map of a "users/identities" reply of code 0, or null. */
 export function identitiesOfReply(res: unknown): Rec | null {
@@ -75,9 +69,4 @@ export function taskAnswer(res: unknown): TaskAnswer | null {
   const d = env.data
   if (flag(d.follow_popup)) return null
   return { url: text(d.url), reurl: text(d.reurl), again: flag(d.return), msg: text(d.msg), msgTime: int(d.msg_time) || 4000 }
-}
-
-/** A region pick goes down to the third level; a shorter one opens the picker again. */
-export function regionPickComplete(path: { value: unknown }[]): boolean {
-  return path.length >= 3 && int(path[2]?.value) > 0
 }

@@ -3,7 +3,7 @@
 import { idText, isRecord, text, type Rec } from '@/core/fields'
 import { asEnvelope, readUserCard, type ResponseEnvelope, type UserCard } from '@/model/records'
 export { replyNote } from '@/model/records'
-import { emptyProfileForm, fillFromCard, productPairs, type ProfileForm } from '@/model/profile-form'
+import { emptyProfileForm, fillFromCard, productPairs, type ProfileForm } from '@/model/hand-offs/profile-form'
 
 /** What the back office keeps beside the profile form. */
 export interface MisCustomer {

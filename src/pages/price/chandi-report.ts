@@ -68,8 +68,6 @@ export function appendLine(r: SupplyPrice): void {
   r.PriceInfo = [...(r.PriceInfo ?? []), line]
 }
 
-export const isStoredLine = (line: PriceLine): boolean => (numOrNull(line.Id) ?? 0) > 0
-
 /**
  * A submission's reply carries the lines as stored: the new lines take their ids, so that deleting
  * one of them next deletes it at the service too.

@@ -2,7 +2,7 @@
 // the checks and the bodies they post.
 import { idText, int, isRecord, num, record, text, type Rec } from '@/core/fields'
 import { asEnvelope, readReportStruct, type ReportChoice, type ReportStruct } from '@/model/records'
-import { takeCategoryPick } from '@/model/category-pick'
+import { takeCategoryPick } from '@/model/hand-offs/category-pick'
 
 export const DEFAULT_PRODUCT = 12244
 export const DEFAULT_TYPE = 3

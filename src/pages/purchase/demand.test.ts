@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { readServerDialog } from '@/model/records'
 import { HOBBY4, toggleWord, wantedName, type TappedRegion } from '@/model/listing-form'
-import { checkRecord, demandBody, followingDialog, leaveFor, purchaseOutcome, readListingQuery, supplyBody, supplyOutcome, supplyProblem, webAddress, type ListingForm } from './demand'
+import { checkRecord, demandBody, followingDialog, leaveFor, publishRequest, purchaseOutcome, readListingQuery, supplyBody, supplyOutcome, supplyProblem, webAddress, type ListingForm } from './demand'
 
 const form = (extra: Partial<ListingForm> = {}): ListingForm => ({
   type: 'purchase',
@@ -167,5 +167,25 @@ describe('word lists and wanted region names', () => {
     expect(wantedName(tapped, '125')).toBe('云南')
     // a parent that was never tapped ends the name
     expect(wantedName(new Map([['9', { text: '县', value: 9, parent_value: 8 }]]), 9)).toBe('县')
+  })
+})
+
+describe('what a publish tap sends', () => {
+  const fix = () => ({ latitude: 30.5, longitude: 114.3 })
+
+  it.each([
+    ['a purchase', form(), { supply: false, controller: 'demand', action: 'create', loading: '发布中..' }],
+    ['a purchase without a category', form({ productInfo: null }), { problem: '请选择品类', toastMs: 2400 }],
+    ['a supply listing', form({ type: 'supply' }), { supply: true, controller: 'offer', action: 'supply/add', loading: '处理中..' }],
+    ['a supply listing without its address', form({ type: 'supply', classes2: 0 }), { problem: '请填写供货地址', toastMs: 2000 }],
+  ])('%s', (_n, f, want) => {
+    expect(publishRequest(f, '10002', null, fix)).toMatchObject(want)
+  })
+
+  it('a supply listing reads no position fix; its body is the supply body', () => {
+    let read = 0
+    const r = publishRequest(form({ type: 'supply' }), '10002', null, () => (read++, null))
+    expect(read).toBe(0)
+    expect('body' in r && r.body).toEqual(supplyBody(form({ type: 'supply' }), '10002'))
   })
 })

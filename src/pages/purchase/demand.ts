@@ -4,7 +4,7 @@ import { int, isRecord, text } from '@/core/fields'
 import { readServerDialog, type ResponseEnvelope, type ServerDialog } from '@/model/records'
 import type { AmountInfo, WantedRegion } from '@/model/listing-form'
 import { AMOUNT_KEY, WANTED_KEY } from '@/model/listing-form'
-import { CATEGORY_PICK_KEY } from '@/model/category-pick'
+import { CATEGORY_PICK_KEY } from '@/model/hand-offs/category-pick'
 import type { PositionFix } from '@/model/position'
 
 export const PAGE = 'pages/purchase/demand'
@@ -138,6 +138,27 @@ export function supplyProblem(f: ListingForm, checkRes: ServerDialog | null): st
   if (!f.classes2) return '请填写供货地址'
   if (checkRes?.mastImg && f.images.length === 0) return '您需要上传货品图片哦~'
   return ''
+}
+
+/** The form's fields out of the page's state. */
+export function listingForm(s: ListingForm): ListingForm {
+  const { type, from, target_uid, product_id, productInfo, b_name, des, locationArr, classes2, l_value, images, selectHobby1, selectHobby4, amountInfo } = s
+  return { type, from, target_uid, product_id, productInfo, b_name, des, locationArr, classes2, l_value, images, selectHobby1, selectHobby4, amountInfo }
+}
+
+export type PublishRequest =
+  | { problem: string; toastMs: number }
+  | { supply: boolean; controller: string; action: string; body: Record<string, unknown>; loading: string }
+
+/** What a tap on "确认发布" sends, or why the form cannot go yet. */
+export function publishRequest(f: ListingForm, uid: unknown, checkRes: ServerDialog | null, fix: () => PositionFix | null): PublishRequest {
+  if (isSupply(f.type)) {
+    const problem = supplyProblem(f, checkRes)
+    if (problem) return { problem, toastMs: 2000 }
+    return { supply: true, controller: 'offer', action: 'supply/add', body: supplyBody(f, uid), loading: '处理中..' }
+  }
+  if (!f.productInfo?.name) return { problem: '请选择品类', toastMs: 2400 }
+  return { supply: false, controller: 'demand', action: 'create', body: demandBody(f, uid, fix()), loading: '发布中..' }
 }
 
 export type PublishOutcome =

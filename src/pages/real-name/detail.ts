@@ -30,12 +30,3 @@ export function recordPageCopy(copy: RealNameRecord, res: unknown): RealNameReco
   return r && hasRealNameRecord(r) ? r : copy
 }
 
-/** A title from a query, URI-encoded; a broken encoding is shown as it came. */
-export function decodedQuery(v: string | undefined): string {
-  if (!v) return ''
-  try {
-    return decodeURIComponent(v)
-  } catch {
-    return v
-  }
-}

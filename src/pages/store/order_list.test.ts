@@ -64,7 +64,7 @@ describe('paying the order the link names', () => {
   })
 })
 
-type ListVm = { list: OrderRecord[]; load_status: boolean; tapTab(i: number): void; openRight(o: OrderRecord): void; pay(o: OrderRecord): void; onReachBottom(): Promise<void> }
+type ListVm = { feed: { state: { items: OrderRecord[] } }; load_status: boolean; tapTab(i: number): void; openRight(o: OrderRecord): void; pay(o: OrderRecord): Promise<void>; onReachBottom(): void }
 
 const page = (orders: unknown[]) => ({ code: 0, data: orders })
 
@@ -141,12 +141,12 @@ describe('the order list', () => {
   it('a refused repayment shows "未能获取订单信息"; a cancelled one changes nothing', async () => {
     let refuse = true
     const { fb, vm, calls } = await openList('', (p) => (p.endsWith('/pay/mp/get') ? (refuse ? { code: 1, data: null } : { code: 0, data: { payId: 'P', prepayId: 'x' } }) : page([order(9, 3, 100)])))
-    vm.pay(vm.list[0])
+    await vm.pay(vm.feed.state.items[0])
     await settle()
     expect(fb.toasts).toEqual([{ title: '未能获取订单信息', icon: 'none' }])
     installPlatform({ wechat: recordingDouble('wechat', calls, { pay: () => Promise.reject({ errMsg: 'requestPayment:fail cancel' }) }) })
     refuse = false
-    vm.pay(vm.list[0])
+    await vm.pay(vm.feed.state.items[0])
     await settle()
     expect([topPage()!.route, fb.modals.length, fb.loading.visible]).toEqual(['pages/store/order_list', 0, false])
   })
@@ -156,7 +156,7 @@ describe('the order list', () => {
     ['/pages/community/index?Id=3', 'pages/community/index'],
   ])('"查看权益" with right_url %j opens %s', async (url, route) => {
     const { vm } = await openList('', () => page([order(1, 1, 0, { right: 1, right_url: url })]))
-    vm.openRight(vm.list[0])
+    vm.openRight(vm.feed.state.items[0])
     await settle()
     expect(topPage()!.route).toBe(route)
   })
@@ -164,11 +164,12 @@ describe('the order list', () => {
   it('appends the next page at the bottom and stops its timer when closed', async () => {
     vi.useFakeTimers()
     const { vm } = await openList('', (_p, b) => (b.page === 1 ? page([order(2, 3, 50)]) : b.page === 2 ? page([order(1, 3, 40)]) : page([])))
-    await vm.onReachBottom()
-    expect(vm.list.map((o) => [o.Id, o.DurName])).toEqual([['2', '0分50秒'], ['1', '']])
+    vm.onReachBottom()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(vm.feed.state.items.map((o) => [o.Id, o.DurName])).toEqual([['2', '0分50秒'], ['1', '']])
     await vi.advanceTimersByTimeAsync(1000)
-    expect(vm.list[1].DurName).toBe('0分39秒')
-    const list = vm.list
+    expect(vm.feed.state.items[1].DurName).toBe('0分39秒')
+    const list = vm.feed.state.items
     await navigateBack()
     await settle()
     await vi.advanceTimersByTimeAsync(3000)

@@ -1,7 +1,10 @@
-// The order list's counting: the time left written as minutes and seconds, one countdown over
-// every unpaid order, and when an order given in the link pays itself.
-import { sameId } from '@/core/fields'
-import type { OrderRecord } from '@/model/records'
+// The order list's pages and counting: the time left written as minutes and seconds, one countdown
+// over every unpaid order, and when an order given in the link pays itself.
+import { listOf, sameId } from '@/core/fields'
+import { readOrder, type OrderRecord } from '@/model/records'
+import { ApiReq } from '@/model/api-req'
+import { ListFailure, type Fetcher } from '@/model/feed'
+import type { Paging4 } from '@/model/paging'
 
 export const TABS = [
   { name: '全部', status: 0 },
@@ -86,5 +89,33 @@ export class AutoPay {
     const o = orders.find((x) => sameId(x.Id, this.id) && x.Status === UNPAID)
     if (o) this.done = true
     return o ?? null
+  }
+}
+
+/** What the first page of a tab tells the page beside its orders. */
+export interface OrderPageExtra {
+  /** the largest time left, where the countdown starts */
+  longest: number
+  /** no reply came: the tab shows no orders and says so */
+  failed: boolean
+}
+
+/**
+ * The order pages of one tab, each shown whole: page 1 takes a new pager and prepares its orders'
+ * time left; later pages ask the same pager.
+ */
+export function orderPages(status: number, uid: string): Fetcher<OrderRecord, OrderPageExtra> {
+  let pager: Paging4 | undefined
+  return async (n) => {
+    if (n === 1 || !pager) pager = await ApiReq.getList(status, uid === '0' ? 0 : uid)
+    const page = await pager.getMoreData()
+    if (n === 1) {
+      const orders = page && !page.empty ? listOf(page.items, readOrder) : []
+      const extra = { longest: prepareOrders(orders), failed: !page }
+      return { items: orders, startNum: orders.length, ended: orders.length === 0 || !pager.moreData, extra }
+    }
+    if (!page) throw new ListFailure()
+    const items = page.empty ? [] : listOf(page.items, readOrder)
+    return { items, startNum: items.length, ended: items.length === 0 || !pager.moreData }
   }
 }

@@ -85,7 +85,7 @@ describe('links, pushes and launch links in bad variants', () => {
     const message = fc.record({ type: fc.constantFrom('receive', 'click', ''), title: fc.string(), content: fc.oneof(fc.string(), junk), payload: pushPayload(ownPaths) })
     await check(
       fc.asyncProperty(fc.oneof(message, junk), fc.boolean(), fc.boolean(), async (m, tapped, subscribed) => {
-        data.pushMethods.splice(0, data.pushMethods.length, ...(subscribed ? [{ obj: { got: () => undefined }, method: 'got', id: 0 }] : []))
+        data.pushMethods.splice(0, data.pushMethods.length, ...(subscribed ? [{ obj: {}, method: () => undefined, id: 0 }] : []))
         if (tapped) onPushClick((m as { payload?: unknown })?.payload ?? m)
         else onPushReceive(m)
         await w.after()

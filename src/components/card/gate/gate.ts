@@ -163,7 +163,7 @@ export class PriceGate {
   vipButtonTap(): void {
     report('buttonvip')
     this.offer()
-    if (this.item.product_id) this.subscribe()
+    if (this.item.product_id) void this.subscribe()
   }
 
   lockedUnfold(): void {
@@ -201,13 +201,14 @@ export class PriceGate {
       platform.wechat.openChannelsProfile(it.vip_collect.finderUserName).catch(() => undefined)
     } else if (it.vip_collect.url) openLink(it.vip_collect.url)
     else this.offer()
-    if (it.product_id) this.subscribe()
+    if (it.product_id) void this.subscribe()
   }
 
-  subscribe(): void {
+  async subscribe(): Promise<void> {
     const app = getApp()
     const uid = app.get_user_cache_info('uid')
-    app.callserver<PriceGate>(this, 'addProductRea', 'info', 'product_add', { uid: uid ?? '', product_id: this.item.product_id }, app.server_url.passport)
+    const res = await app.askServer('info', 'product_add', { uid: uid ?? '', product_id: this.item.product_id }, app.server_url.passport).catch(() => null)
+    if (res) this.addProductRea(res)
   }
 
   addProductRea(res: HttpReply | unknown): void {
@@ -241,7 +242,8 @@ export class PriceGate {
   /** The service unlocks only a video it saw start, once its play time has passed. */
   private videoShown(): void {
     const app = getApp()
-    app.callserver<PriceGate>(this, 'end', 'price', 'report/start', { info: { id: this.element.id }, time: this.s.time }, app.server_url.price)
+    // the reply is not shown
+    app.askServer('price', 'report/start', { info: { id: this.element.id }, time: this.s.time }, app.server_url.price).catch(() => null)
   }
 
   private setTime(ms: number): void {
@@ -256,10 +258,10 @@ export class PriceGate {
 
   videoEnded(): void {
     this.setTime(0)
-    this.videoClose(1)
+    void this.videoClose(1)
   }
 
-  videoClose(end: 0 | 1): void {
+  async videoClose(end: 0 | 1): Promise<void> {
     const el = this.element
     this.s.popup_video_show = false
     const time = this.s.time
@@ -269,17 +271,16 @@ export class PriceGate {
       this.host.unfold()
     }
     const app = getApp()
-    app.callserver<PriceGate>(this, time === 0 ? 'unlockedRea' : 'end', 'price', 'report/log', { info: el, time, end }, app.server_url.price)
-  }
-
-  end(): void {
-    /* the log's reply is not shown */
+    // the log's reply is not shown; a watched video's log is followed by the prices
+    const res = await app.askServer('price', 'report/log', { info: el, time, end }, app.server_url.price).catch(() => null)
+    if (res && time === 0) void this.unlockedRea()
   }
 
   /** After a watched video's log or a purchase, the service hands over the prices it kept back. */
-  unlockedRea(): void {
+  async unlockedRea(): Promise<void> {
     const app = getApp()
-    app.callserver<PriceGate>(this, 'pricesRea', 'price', 'gated/info', { id: this.element.id }, app.server_url.price)
+    const res = await app.askServer('price', 'gated/info', { id: this.element.id }, app.server_url.price).catch(() => null)
+    if (res) this.pricesRea(res)
   }
 
   pricesRea(res: HttpReply | unknown): void {
@@ -299,7 +300,7 @@ export class PriceGate {
     this.element.noPrice = false
     this.unfoldAll()
     this.host.popPay({ id: record(e).id })
-    this.unlockedRea()
+    void this.unlockedRea()
   }
 
   copyStreamer(): void {

@@ -1,7 +1,7 @@
 // The merchant profile form shared by the profile editor and the settle-in page: what it takes from
 // the user card, the category list, the checks and the body of "info/add".
 import { int, isRecord, type Rec } from '@/core/fields'
-import type { CategoryPick, IdentityMap } from './records'
+import type { CategoryPick, IdentityMap } from '@/model/records'
 
 /** The card fields the form is filled from (a subset of the user card). */
 export interface CardProfile {

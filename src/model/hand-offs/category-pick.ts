@@ -2,7 +2,7 @@
 // leaves it under "purchase_P" (the settings' `cache_product_sel`); each opening page reads it
 // once, so showing that page again does not apply it a second time.
 import { getStorageSync, removeStorageSync, setStorageSync, setStorage } from '@/runtime'
-import { readCategoryPick, type CategoryPick } from './records/category-pick'
+import { readCategoryPick, type CategoryPick } from '@/model/records'
 
 export const CATEGORY_PICK_KEY = 'purchase_P'
 

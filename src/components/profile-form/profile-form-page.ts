@@ -21,11 +21,11 @@ import {
   identityChoices,
   removeCategory,
   type IdentityChoice,
-} from '@/model/profile-form'
+} from '@/model/hand-offs/profile-form'
 import type { ChangeEvent, ClickedNode } from '@/components/uniDataPickerv2/types'
-import { takeCategoryPick } from '@/model/category-pick'
+import { takeCategoryPick } from '@/model/hand-offs/category-pick'
 import { pickPortrait } from './portrait'
-import { cardOfReply, regionPickComplete } from './uinfo'
+import { cardOfReply, regionPickComplete } from './readers'
 import { isLoggedIn } from '@/model/session'
 
 type TextField = 'nickName' | 'addressStr' | 'description'
@@ -66,7 +66,7 @@ export default defineComponent({
       this.dataTree = Location.getAll()
       this.hobby = identityChoices(getStorageSync(IDENTITIES_KEY))
       const uid = getApp().get_user_cache_info('uid')
-      getApp().callserver(this, 'getUserRea', 'users', 'card', { target_uid: uid, from: cardFrom }, getApp().server_url.passport)
+      getApp().askServer('users', 'card', { target_uid: uid, from: cardFrom }, getApp().server_url.passport).then((res) => this.getUserRea(res), () => undefined)
       return true
     },
     getUserRea(res: unknown) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
 import { CATEGORY_PICK_KEY, dropCategoryPick, takeCategoryPick } from './category-pick'
-import { pushSearchHistory, readSearchHistory } from './search-history'
+import { pushSearchHistory, readSearchHistory } from '@/model/search-history'
 
 const pick = { upid: 0, id: 12, name: '土豆', image: '' }
 
