@@ -4,7 +4,7 @@ import { idText, isRecord } from '@/core/fields'
 import { Paging } from '@/model/paging'
 import { listEngine } from './engine'
 import { ListFailure } from './failure'
-import { listPage, pagerSource, readListReply } from './sources'
+import { listPage, pagerSource, readListPage } from './sources'
 
 const readRow = (raw: unknown) => (isRecord(raw) && idText(raw.Id) ? { Id: idText(raw.Id) } : null)
 
@@ -16,7 +16,7 @@ describe('reading a list reply', () => {
     ['an end code ends the list whatever data holds', { code: 0, errorCode: 10005, data: { list: [{ Id: 1 }] } }, { items: [], ended: true }],
     ['an end code as text, even on a refusal', { code: 3, errorCode: '10004' }, { items: [], ended: true }],
   ])('%s', (_, raw, expected) => {
-    expect(readListReply(raw)).toMatchObject(expected)
+    expect(readListPage(raw)).toMatchObject(expected)
   })
 
   it.each([
@@ -24,7 +24,7 @@ describe('reading a list reply', () => {
     ['a refusal carries the service text', { code: 1, msg: '请先登录' }, '请先登录', 1],
     ['or its message', { code: '2', message: '稍后再试' }, '稍后再试', 2],
   ])('%s is a failure', (_, raw, msg, code) => {
-    expect(() => readListReply(raw)).toThrow(new ListFailure(msg, code))
+    expect(() => readListPage(raw)).toThrow(new ListFailure(msg, code))
   })
 
   it('takes the fields a reader names and shapes the page for the engine', () => {

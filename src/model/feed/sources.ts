@@ -1,6 +1,6 @@
 // Fetchers for the list engine: over a pager, and the reading of a list reply of the service.
 import { int, list, listOf, record, text, type Rec } from '@/core/fields'
-import { asEnvelope } from '@/model/records'
+import { asEnvelope, readStartNum } from '@/model/records'
 import { END_CODES, type PageResult } from '@/model/paging'
 import type { FeedPage, Fetcher } from './engine'
 import { ListFailure } from './failure'
@@ -42,26 +42,26 @@ export interface ListReplyPage {
 }
 
 /**
- * Reads a list reply: an end code ends the list whatever `data` holds, a refusal (code other
+ * Reads the envelope of a list reply (the `data` record itself is `readListReply` of the records):
+ * an end code ends the list whatever `data` holds, a refusal (code other
  * than 0) or no envelope is a failure. `items` and `startNum` name the fields of `data`.
  */
-export function readListReply(raw: unknown, fields: { items?: string; startNum?: string } = {}): ListReplyPage {
+export function readListPage(raw: unknown, fields: { items?: string; startNum?: string } = {}): ListReplyPage {
   const env = asEnvelope(raw)
   if (!env) throw new ListFailure()
   const data = record(env.data)
   if (END_CODES.includes(int(env.errorCode, 0))) return { items: [], ended: true, startNum: undefined, data, code: env.code }
   if (env.code !== 0) throw new ListFailure(text(env.msg, text(env.message)), env.code)
-  const n = int(data[fields.startNum ?? 'startNum'], 0)
-  return { items: list(data[fields.items ?? 'list']), ended: false, startNum: n > 0 ? n : undefined, data, code: env.code }
+  return { items: list(data[fields.items ?? 'list']), ended: false, startNum: readStartNum(data[fields.startNum ?? 'startNum']), data, code: env.code }
 }
 
-/** `readListReply` shaped for the engine, elements read by `read`, the rest of `data` by `extra`. */
+/** `readListPage` shaped for the engine, elements read by `read`, the rest of `data` by `extra`. */
 export function listPage<T, X = Rec>(
   raw: unknown,
   read: (raw: unknown) => T | null | undefined,
   opts: { items?: string; startNum?: string; extra?: (data: Rec) => X } = {},
 ): FeedPage<T, X> {
-  const r = readListReply(raw, opts)
+  const r = readListPage(raw, opts)
   const extra = opts.extra ? opts.extra(r.data) : (r.data as X)
   return { items: listOf(r.items, read), ended: r.ended, startNum: r.startNum, extra }
 }

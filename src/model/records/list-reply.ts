@@ -119,13 +119,19 @@ function readShareObj(raw: unknown): Record<string, string> {
 // the service sends flags as 1/0, true or texts; a popup counts only when its show is truthy
 const truthy = (v: unknown) => v === true || (typeof v === 'number' && v !== 0) || (typeof v === 'string' && v !== '' && v !== '0')
 
+/** A list's first batch size as sent; undefined when absent or below 1 (each list has its default). */
+export function readStartNum(v: unknown): number | undefined {
+  const n = int(v, 0)
+  return n > 0 ? n : undefined
+}
+
+/** The `data` of a list reply; its envelope is read by the list engine's `readListPage`. */
 export function readListReply(raw: unknown): ListReply {
   const r = record(raw)
-  const n = int(r.startNum, 0)
   const pop = record(r.pop_info)
   return {
     list: list(r.list).filter(isRecord),
-    startNum: n > 0 ? n : 4,
+    startNum: readStartNum(r.startNum) ?? 4,
     title: text(r.title),
     shareObj: readShareObj(r.shareObj),
     pop_info: truthy(pop.show) ? readPopupSheet(pop) : null,

@@ -1,16 +1,18 @@
 import { describe, it, expect } from 'vitest'
 import { readCommentRow, type CommentRow } from '@/model/records'
+import { likeKept, showLike } from '@/model/feed'
+import type { Rec } from '@/core/fields'
 import {
   commentLikeSettled,
   detailRequest,
   followApplied,
-  likeSettled,
-  likeShown,
   placePosted,
   postedRow,
   readDetailQuery,
   readDetailReply,
   readPriceReply,
+  recommendation,
+  recordCard,
   refusalDialog,
   timelineShare,
   type PageListing,
@@ -61,25 +63,30 @@ describe('reading a detail reply', () => {
 })
 
 describe('the like of the record', () => {
-  const cases: [string, unknown, number, number][] = [
-    ['the new state differs: kept', { code: 0, data: { status: 1 } }, 1, 4],
-    ['the same state came back: undone', { code: 0, data: { status: 0 } }, 0, 3],
-    ['a refusal without data: undone', { code: 1, msg: 'x', data: null }, 0, 3],
-    ['no answer (the login gate): undone', false, 0, 3],
+  // as the page runs it: shown at once, undone unless the reply has a new state
+  const like = (info: Rec, isGood: unknown, reply: unknown) => {
+    const was = !!isGood
+    showLike(info, was)
+    const shown = [info.isGood, info.praise_count]
+    if (!likeKept(reply, was)) showLike(info, !was)
+    return shown
+  }
+  const cases: [string, unknown, boolean, number][] = [
+    ['the new state differs: kept', { code: 0, data: { status: 1 } }, true, 4],
+    ['the same state came back: undone', { code: 0, data: { status: 0 } }, false, 3],
+    ['a refusal without data: undone', { code: 1, msg: 'x', data: null }, false, 3],
+    ['no answer (the login gate): undone', false, false, 3],
   ]
   it.each(cases)('%s', (_n, reply, isGood, count) => {
-    const info: PageListing = { isGood: 0, praise_count: 3 }
-    likeShown(info, { Id: 1, isGood: 0 })
-    expect([info.isGood, info.praise_count]).toEqual([1, 4])
-    likeSettled(info, { Id: 1, isGood: 0 }, reply)
+    const info: Rec = { isGood: 0, praise_count: 3 }
+    expect(like(info, 0, reply)).toEqual([true, 4])
     expect([info.isGood, info.praise_count]).toEqual([isGood, count])
   })
 
   it('an unlike that the service refuses comes back too', () => {
-    const info: PageListing = { isGood: 1, praise_count: 3 }
-    likeShown(info, { Id: 1, isGood: 1 })
-    likeSettled(info, { Id: 1, isGood: 1 }, null)
-    expect([info.isGood, info.praise_count]).toEqual([1, 3])
+    const info: Rec = { isGood: 1, praise_count: 3 }
+    expect(like(info, 1, null)).toEqual([false, 2])
+    expect([info.isGood, info.praise_count]).toEqual([true, 3])
   })
 })
 
@@ -126,14 +133,14 @@ describe('follows', () => {
   it("a follow of another author's row leaves the record's own state and flips that author's rows", () => {
     const info: PageListing = { uid: 1, isFollow: 0, time: 't' }
     const rows: PageListing[] = [{ uid: 2, followed: 0, time: 'a' }, { uid: '2', isFollow: 1, followed: 1, time: 'b' }, { uid: 1, followed: 0, time: 'c' }]
-    followApplied(info, rows, 2, 0)
+    followApplied(info, rows, 2)
     expect([info.isFollow, info.time]).toEqual([0, 't'])
     expect(rows.map((r) => [r.isFollow, r.followed, r.time])).toEqual([
       [1, 1, 'a '],
       [0, 0, 'b '],
       [undefined, 0, 'c'],
     ])
-    followApplied(info, rows, 1, 0)
+    followApplied(info, rows, 1)
     expect([info.isFollow, info.time]).toEqual([1, 't '])
   })
 })
@@ -158,5 +165,28 @@ describe('a refused phone lookup', () => {
   it('opens the dialog the refusal carries, and none for a refusal without one', () => {
     expect(refusalDialog({ title: '提示', content: '登录后才能查看', name1: '取消', name2: '去登录', page: '/pages/login/login', jump: 'APP' })).toMatchObject({ title: '提示', jump: 'APP' })
     expect([refusalDialog(null), refusalDialog({}), refusalDialog('x')]).toEqual([null, null, null])
+  })
+})
+
+describe("the record's card and the recommendations", () => {
+  it('a post may be deleted and shows all only when the service says; a report always shows all, without its bottom', () => {
+    expect(recordCard('moments', true, 1)).toEqual({ isDelete: true, isShowAll: true, isShare: true, noComment: true, noClickContent: true, isHiddenB: false, noData: false, isMy: true })
+    expect(recordCard('moments', false, 0)).toMatchObject({ isShowAll: false, isMy: false })
+    expect(recordCard('price', true, 0)).toEqual({ isDelete: false, isShowAll: true, isShare: true, noComment: true, noClickContent: true, isHiddenB: true, noData: true, isMy: false })
+  })
+
+  it('a recommendation row counts its likes, comments and reads, and takes its first picture', () => {
+    expect(recommendation({ id: 7, praise_count: 3, content: 't', nickname: 'n', address: '北京', images: [{ url: '/a.png' }, '/b.png'] })).toEqual({
+      mode: 'single',
+      Id: '7',
+      comment: '3',
+      comment2: '0',
+      read: '0',
+      publishTime: '北京',
+      title: 't',
+      author: 'n',
+      path: '/a.png',
+    })
+    expect(recommendation({ images: ['/b.png'] }).path).toBe('/b.png')
   })
 })

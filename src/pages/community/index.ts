@@ -1,11 +1,13 @@
 // The listing detail page's shaping: its query, the detail request by type, the replies read into
-// page state, the optimistic like and its revert, follows, posted comments and the timeline share.
-import { flag, idText, int, isRecord, list, num, numOrNull, record, sameId, text, type Rec } from '@/core/fields'
-import { readCommentRow, readServerDialog, type CommentRow, type ServerDialog } from '@/model/records'
+// page state, follows, the record's card, the recommendations and the timeline share; the comment
+// thread's in comments.ts.
+import { flag, idText, int, isRecord, list, numOrNull, record, sameId, text, type Rec } from '@/core/fields'
+import { reactive } from 'vue'
+import { setNavigationBarTitle } from '@/runtime'
+import { getApp } from '@/app'
+import { readPopupSheet, readServerDialog, type PopupSheet, type ServerDialog } from '@/model/records'
 import type { ServerKey } from '@/core/settings'
-import { Community } from '@/model/community'
-import { pagerSource, type Fetcher } from '@/model/feed'
-import { encodeValue } from '@/core/encode'
+import { flipFollow, withClientCopies } from '@/model/feed'
 
 /** What the page itself reads of the record and of the elements around it. */
 export interface PageListing {
@@ -66,11 +68,6 @@ export function detailRequest(type: string, Id: string, from: string, product_id
 /** The record the page starts with, drawn while nothing came (and after a refusal). */
 export const emptyInfo = (): Rec => ({ Id: 0, isGood: 0, isCollection: 0, isFollow: 0, comment_count: 0, read_count: 0, collect_count: 0, praise_count: 0 })
 
-/** The copies the cards read, added to the record of a detail reply. */
-export function withClientCopies(detail: Rec): Rec {
-  return { ...detail, Id: detail.id, isGood: detail.praiseed, isCollection: detail.collected, isFollow: detail.followed, show_share: 1 }
-}
-
 /** The reviews block of a listing. */
 export interface ReviewsBlock {
   show: boolean
@@ -102,7 +99,8 @@ export function readDetailReply(data: unknown, myUid: unknown): DetailReplyView 
   const pop = record(d.pop_info)
   const pid = d.product_id
   return {
-    info: withClientCopies(detail),
+    // the copies the cards read, as sent
+    info: { ...withClientCopies(detail, { asSent: true }), show_share: 1 },
     list: records(d.list),
     commentObj: flag(c.show) ? { show: true, total: int(c.total), rate: text(c.rate), data: records(c.data) } : null,
     popup: flag(pop.show) ? pop : null,
@@ -130,6 +128,58 @@ export function readPriceReply(data: unknown): PriceReplyView {
   return { info: record(d.info), title: text(d.title), popup: flag(pop.show) ? pop : null, startNum: n > 0 ? n : 3, list: records(d.list) }
 }
 
+/** What a detail reply changes of the page. */
+export interface DetailState {
+  info: Rec
+  customerList: Rec[]
+  commentObj: ReviewsBlock | null
+  popup_info: PopupSheet
+  misButtom: boolean
+  isMy: number
+  product_id: string | number
+  userId: string
+  rankList: Rec[]
+  load_status: number
+  failed: boolean
+}
+
+/** The page shows the record and what came with it, whatever failed before. */
+function shown(page: DetailState): void {
+  page.load_status = 1
+  page.failed = false
+}
+
+/** A post's or a listing's reply into the page; the recommendations come in slices. */
+export function takeDetail(page: DetailState, v: DetailReplyView): void {
+  page.info = v.info
+  if (v.list.length) page.customerList = v.list
+  if (v.commentObj) page.commentObj = v.commentObj
+  // the sheet writes `action2` of this very record
+  if (v.popup) page.popup_info = reactive(readPopupSheet(v.popup)) as PopupSheet
+  if (v.mis) page.misButtom = true
+  page.isMy = v.isMy ? 1 : 0
+  if (v.product_id !== null) page.product_id = v.product_id
+  if (v.title) setNavigationBarTitle({ title: v.title })
+  page.userId = v.userId
+  if (v.rec_list.length) {
+    page.rankList = []
+    getApp().showAsync(page.rankList, v.rec_list)
+  }
+  shown(page)
+}
+
+/** A price report's reply into the page; its lines come in slices. */
+export function takePrice(page: DetailState, v: PriceReplyView): void {
+  page.info = v.info
+  if (v.title) setNavigationBarTitle({ title: v.title })
+  if (v.popup) page.popup_info = reactive(readPopupSheet(v.popup)) as PopupSheet
+  if (v.list.length) {
+    page.customerList = []
+    getApp().showAsync(page.customerList, v.list, v.startNum)
+  }
+  shown(page)
+}
+
 /** After a detail reply the loading indicator goes 44 ms later. */
 export const DETAIL_HIDE_MS = 44
 
@@ -139,132 +189,41 @@ export function priceHideMs(info: PageListing): number {
   return n !== null && n >= 0 ? n : 444
 }
 
-/** A redraw is forced by a blank appended to a shown text. */
-const touch = (r: { time?: unknown }) => {
-  r.time = text(r.time) + ' '
-}
-
 export interface LikeEvent {
   Id: unknown
   isGood: unknown
 }
 
-/** The record's like as the user sees it at once. */
-export function likeShown(info: PageListing, ev: LikeEvent): void {
-  const was = flag(ev.isGood)
-  info.isGood = was ? 0 : 1
-  info.praise_count = num(info.praise_count) + (was ? -1 : 1)
-}
-
-/**
- * Undoes the shown like unless the service answered with a new state that differs from the old
- * one; no answer (the login gate, a lost request) is a refusal.
- */
-export function likeSettled(info: PageListing, ev: LikeEvent, reply: unknown): boolean {
-  const r = isRecord(reply) ? reply : null
-  const data = r && isRecord(r.data) ? r.data : null
-  const was = flag(ev.isGood)
-  if (data && data.status !== undefined && flag(data.status) !== was) return true
-  info.isGood = was ? 1 : 0
-  info.praise_count = num(info.praise_count) + (was ? 1 : -1)
-  return false
-}
-
-export { commentLikeSettled, replyLikeSettled } from '@/components/comment/likes'
+export { acceptedRow, commentLikeSettled, commentSource, placePosted, postedRow, replyLikeSettled, type PosterUser } from './comments'
 
 /** After a follow with code 0: the record when it is by that author, and every row by that author. */
-export function followApplied(info: PageListing, rows: PageListing[], uid: unknown, wasFollowing: unknown): void {
-  if (sameId(info.uid, uid)) {
-    info.isFollow = flag(wasFollowing) ? 0 : 1
-    touch(info)
+export function followApplied(info: PageListing, rows: PageListing[], uid: unknown): void {
+  if (sameId(info.uid, uid)) flipFollow(info as Rec, { copies: ['isFollow'], redraw: 'time' })
+  for (const r of rows) if (sameId(r.uid, uid)) flipFollow(r as Rec, { copies: ['isFollow', 'followed'], redraw: 'time' })
+}
+
+export { listingShareTitle, timelineShare, type TimelineShare } from './share'
+
+/** The record's card: a post may be deleted and shows its text as the service says; a report shows all, without its bottom. */
+export function recordCard(type: string, isMy: boolean, showAll: unknown): Rec {
+  const post = type === 'moments'
+  return { isDelete: post, isShowAll: post ? !!showAll : true, isShare: true, noComment: true, noClickContent: true, isHiddenB: !post, noData: !post, isMy: post && isMy }
+}
+
+/** A recommendation under a post, as its article row draws it. */
+export function recommendation(r: Rec): Rec {
+  const first = list(r.images)[0]
+  return {
+    mode: 'single',
+    Id: idText(r.id),
+    comment: text(r.praise_count, '0'),
+    comment2: text(r.comment_count, '0'),
+    read: text(r.read_count, '0'),
+    publishTime: text(r.address),
+    title: text(r.content),
+    author: text(r.nickname),
+    path: isRecord(first) ? text(first.url) : text(first),
   }
-  for (const r of rows) {
-    if (!sameId(r.uid, uid)) continue
-    const now = flag(r.isFollow ?? r.followed) ? 0 : 1
-    r.isFollow = now
-    r.followed = now
-    touch(r)
-  }
-}
-
-/** The stored user as the posted row needs it (`Id`, `username`, `sign`). */
-export type PosterUser = Record<string, unknown>
-
-/** The row shown after a post: what the service returned, with the poster's own fields. */
-export function postedRow(returned: unknown, user: PosterUser | null | undefined): CommentRow {
-  const r = record(returned)
-  const row = readCommentRow({ ...r, twoComment: [] })!
-  row.sign = text(user?.sign)
-  row.user_id = idText(user?.Id)
-  row.username = text(user?.username)
-  return row
-}
-
-/** The single row of an accepted post, or null. */
-export function acceptedRow(reply: unknown): unknown {
-  if (!isRecord(reply) || reply.code !== 0 || !Array.isArray(reply.data) || reply.data.length !== 1) return null
-  return reply.data[0]
-}
-
-/**
- * A reply heads its parent's replies; a comment heads the list and counts on the record.
- * `parentIndex` is the place of the answered comment, undefined for a comment on the record.
- */
-export function placePosted(comments: CommentRow[], info: PageListing, row: CommentRow, parentIndex: number | undefined, isReply: boolean): void {
-  const parent = isReply && parentIndex !== undefined ? comments[parentIndex] : undefined
-  if (parent) {
-    if (!Array.isArray(parent.twoComment)) parent.twoComment = []
-    parent.twoComment.unshift({ Id: row.Id, uid: row.uid, portrait: row.portrait, nickname: row.nickname, username: row.username, content: row.content, time: row.time, isGood: row.isGood, good: row.good })
-    return
-  }
-  comments.unshift(row)
-  info.comment = num(info.comment) + 1
-}
-
-/** The comment pages of the record `Id`: a new pager for the first, later pages also copy the follow state. */
-export function commentSource(Id: () => string): Fetcher<CommentRow> {
-  const pages = pagerSource(() => Community.getCommunityComment(Id()), readCommentRow)
-  return async (page) => {
-    const got = await pages(page)
-    if (page > 1) for (const row of got.items) row.isFollow = row.followed
-    return got
-  }
-}
-
-export interface TimelineShare {
-  query: string
-  title?: string
-  imageUrl?: string
-}
-
-const firstImage = (v: unknown): string | undefined => {
-  const first = list(v)[0]
-  const url = isRecord(first) ? text(first.url) || text(first.image) : text(first)
-  return url || undefined
-}
-
-/** The title of a listing from its first presenting element: N要B:C D (title 0 unused). */
-export function listingShareTitle(el: PageListing): string | undefined {
-  const titles = list(el.titles)
-  if (!titles.length) return undefined
-  const t = (i: number) => text(record(titles[i]).text)
-  let title = text(el.nickname) + '要' + t(1) + ':'
-  for (let i = 2; i < titles.length; i++) title += t(i) + ' '
-  return title
-}
-
-export function timelineShare(type: string, info: PageListing, customerList: PageListing[], q: { orgid: unknown; product_id: unknown; Id: unknown }): TimelineShare {
-  const query = `orgid=${encodeValue(q.orgid)}&product_id=${encodeValue(q.product_id)}&type=${encodeURIComponent(type)}&Id=${encodeValue(q.Id)}`
-  if (type === 'moments') return { query, title: '农货动态：' + text(info.content) }
-  if (type === 'price') {
-    const t = text(info.share_title)
-    return t ? { query, title: t } : { query }
-  }
-  const first = customerList[0]
-  const title = first ? listingShareTitle(first) : undefined
-  if (!first || title === undefined) return { query }
-  const imageUrl = firstImage(first.images)
-  return imageUrl ? { query, title, imageUrl } : { query, title }
 }
 
 /** The staff button's back-office list. */

@@ -52,7 +52,8 @@ describe('the detail page against the sample service', () => {
     const { fb } = await open('?Id=504')
     const before = vm().info.praise_count
     await vm().clickGood({ Id: 504, isGood: 0 })
-    expect([vm().info.isGood, vm().info.praise_count]).toEqual([0, before])
+    // the like is held as a flag once tapped
+    expect([vm().info.isGood, vm().info.praise_count]).toEqual([false, before])
     expect(fb.toasts.map((t) => t.title)).toContain('需要登录账号')
   })
 
@@ -79,7 +80,7 @@ describe('the detail page against the sample service', () => {
     await open('?Id=501&type=supply', 10002)
     const v = topPage()!.vm as unknown as { customerList: Record<string, unknown>[]; clickGoodRow(ev: unknown): Promise<void> }
     await v.clickGoodRow({ Id: 501, isGood: 0, isIndex: 1 })
-    expect([v.customerList[1].isGood, v.customerList[1].praise_count]).toEqual([1, 4])
+    expect([v.customerList[1].isGood, v.customerList[1].praise_count]).toEqual([true, 4])
   })
 
   it('a refused comment like changes neither the heart nor the count; an accepted one does', async () => {
@@ -209,11 +210,14 @@ describe('faults of the detail request and the phone lookup', () => {
     await settle()
     await vm().clickPhone({ content: { name: 'getphone' } })
     await settle()
-    expect([fb.loading.visible, fb.toasts.at(-1)?.title, (topPage()!.vm as unknown as { dialogShow: boolean }).dialogShow]).toEqual([false, '今日查看次数已用完', false])
+    // the contact part holds the dialogs
+    const contact = () => (topPage()!.vm as unknown as { $refs: { contact: { dialogShow: boolean; dialog: { content: string } } } }).$refs.contact
+    expect([fb.loading.visible, fb.toasts.at(-1)?.title, contact().dialogShow]).toEqual([false, '今日查看次数已用完', false])
     phone = { code: 5, msg: 'x', data: { title: '联系过于频繁', content: '明天再来', name1: '关闭', name2: '去看看', page: '/pages/home/about', jump: 'APP' } }
     await vm().clickPhone({ content: { name: 'getphone' } })
     await settle()
-    expect((topPage()!.vm as unknown as { dialogShow: boolean; dialog: { content: string } }).dialog.content).toBe('明天再来')
+    expect([contact().dialogShow, contact().dialog.content]).toEqual([true, '明天再来'])
+    await vi.waitFor(() => expect(document.querySelector('.detail-server-dialog')?.textContent).toContain('明天再来'))
   })
 
   it('"im" while logged out starts the login and still opens the chat; "comment" without a comment section does nothing', async () => {

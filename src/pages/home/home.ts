@@ -1,13 +1,21 @@
 // The home feed's reply shaping, request body, stored first batch and share path; tested without mounting.
-import { nextTask } from '@/runtime'
-import { flag, idText, int, isRecord, list, listOf, optText, record, text, type Rec } from '@/core/fields'
-import { listPage, type FeedPage } from '@/model/feed'
+import { getStorageSync, nextTask, setStorage, setStorageSync, type ShareInfo, type TimelineShareInfo } from '@/runtime'
+import { flag, int, isRecord, list, listOf, optText, text, type Rec } from '@/core/fields'
+import { listPage, withClientCopies, type FeedPage } from '@/model/feed'
 import type { IconNavItem } from '@/model/records'
 
+import { getApp } from '@/app'
 import { DEFAULT_CHANNEL, INDEX_CHANNEL_KEY, askHome, firstBatch } from './first-request'
 
 export { DEFAULT_CHANNEL, INDEX_CHANNEL_KEY, firstBatch }
 export const INDEX_CACHE_KEY = 'index_cache_key'
+
+/** The stored user's uid; a uid of 0 (or none) is nobody. */
+export const viewerUid = (): string => {
+  const u = getApp().get_user_cache_info('uid', '')
+  return u === 0 || u === '0' ? '' : text(u)
+}
+
 // what the stored first batch is drawn under: without it the rows above the list came with the
 // reply and pushed the stored cards down
 export const INDEX_EXTRA_KEY = 'index_cache_extra_key'
@@ -108,18 +116,9 @@ export function readHomeExtra(data: Rec): HomeExtra {
 
 /**
  * One element as the page keeps it: the service's record with the copies the page's events
- * match on. Not a record: left out.
+ * match on (a stored element keeps its own). Not a record: left out.
  */
-export function readHomeElement(raw: unknown): Rec | null {
-  if (!isRecord(raw)) return null
-  const el: Rec = { ...raw }
-  el.Id = idText(raw.Id) || idText(raw.id)
-  el.isGood = flag(raw.isGood ?? raw.praiseed)
-  el.isFollow = flag(raw.isFollow ?? raw.followed)
-  el.isCollection = flag(raw.isCollection ?? raw.collected)
-  return el
-}
-
+export const readHomeElement = (raw: unknown): Rec | null => (isRecord(raw) ? withClientCopies(raw, { keep: true }) : null)
 
 export async function fetchHome(q: HomeQuery): Promise<FeedPage<Rec, HomeExtra>> {
   const reply = await askHome(homeBody(q))
@@ -131,6 +130,20 @@ export async function fetchHome(q: HomeQuery): Promise<FeedPage<Rec, HomeExtra>>
 
 /** The rows above the list, kept in the reply's own field names so that one reader reads both. */
 export const keptExtra = (x: HomeExtra): Rec => ({ list: x.tabs, navigation: x.navigation, subTab: x.subTab })
+
+/** Page 1 stored, to be drawn at once on the next start: its elements and the rows above them. */
+export function keepFirstPage(items: readonly Rec[], extra: HomeExtra | undefined): void {
+  void setStorage(INDEX_CACHE_KEY, items.map((el) => ({ ...el }))).catch(() => undefined)
+  if (extra) void setStorage(INDEX_EXTRA_KEY, keptExtra(extra)).catch(() => undefined)
+}
+
+/** The channel the tab opens on: the query's (kept for the next start), else the stored one, else `current`. */
+export function openingChannel(query: Record<string, string>, current: string): string {
+  const channel = text(query.channel)
+  if (!channel) return text(getStorageSync(INDEX_CHANNEL_KEY)) || current
+  setStorageSync(INDEX_CHANNEL_KEY, channel)
+  return channel
+}
 
 /** The stored rows above the list; nothing stored (or not a record): null. */
 export const storedExtra = (raw: unknown): Pick<HomeExtra, 'tabs' | 'navigation' | 'subTab'> | null => (isRecord(raw) ? readHomeExtra(raw) : null)
@@ -154,15 +167,13 @@ export function sharePath(shareObj: Record<string, string>): string {
 
 export const defaultShareObj = (word: string, channel: string, uid: unknown): Record<string, string> => ({ word, channel, orgid: text(uid) })
 
-/** The like as the page shows it before the service answers. */
-export function flipGood(el: Rec, wasGood: boolean): void {
-  el.isGood = !wasGood
-  el.praise_count = Math.max(0, int(el.praise_count) + (wasGood ? -1 : 1))
+/** The chat share and the timeline share of the tab: its title, its share fields, their picture. */
+export function shareOf(title: string, shareObj: Record<string, string>): ShareInfo {
+  const image = shareObj.imageUrl
+  return { title, path: sharePath(shareObj), ...(image ? { imageUrl: image } : {}) }
 }
 
-/** The service kept the like when it answers a state other than the one the tap started from. */
-export function likeKept(reply: unknown, wasGood: boolean): boolean {
-  if (!isRecord(reply) || !reply.data) return false
-  const status = record(reply.data).status
-  return status !== undefined && flag(status) !== wasGood
+export function timelineOf(title: string, shareObj: Record<string, string>): TimelineShareInfo {
+  const image = shareObj.imageUrl
+  return { title, query: { ...shareObj }, ...(image ? { imageUrl: image } : {}) }
 }

@@ -5,7 +5,7 @@ import { getStorageSync, setStorageSync } from '@/runtime/storage'
 import { recordFeedback, settle } from '@/test/harness'
 import { scriptTransport, type SentRequest } from '@/test/transport'
 import { mountPages } from '@/test/pages'
-import { INDEX_CACHE_KEY, INDEX_EXTRA_KEY, INDEX_CHANNEL_KEY, defaultTitle, DEFAULT_CHANNELS, fetchHome, firstBatch, likeKept, readHomeExtra, sharePath, storedBatch, tabIndex, homeBody } from './home'
+import { INDEX_CACHE_KEY, INDEX_EXTRA_KEY, INDEX_CHANNEL_KEY, defaultTitle, DEFAULT_CHANNELS, fetchHome, firstBatch, readHomeExtra, sharePath, storedBatch, tabIndex, homeBody } from './home'
 
 const card = (id: number, channel = 'price') => ({ show_type: 'title_s', id, title_name: `${channel} ${id}` })
 const feedReply = (info: unknown[], extra: Record<string, unknown> = {}) => ({ code: 0, data: { info, ...extra } })
@@ -61,17 +61,6 @@ describe('home reply shaping', () => {
     expect([x.tabs, x.navigation, x.subTab?.list, x.title, x.shareObj, x.product_id]).toEqual([[{ name: '推荐', value: 'hot' }], [], [{ name: '红皮' }], undefined, undefined, 1001])
     expect(storedBatch([{ id: 5, praiseed: 1 }, null, 'x']).map((e) => [e.Id, e.isGood])).toEqual([['5', true]])
     expect(storedBatch('garbage')).toEqual([])
-  })
-
-  it.each([
-    ['a new state', { code: 0, data: { status: 1 } }, false, true],
-    ['the same state', { code: 0, data: { status: 0 } }, false, false],
-    ['no data', { code: 1, data: null }, false, false],
-    ['data without a status', { code: 0, data: {} }, false, false],
-    ['data without a status, unliking', { code: 0, data: {} }, true, false],
-    ['no login', false, true, false],
-  ])('a like is kept on %s', (_n, reply, was, kept) => {
-    expect(likeKept(reply, was)).toBe(kept)
   })
 
   it('a refusal is a failure, an end is an empty page', async () => {
@@ -139,7 +128,7 @@ describe('the home tab', { timeout: 20000 }, () => {
     expect(body(held[0]).channel).toBe('price4')
     const on = page.vm!.$el.querySelector('.home-channel.on') as HTMLElement
     expect(on.textContent).toBe('土豆')
-    expect((page.vm as unknown as { title: string }).title).toBe('Tarnelo土豆信息')
+    expect((page.vm as unknown as { onShareAppMessage(): { title: string } }).onShareAppMessage().title).toBe('Tarnelo土豆信息')
   })
 
   it('a channel switch while a page is out drops the old channel’s reply', async () => {
@@ -229,8 +218,8 @@ describe('the home tab', { timeout: 20000 }, () => {
     await vi.advanceTimersByTimeAsync(1400)
     expect(sent.some((s) => s.url.includes('/task/get'))).toBe(false)
     await vi.advanceTimersByTimeAsync(100)
-    await settle()
-    expect(sent.find((s) => s.url.includes('/task/get'))!.body).toMatchObject({ V: 6, product_id: 0, uid: 0 })
+    // the prompts' part is fetched with this first ask
+    await vi.waitFor(() => expect(sent.find((s) => s.url.includes('/task/get'))?.body).toMatchObject({ V: 6, product_id: 0, uid: 0 }))
     await vi.advanceTimersByTimeAsync(50)
     await settle()
     vi.useRealTimers()

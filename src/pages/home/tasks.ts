@@ -1,5 +1,7 @@
 // The home feed's task popups: what a "task/get" reply leaves in the page, what the login-info
-// check and a button tap do, and what a "task/click" reply asks for. The page carries the steps out.
+// check and a button tap do, and what a "task/click" reply asks for, and how the steps are carried out.
+import { navigateTo, reLaunch, showToast } from '@/runtime'
+import { getApp } from '@/app'
 import { asEnvelope, readTaskClickReply, readTaskGetReply, type TaskPopup } from '@/model/records'
 import type { Rec } from '@/core/fields'
 
@@ -33,7 +35,7 @@ export function loginCheck(s: TaskState, consent: boolean): TaskStep[] {
   return steps
 }
 
-/** Takes a "task/get" reply (the `data` of callserver's result) into the state; answers the steps to run. */
+/** Takes a "task/get" reply (what askServer resolves with) into the state; answers the steps to run. */
 export function takeTaskReply(s: TaskState, res: unknown, consent: boolean): TaskStep[] {
   const env = asEnvelope((res as { data?: unknown } | null)?.data)
   if (!env || env.code !== 0 || !env.data) return []
@@ -70,4 +72,44 @@ export function clickSteps(res: unknown): TaskStep[] {
   if (c.return) steps.push({ kind: 'reopen' })
   if (c.msg) steps.push({ kind: 'toast', msg: c.msg, ms: c.msg_time })
   return steps
+}
+
+/** What the page lends to the steps it runs. */
+export interface TaskRunner {
+  openImage(): void
+  later(fn: () => void, ms: number): void
+  askTasks(type: string): void
+  reportTask(item: Rec): void
+  reopenSheet(): void
+}
+
+export function runSteps(steps: TaskStep[], page: TaskRunner): void {
+  for (const s of steps) {
+    switch (s.kind) {
+      case 'openImage':
+        page.openImage()
+        break
+      case 'open':
+        page.later(() => void navigateTo({ url: s.url }), 20)
+        break
+      case 'relaunch':
+        page.later(() => void reLaunch({ url: s.url }), 20)
+        break
+      case 'login':
+        getApp().uniLogin(s.full)
+        break
+      case 'ask':
+        page.askTasks(s.type)
+        break
+      case 'report':
+        page.reportTask(s.item)
+        break
+      case 'reopen':
+        page.reopenSheet()
+        break
+      case 'toast':
+        showToast({ title: s.msg, icon: 'none', duration: s.ms })
+        break
+    }
+  }
 }
