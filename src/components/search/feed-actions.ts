@@ -2,9 +2,9 @@
 // like, the follow, and the last steps a task click asks for. Each page keeps its own wiring.
 import { hideLoading, platform, reLaunch, showLoading, showToast } from '@/runtime'
 import { getApp } from '@/app'
-import { record, type Rec } from '@/core/fields'
+import { flag, record, type Rec } from '@/core/fields'
 import { signedInUid } from '@/model/session'
-import { followAuthor, likeById, type ListEngine } from '@/model/feed'
+import { followAuthor, followedAuthor, likeById, type ListEngine } from '@/model/feed'
 import type { HttpReply } from '@/model/records/envelope'
 import type { TaskClickStep } from '@/model/records/task-popup'
 
@@ -12,19 +12,21 @@ type Results = Pick<ListEngine<Rec>, 'patch' | 'patchAt' | 'replace' | 'state'>
 
 /** A like needs a login; it shows at once and goes back when the service refuses it. */
 export function likeResult(feed: Results, e: unknown): void {
-  const id = record(e).Id
+  const ev = record(e)
+  const id = ev.Id
   const uid = signedInUid()
   if (!uid) return getApp().uniLogin()
-  likeById(feed, id)
+  const was = flag(ev.isGood)
+  likeById(feed, id, was)
   showLoading({ title: '请求中' })
   const app = getApp()
   app.askServer('praise', 'add', { uid, related_id: id, id }, app.server_url.moments).then(
     (res) => {
       hideLoading()
       if (res.data.code === 0) platform.vibration.vibrateShort()
-      else likeById(feed, id)
+      else likeById(feed, id, !was)
     },
-    () => likeById(feed, id),
+    () => likeById(feed, id, !was),
   )
 }
 
@@ -43,7 +45,8 @@ export async function askFollow(e: unknown): Promise<HttpReply | null> {
 /** After a follow reply: every card of that author flips (and its own copy `isFollow` where the page keeps one). */
 export function followed(feed: Results, res: HttpReply, flipCopy: boolean): void {
   hideLoading()
-  if (res.data.code === 0) followAuthor(feed, record(res.data.data).relatedId, { isFollow: flipCopy })
+  const author = followedAuthor(res)
+  if (author !== undefined) followAuthor(feed, author, { isFollow: flipCopy })
 }
 
 /** The steps of a task click: a relaunch, a link, the sheet again, a message. */

@@ -9,7 +9,8 @@ import { scriptTransport } from '@/test/transport'
 import { readUserCard } from '@/model/records'
 import { createSampleService } from '../../../sample-service/app'
 import { openSession } from '../../../sample-service/auth'
-import { cardAfterFollow, cardStep, followedAfter, likeConfirmed, phoneStep, readCardRoute, readPost, refusalTarget, shareMessage, shareTimeline } from './usercard'
+import { likeKept } from '@/model/feed'
+import { cardAfterFollow, cardStep, followedAfter, phoneStep, readCardRoute, readPost, refusalTarget, shareMessage, shareTimeline } from './usercard'
 
 describe('business card decisions', () => {
   it.each([
@@ -52,7 +53,7 @@ describe('business card decisions', () => {
     ['a reply without a state', { data: null }, false, false],
     ['no reply', false, true, false],
   ] as const)('a like stays on %s', (_w, reply, was, stays) => {
-    expect(likeConfirmed(reply, was)).toBe(stays)
+    expect(likeKept(reply, was)).toBe(stays)
   })
 
   it('a card step: the own url2 at once; another card with status sends one back from the editor', () => {

@@ -2,7 +2,7 @@
 // copies, the phone reveal's reply, the follow reply and the share data. Tested without mounting.
 import { flag, idText, isRecord, num, record, sameId, text, type Rec } from '@/core/fields'
 import { Community } from '@/model/community'
-import { pagerSource, type Fetcher, type ListEngine } from '@/model/feed'
+import { deleteAnswer, pagerSource, setFollow, withClientCopies, type Fetcher, type ListEngine } from '@/model/feed'
 import { readServerDialog, readUserCard, type ResponseEnvelope, type UserCard } from '@/model/records'
 import { showModal, showToast, type ShareInfo } from '@/runtime'
 
@@ -44,11 +44,8 @@ export function cardStep(card: UserCard, my: boolean, addinfo: boolean): CardSte
   return { kind: 'none' }
 }
 
-/** A post as the list draws it, with the client copies of its flags. */
-export function readPost(raw: unknown): Rec | null {
-  if (!isRecord(raw)) return null
-  return { ...raw, Id: raw.id, isGood: raw.praiseed, isCollection: raw.collected, isFollow: raw.followed }
-}
+/** A post as the list draws it, with the client copies of its flags as the service sent them. */
+export const readPost = (raw: unknown): Rec | null => (isRecord(raw) ? withClientCopies(raw, { asSent: true }) : null)
 
 /** The posts of `userId`, a new pager on every first page. */
 export function postSource(userId: string): Fetcher<Rec> {
@@ -111,12 +108,6 @@ export function elementsWith(posts: Rec[], supply: UserCard['supply'], id: unkno
   return out
 }
 
-/** A like stays only when the reply confirms the new state: one sent back, other than `was`. */
-export function likeConfirmed(reply: { data?: unknown } | false | null | undefined, was: boolean): boolean {
-  const status = reply ? record(reply.data).status : undefined
-  return status !== undefined && flag(status) !== was
-}
-
 /**
  * After a follow of `id` went through: its posts and its listings in the card's groups take the
  * reply's state; answers the card, with its mark and fans counter when it is that user's.
@@ -126,26 +117,19 @@ export function afterFollow(posts: Posts, userInfo: Rec, id: unknown, reply: { d
   const post = posts.state.items.find((p) => sameId(p.uid, id))
   const was = sameId(id, card.uid) ? card.is_follow : post ? flag(post.isFollow) : false
   const now = followedAfter(reply, was)
-  posts.patch(id, (p) => postAfterFollow(p, now), 'uid')
-  for (const g of card.supply) for (const el of g.list) if (sameId(el.uid, id)) postAfterFollow(el, now)
+  posts.patch(id, (p) => setFollow(p, now), 'uid')
+  for (const g of card.supply) for (const el of g.list) if (sameId(el.uid, id)) setFollow(el, now)
   return cardAfterFollow(userInfo, id, now)
 }
 
 /** A post of the viewer's goes once the viewer confirms and the service agrees; a refusal shows its reason. */
 export async function deletePost(posts: Posts, id: unknown): Promise<void> {
-  const answer = await showModal({ title: '提示', content: '确定要删除吗' })
-  if (!answer.confirm) return
-  const reply = await Community.removeCommunity(id).catch(() => null)
-  if (!reply) return
-  if (reply.code === 0) posts.remove(id)
-  else if (text(reply.msg)) showToast({ title: text(reply.msg), icon: 'none', duration: 3000 })
-}
-
-/** A post after a follow of its author; the blank forces the card to redraw. */
-export function postAfterFollow(post: Rec, now: boolean): void {
-  post.isFollow = now
-  post.followed = now ? 1 : 0
-  post.time = text(post.time) + ' '
+  const asked = await showModal({ title: '提示', content: '确定要删除吗' })
+  if (!asked.confirm) return
+  const answer = deleteAnswer(await Community.removeCommunity(id).catch(() => null))
+  if (!answer) return
+  if (answer.ok) posts.remove(id)
+  else if (answer.msg) showToast({ title: answer.msg, icon: 'none', duration: 3000 })
 }
 
 export function shareMessage(userId: string, my: boolean, imageUrl: string): ShareInfo {
