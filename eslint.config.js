@@ -145,14 +145,6 @@ export default tseslint.config(
     },
   },
   {
-    // moved by the page-group work; delete this block once those imports are gone
-    files: [
-      'src/pages/user/customer.ts',
-      'src/pages/user/components/CustomerSearch.vue',
-    ],
-    rules: { 'house/page-groups': 'off' },
-  },
-  {
     files: ['src/app.config.ts'],
     rules: layers(fromTop(['test', 'main', 'early-home', 'early-home-run'], 'The route table loads pages lazily and imports nothing of the launch or the tests.'), deepRuntime),
   },

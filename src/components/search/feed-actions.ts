@@ -2,64 +2,51 @@
 // like, the follow, and the last steps a task click asks for. Each page keeps its own wiring.
 import { hideLoading, platform, reLaunch, showLoading, showToast } from '@/runtime'
 import { getApp } from '@/app'
-import { flag, idText, num, record, text, type Rec } from '@/core/fields'
-import type { ListEngine } from '@/model/feed'
+import { flag, record, type Rec } from '@/core/fields'
+import { signedInUid } from '@/model/session'
+import { followAuthor, followedAuthor, likeById, type ListEngine } from '@/model/feed'
 import type { HttpReply } from '@/model/records'
 import type { TaskClickStep } from '@/model/records'
 
-type Results = Pick<ListEngine<Rec>, 'patch'>
-
-// a uid of 0 (or none) is nobody
-export const storedUid = (): string => {
-  const uid = idText(getApp().get_user_cache_info('uid', 0))
-  return uid === '0' ? '' : uid
-}
+type Results = Pick<ListEngine<Rec>, 'patch' | 'patchAt' | 'replace' | 'state'>
 
 /** A like needs a login; it shows at once and goes back when the service refuses it. */
 export function likeResult(feed: Results, e: unknown): void {
   const ev = record(e)
-  const uid = storedUid()
+  const id = ev.Id
+  const uid = signedInUid()
   if (!uid) return getApp().uniLogin()
   const was = flag(ev.isGood)
-  const set = (liked: boolean) => (el: Rec) => {
-    el.isGood = liked
-    el.praise_count = Math.max(0, num(el.praise_count) + (liked ? 1 : -1))
-  }
-  feed.patch(ev.Id, set(!was))
+  likeById(feed, id, was)
   showLoading({ title: '请求中' })
   const app = getApp()
-  app.askServer('praise', 'add', { uid, related_id: ev.Id, id: ev.Id }, app.server_url.moments).then(
+  app.askServer('praise', 'add', { uid, related_id: id, id }, app.server_url.moments).then(
     (res) => {
       hideLoading()
       if (res.data.code === 0) platform.vibration.vibrateShort()
-      else feed.patch(ev.Id, set(was))
+      else likeById(feed, id, !was)
     },
-    () => feed.patch(ev.Id, set(was)),
+    () => likeById(feed, id, !was),
   )
 }
 
-/** Asks to follow the card's author; the reply goes to the page's `addFollowRea`. */
-export function askFollow(page: { addFollowRea(res: HttpReply): void }, e: unknown): void {
-  const uid = storedUid()
-  if (!uid) return getApp().uniLogin()
+/** Asks to follow the card's author; the page hands the reply to its `addFollowRea`. Null without a login or a reply. */
+export async function askFollow(e: unknown): Promise<HttpReply | null> {
+  const uid = signedInUid()
+  if (!uid) {
+    getApp().uniLogin()
+    return null
+  }
   showLoading({ title: '请求中' })
   const app = getApp()
-  app.callserver(page, 'addFollowRea', 'follow', 'add', { uid, related_id: record(e).Id }, app.server_url.passport)
+  return app.askServer('follow', 'add', { uid, related_id: record(e).Id }, app.server_url.passport).catch(() => null)
 }
 
 /** After a follow reply: every card of that author flips (and its own copy `isFollow` where the page keeps one). */
 export function followed(feed: Results, res: HttpReply, flipCopy: boolean): void {
   hideLoading()
-  if (res.data.code !== 0) return
-  feed.patch(
-    record(res.data.data).relatedId,
-    (el) => {
-      el.followed = flag(el.followed) ? 0 : 1
-      if (flipCopy) el.isFollow = !flag(el.isFollow)
-      el.nickname = text(el.nickname) + ' '
-    },
-    'uid',
-  )
+  const author = followedAuthor(res)
+  if (author !== undefined) followAuthor(feed, author, { isFollow: flipCopy })
 }
 
 /** The steps of a task click: a relaunch, a link, the sheet again, a message. */

@@ -9,6 +9,7 @@ import { scriptTransport } from '@/test/transport'
 import { readUserCard } from '@/model/records'
 import { createSampleService } from '../../../sample-service/app'
 import { openSession } from '../../../sample-service/auth'
+import { likeKept } from '@/model/feed'
 import { cardAfterFollow, cardStep, followedAfter, phoneStep, readCardRoute, readPost, refusalTarget, shareMessage, shareTimeline } from './usercard'
 
 describe('business card decisions', () => {
@@ -46,6 +47,15 @@ describe('business card decisions', () => {
     expect(cardAfterFollow(card, 10005, true)).toBe(card)
   })
 
+  it.each([
+    ['the new state confirmed', { data: { status: 1 } }, false, true],
+    ['the old state sent back', { data: { status: 0 } }, false, false],
+    ['a reply without a state', { data: null }, false, false],
+    ['no reply', false, true, false],
+  ] as const)('a like stays on %s', (_w, reply, was, stays) => {
+    expect(likeKept(reply, was)).toBe(stays)
+  })
+
   it('a card step: the own url2 at once; another card with status sends one back from the editor', () => {
     const c = (r: object) => readUserCard(r)
     expect(cardStep(c({ url2: '/pages/info/uinfo' }), true, false)).toEqual({ kind: 'open', url: '/pages/info/uinfo', addinfo: true })
@@ -71,17 +81,22 @@ const pages: RouteEntry[] = [
 type CardVm = {
   userInfo: Record<string, unknown>
   buttonGroup: { name: string; text: string }[]
-  phoneShow: boolean
-  refusalShow: boolean
-  refusal: { title: string; name1: string; name2: string }
-  mobile: string
   feed: { state: { items: Record<string, unknown>[] } }
   buttonClick(e: unknown): void
   clickFollow(e: unknown): void
   changeMoreSelect(e: unknown): void
-  copyPhone(): void
   openMis(): void
   onShareAppMessage(): { title: string }
+}
+
+/** The card's contact part: the phone and refusal dialogs. */
+type ContactVm = {
+  phoneShow: boolean
+  refusalShow: boolean
+  refusal: { title: string; name1: string; name2: string }
+  mobile: string
+  copyPhone(): void
+  refusalRight(): void
 }
 
 async function open(viewer: number | null, query = '', tune?: (s: ReturnType<typeof createSampleService>) => void) {
@@ -93,7 +108,7 @@ async function open(viewer: number | null, query = '', tune?: (s: ReturnType<typ
   await mountRuntime(pages)
   await navigateTo({ url: '/pages/my/usercard' + query })
   await settle()
-  return { service, log, vm: () => topPage()!.vm as unknown as CardVm, el: () => topPage()!.vm!.$el as HTMLElement }
+  return { service, log, vm: () => topPage()!.vm as unknown as CardVm, contact: () => topPage()!.vm!.$refs.contact as unknown as ContactVm, el: () => topPage()!.vm!.$el as HTMLElement }
 }
 
 describe('the business card page', () => {
@@ -109,31 +124,46 @@ describe('the business card page', () => {
   })
 
   it('another\'s card: phone and message buttons; the number shows in its dialog and copies', async () => {
-    const { vm, log } = await open(10001, '?Id=10004')
+    const { vm, contact, log } = await open(10001, '?Id=10004')
     expect(vm().buttonGroup.map((b) => b.name)).toEqual(['getphone', 'im'])
     const copied: string[] = []
     installPlatform({ clipboard: { setText: async (t: string) => void copied.push(t), getText: async () => '' } as never })
     vm().buttonClick({ content: { name: 'getphone' } })
     await settle()
-    expect(vm().phoneShow).toBe(true)
-    expect(vm().mobile).toBe('13800138004')
-    vm().copyPhone()
+    expect(contact().phoneShow).toBe(true)
+    expect(contact().mobile).toBe('13800138004')
+    contact().copyPhone()
     await settle()
     expect(copied).toEqual(['13800138004'])
     expect(log.toasts.at(-1)).toMatchObject({ title: '复制完成！', duration: 4444, icon: 'none' })
-    expect(vm().phoneShow).toBe(false)
+    expect(contact().phoneShow).toBe(false)
+  })
+
+  it('the dialogs close when another page covers the card', async () => {
+    const { vm, contact } = await open(10001, '?Id=10004', (s) => s.faults.add({ path: '*/users/getphone', kind: 'refuse', code: 3, data: { title: 't', content: 'c', name1: '关闭', name2: '去看看' }, times: 1 }))
+    vm().buttonClick({ content: { name: 'getphone' } })
+    await settle()
+    expect(contact().refusalShow).toBe(true)
+    vm().buttonClick({ content: { name: 'getphone' } })
+    await settle()
+    const card = contact()
+    expect(card.phoneShow).toBe(true)
+    card.refusalShow = true
+    await navigateTo({ url: '/pages/user/follow' })
+    await settle()
+    expect([card.phoneShow, card.refusalShow]).toEqual([false, false])
   })
 
   it('a refusal fills the dialog from the service; a later number shows the phone dialog\'s own labels', async () => {
-    const { vm, service } = await open(10001, '?Id=10004', (s) => s.faults.add({ path: '*/users/getphone', kind: 'refuse', code: 3, data: { title: '联系过于频繁', content: '明天再来', name1: '算了', name2: '去开通', page: '/pages/user/vip', jump: 'APP' }, times: 1 }))
+    const { vm, contact, service } = await open(10001, '?Id=10004', (s) => s.faults.add({ path: '*/users/getphone', kind: 'refuse', code: 3, data: { title: '联系过于频繁', content: '明天再来', name1: '算了', name2: '去开通', page: '/pages/user/vip', jump: 'APP' }, times: 1 }))
     vm().buttonClick({ content: { name: 'getphone' } })
     await settle()
-    expect(vm().refusalShow).toBe(true)
-    expect(vm().refusal).toMatchObject({ name1: '算了', name2: '去开通' })
+    expect(contact().refusalShow).toBe(true)
+    expect(contact().refusal).toMatchObject({ name1: '算了', name2: '去开通' })
     expect(document.querySelector('.ucard-refusal-dialog')?.textContent).toContain('去开通')
     vm().buttonClick({ content: { name: 'getphone' } })
     await settle()
-    expect(vm().phoneShow).toBe(true)
+    expect(contact().phoneShow).toBe(true)
     const dialog = document.querySelector('.ucard-phone-dialog')!.textContent
     expect(dialog).toContain('复制号码')
     expect(dialog).toContain('拨打')
@@ -289,10 +319,10 @@ describe('the business card page', () => {
     ['APP', '/pages/user/vip', 'pages/user/vip'],
     ['H5', 'https://example.org/vip', 'pages/web-view/web-view'],
   ])('the refusal dialog\'s right button with jump %s', async (jump, page, route) => {
-    const { vm } = await open(10001, '?Id=10004', (s) => s.faults.add({ path: '*/users/getphone', kind: 'refuse', code: 3, data: { title: 't', content: 'c', name1: '关闭', name2: '去看看', page, jump } }))
+    const { vm, contact } = await open(10001, '?Id=10004', (s) => s.faults.add({ path: '*/users/getphone', kind: 'refuse', code: 3, data: { title: 't', content: 'c', name1: '关闭', name2: '去看看', page, jump } }))
     vm().buttonClick({ content: { name: 'getphone' } })
     await settle()
-    const card = vm() as CardVm & { refusalRight(): void }
+    const card = contact()
     card.refusalRight()
     await settle()
     expect(card.refusalShow).toBe(false)

@@ -2,9 +2,9 @@
 // copies, the phone reveal's reply, the follow reply and the share data. Tested without mounting.
 import { flag, idText, isRecord, num, record, sameId, text, type Rec } from '@/core/fields'
 import { Community } from '@/model/community'
-import { pagerSource, type Fetcher } from '@/model/feed'
-import { readServerDialog, type ResponseEnvelope, type UserCard } from '@/model/records'
-import type { ShareInfo } from '@/runtime'
+import { deleteAnswer, pagerSource, setFollow, withClientCopies, type Fetcher, type ListEngine } from '@/model/feed'
+import { readServerDialog, readUserCard, type ResponseEnvelope, type UserCard } from '@/model/records'
+import { showModal, showToast, type ShareInfo } from '@/runtime'
 
 /** A uid of 0, or none, is nobody. */
 export const someone = (v: unknown) => {
@@ -44,11 +44,8 @@ export function cardStep(card: UserCard, my: boolean, addinfo: boolean): CardSte
   return { kind: 'none' }
 }
 
-/** A post as the list draws it, with the client copies of its flags. */
-export function readPost(raw: unknown): Rec | null {
-  if (!isRecord(raw)) return null
-  return { ...raw, Id: raw.id, isGood: raw.praiseed, isCollection: raw.collected, isFollow: raw.followed }
-}
+/** A post as the list draws it, with the client copies of its flags as the service sent them. */
+export const readPost = (raw: unknown): Rec | null => (isRecord(raw) ? withClientCopies(raw, { asSent: true }) : null)
 
 /** The posts of `userId`, a new pager on every first page. */
 export function postSource(userId: string): Fetcher<Rec> {
@@ -102,11 +99,37 @@ export function cardAfterFollow(card: Rec, target: unknown, now: boolean): Rec {
   return { ...card, is_follow: now ? 1 : 0, followed: fans }
 }
 
-/** A post after a follow of its author; the blank forces the card to redraw. */
-export function postAfterFollow(post: Rec, now: boolean): void {
-  post.isFollow = now
-  post.followed = now ? 1 : 0
-  post.time = text(post.time) + ' '
+type Posts = Pick<ListEngine<Rec>, 'patch' | 'remove' | 'state'>
+
+/** Every shown element with this `Id`: the posts, and the listings of the card's groups. */
+export function elementsWith(posts: Rec[], supply: UserCard['supply'], id: unknown): Rec[] {
+  const out = posts.filter((p) => sameId(p.Id, id))
+  for (const g of supply) for (const el of g.list) if (sameId(el.Id ?? el.id, id)) out.push(el)
+  return out
+}
+
+/**
+ * After a follow of `id` went through: its posts and its listings in the card's groups take the
+ * reply's state; answers the card, with its mark and fans counter when it is that user's.
+ */
+export function afterFollow(posts: Posts, userInfo: Rec, id: unknown, reply: { data?: unknown }): Rec {
+  const card = readUserCard(userInfo)
+  const post = posts.state.items.find((p) => sameId(p.uid, id))
+  const was = sameId(id, card.uid) ? card.is_follow : post ? flag(post.isFollow) : false
+  const now = followedAfter(reply, was)
+  posts.patch(id, (p) => setFollow(p, now), 'uid')
+  for (const g of card.supply) for (const el of g.list) if (sameId(el.uid, id)) setFollow(el, now)
+  return cardAfterFollow(userInfo, id, now)
+}
+
+/** A post of the viewer's goes once the viewer confirms and the service agrees; a refusal shows its reason. */
+export async function deletePost(posts: Posts, id: unknown): Promise<void> {
+  const asked = await showModal({ title: '提示', content: '确定要删除吗' })
+  if (!asked.confirm) return
+  const answer = deleteAnswer(await Community.removeCommunity(id).catch(() => null))
+  if (!answer) return
+  if (answer.ok) posts.remove(id)
+  else if (answer.msg) showToast({ title: answer.msg, icon: 'none', duration: 3000 })
 }
 
 export function shareMessage(userId: string, my: boolean, imageUrl: string): ShareInfo {

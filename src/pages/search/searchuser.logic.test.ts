@@ -1,37 +1,7 @@
 import { describe, it, expect } from 'vitest'
-import { getStorageSync, setStorageSync } from '@/runtime/storage'
 import { chooseMoreItem, readSearchFilters as readSearchConf } from '@/model/records'
 import { readTaskClick } from '@/model/records'
-import { addHistoryNow, clearHistory, shownHistory } from './history'
-import { readSearchRoute, searchBody, sharePath, shareQuery, shareTitle, toggleTag, varietyName, readSearchExtra, postedCommentRow } from './searchuser'
-
-const titles = () => (getStorageSync('searchOld') as { title: string }[]).map((e) => e.title)
-
-describe('search history', () => {
-  it.each([
-    ['a new title goes first', ['土豆', '洋葱'], '大蒜', ['大蒜', '土豆', '洋葱']],
-    ['a known title moves to the front, the rest keep their order', ['土豆', '洋葱', '大蒜'], '洋葱', ['洋葱', '土豆', '大蒜']],
-    ['a title stored twice by an older writer is left once', ['洋葱', '土豆', '洋葱'], '洋葱', ['洋葱', '土豆']],
-    ['an empty title changes nothing', ['土豆'], '', ['土豆']],
-    ['ids compare as text: "12" and 12 are one title', ['12'], '12', ['12']],
-  ])('%s', (_, before, title, after) => {
-    setStorageSync('searchOld', before.map((t) => ({ title: t, isShow: true })))
-    addHistoryNow(title)
-    expect(titles()).toEqual(after)
-  })
-
-  it('starts a list over anything unusable stored, keeps all 30 + 1 and shows 20', () => {
-    setStorageSync('searchOld', '坏数据')
-    addHistoryNow('洋葱')
-    expect(titles()).toEqual(['洋葱'])
-    setStorageSync('searchOld', Array.from({ length: 30 }, (_, i) => ({ title: 't' + i, isShow: true })))
-    const all = addHistoryNow('new')
-    expect(all).toHaveLength(31)
-    expect(shownHistory().map((e) => e.title)).toEqual(['new', ...Array.from({ length: 19 }, (_, i) => 't' + i)])
-    clearHistory()
-    expect(getStorageSync('searchOld') ?? '').toBe('')
-  })
-})
+import { readSearchRoute, searchBody, sharePath, shareQuery, shareTitle, toggleTag, varietyName, readSearchExtra, postedCommentRow, searchFields } from './searchuser'
 
 describe('the route and the request', () => {
   it.each([
@@ -52,6 +22,10 @@ describe('the route and the request', () => {
 
   it('a reply without searchConf or comment rows leaves them out rather than emptying them', () => {
     expect(readSearchExtra({ list: [] })).toMatchObject({ searchConf: null, comment: null, showComment: undefined, productName: undefined })
+    expect(searchFields(readSearchExtra({ list: [] }))).toEqual({})
+    // the product comes only with its name; a closed comment list is a value of its own
+    expect(searchFields(readSearchExtra({ product_id: 1001, show_comment: 0, breed_list: [{ text: '红皮' }] }))).toEqual({ show_comment: false, breed_list: [{ text: '红皮' }] })
+    expect(searchFields(readSearchExtra({ product_id: 1001, product_name: '洋葱' }))).toEqual({ productId: 1001, productName: '洋葱' })
   })
 })
 

@@ -1,4 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
+import type { ComponentPublicInstance, VNode } from 'vue'
 import { navigateTo, topPage } from '@/runtime/stack'
 import { setStorageSync } from '@/runtime/storage'
 import { callHook } from '@/runtime/page'
@@ -30,7 +31,7 @@ async function openSearch(query = '', auto?: (req: SentRequest) => unknown) {
   await navigateTo({ url: '/pages/search/searchuser' + query })
   await settle()
   const page = topPage()!
-  const vm = page.vm as unknown as Record<string, unknown> & { search(v: string): void; clickGood(e: unknown): void; addSupply(): void }
+  const vm = page.vm as unknown as Record<string, unknown> & { search(v: string): void; clickGood(e: unknown): void }
   const text = () => document.querySelector('.su-results')?.textContent ?? ''
   return { held, page, vm, text }
 }
@@ -104,13 +105,15 @@ describe('the info search page', () => {
   it('a refused quick supply shows the reply\'s message and never leaves "发布中" up', async () => {
     setStorageSync('userInfo', { uid: 10001, token: 't' })
     const log = recordFeedback()
-    const { vm } = await openSearch('', (req) => (req.url.includes('/offer/supply/add') ? { code: 3, msg: '标签最多选5个' } : undefined))
-    Object.assign(vm, { supply_status: true, p_value: '洋葱', purchase_id: 1001, selectHobby1: ['好货'] })
-    vm.addSupply()
+    const { page } = await openSearch('', (req) => (req.url.includes('/offer/supply/add') ? { code: 3, msg: '标签最多选5个' } : undefined))
+    // the quick forms belong to the page's task part
+    const tasks = page.vm!.$refs.tasks as unknown as Record<string, unknown> & { addSupply(): void }
+    Object.assign(tasks, { supply_status: true, p_value: '洋葱', purchase_id: 1001, selectHobby1: ['好货'] })
+    tasks.addSupply()
     await settle()
     expect(log.toasts.at(-1)?.title).toBe('标签最多选5个')
     expect(log.loading.visible).toBe(false)
-    expect(vm.supply_status).toBe(true)
+    expect(tasks.supply_status).toBe(true)
   })
 
   it('the product comments: a comment is answered, a reply liked only when the service accepts, a send posted once', async () => {
@@ -155,5 +158,25 @@ describe('the info search page', () => {
     await settle()
     expect([...document.querySelectorAll('.comment-content')].map((e) => e.textContent)).toEqual(['明天发货', '好'])
     expect(send.disabled).toBe(false)
+  })
+
+  it('the cards in the task popup reach the page: a follow there is sent and flips the results', async () => {
+    setStorageSync('userInfo', { uid: 10001, token: 't' })
+    const follows: SentRequest[] = []
+    const { held, page, vm } = await openSearch('', (req) => {
+      if (!req.url.includes('/follow/add')) return undefined
+      follows.push(req)
+      return { code: 0, data: { relatedId: 10003 } }
+    })
+    vm.search('洋葱')
+    await settle()
+    held[0].answer(searchReply([listing(1, 'a')]))
+    await settle()
+    const tasks = page.vm!.$refs.tasks as ComponentPublicInstance
+    const sheet = (tasks.$.subTree.children as VNode[]).find((n) => (n.type as { name?: string }).name === 'searchTaskSheet')!.component!.proxy!
+    sheet.$emit('clickFollow', { Id: 10003 })
+    await settle()
+    expect(follows.map((r) => r.body)).toEqual([{ uid: '10001', related_id: 10003 }])
+    expect((vm.feed as { state: { items: Body[] } }).state.items[0]).toMatchObject({ followed: 1, isFollow: true })
   })
 })

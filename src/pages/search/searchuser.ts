@@ -5,6 +5,7 @@ import { flag, idText, int, isRecord, list, listOf, numOrNull, record, text, typ
 import { listPage, type FeedPage } from '@/model/feed'
 import { decodeValue, encodeValue } from '@/core/encode'
 import { toggleWord } from '@/model/listing-form'
+import { Community } from '@/model/community'
 
 export interface SearchRoute {
   searchValue: string
@@ -17,9 +18,6 @@ export interface SearchRoute {
   noprice: boolean
 }
 
-/** A query value decoded once more where it still carries escapes; a broken escape stays as it came. */
-export const decodeQueryText = decodeValue
-
 const posId = (v: unknown) => {
   const n = numOrNull(v)
   return n !== null && Number.isInteger(n) && n > 0 ? n : 0
@@ -28,8 +26,8 @@ const posId = (v: unknown) => {
 export function readSearchRoute(q: Record<string, unknown>): SearchRoute {
   const word = q.word !== undefined ? q.word : q.search
   return {
-    searchValue: decodeQueryText(word).slice(0, 100),
-    type: decodeQueryText(q.type),
+    searchValue: decodeValue(word).slice(0, 100),
+    type: decodeValue(q.type),
     focus: flag(q.focus),
     identity: posId(q.identity),
     location_id: posId(q.location_id),
@@ -60,7 +58,8 @@ export function searchBody(s: SearchState): Rec {
   return body
 }
 
-export interface CommentView {
+// a type, not an interface: the comment widget takes its rows as plain records
+export type CommentView = {
   Id: string
   portrait: string
   nickname: string
@@ -110,12 +109,29 @@ export function readSearchExtra(data: Rec): SearchExtra {
   }
 }
 
+/** The page's fields a reply sets; what it leaves out keeps the page's value (the product only with its name). */
+export function searchFields(x: SearchExtra): { searchConf?: Rec; show_comment?: boolean; breed_list?: unknown[]; productId?: number; productName?: string } {
+  const out: ReturnType<typeof searchFields> = {}
+  if (x.searchConf) out.searchConf = x.searchConf
+  if (x.showComment !== undefined) out.show_comment = x.showComment
+  if (x.breedList.length) out.breed_list = x.breedList
+  if (x.productId !== undefined && x.productName !== undefined) Object.assign(out, { productId: x.productId, productName: x.productName })
+  return out
+}
+
 const element = (raw: unknown): Rec | null => (isRecord(raw) ? raw : null)
 
 export async function fetchSearch(s: SearchState): Promise<FeedPage<Rec, SearchExtra>> {
   const app = getApp()
   const reply = await app.askServer('info', 'searchv4', searchBody(s), app.server_url.passport)
   return listPage(reply.data, element, { extra: readSearchExtra })
+}
+
+/** The hot search words offered before anything is searched; none when the service says nothing usable. */
+export async function fetchHotWords(): Promise<{ title: string }[]> {
+  const body = await Community.getSearchHot()
+  const words = body && body.code === 0 ? list(body.data) : []
+  return words.filter(isRecord).map((w) => ({ title: text(w.title) }))
 }
 
 /** The top-level variety whose value is the picked id, whose name becomes the search text. */

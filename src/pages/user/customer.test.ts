@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { customerBody, customerSharePath, readCustomerExtra, readCustomerRoute, readPick } from './customer'
+import { customerBody, customerSharePath, extraFields, readCustomerExtra, readCustomerRoute, readPick } from './customer'
 
 const state = { page: 1, keyword: '洋葱', searchConf: { show: 1 }, type: '', identity: 0, location_id: 0, product_id: 0, from: 'mis' }
 
@@ -21,6 +21,8 @@ describe('customer search', () => {
   it('takes only what a reply sets: neither empty nor 0', () => {
     expect(readCustomerExtra({ total: '', title: 0, identity: '0', pop_info: { show: 0 }, searchValue: '' })).toMatchObject({ total: '', title: '', identity: 0, popup: null, searchValue: '' })
     expect(readCustomerExtra({ total: '共5位', identity: 6, pop_info: { show: 1, action2: true } })).toMatchObject({ total: '共5位', identity: 6, popup: { show: 1 } })
+    // the page keeps its own value of every field the reply leaves out
+    expect(extraFields(readCustomerExtra({ total: '共5位', title: '', identity: 6, searchConf: { show: 1 } }))).toEqual({ total: '共5位', identity: 6, searchConf: { show: 1 } })
   })
 
   it('shares the tab page with every pair of shareObj, encoded', () => {

@@ -3,7 +3,7 @@
 import { getApp } from '@/app'
 import { int, isRecord, record, text, type Rec } from '@/core/fields'
 import { listPage, type FeedPage } from '@/model/feed'
-import { decodeQueryText } from '@/pages/search/searchuser'
+import { decodeValue } from '@/core/encode'
 
 export type CustomerVariant = 'tab' | 'back'
 
@@ -20,12 +20,12 @@ const posId = (v: unknown) => Math.max(0, int(v, 0))
 
 export function readCustomerRoute(q: Record<string, unknown>, variant: CustomerVariant): CustomerRoute {
   return {
-    searchValue: decodeQueryText(q.word !== undefined ? q.word : q.search).slice(0, 100),
-    type: decodeQueryText(q.type),
+    searchValue: decodeValue(q.word !== undefined ? q.word : q.search).slice(0, 100),
+    type: decodeValue(q.type),
     identity: posId(q.identity),
     location_id: posId(q.location_id),
     product_id: posId(q.product_id),
-    from: variant === 'back' ? decodeQueryText(q.from) : '',
+    from: variant === 'back' ? decodeValue(q.from) : '',
   }
 }
 
@@ -75,6 +75,12 @@ export function readCustomerExtra(data: Rec): CustomerExtra {
     identity: isSet(data.identity) ? Math.max(0, int(data.identity)) : 0,
   }
 }
+
+type PageField = 'searchConf' | 'total' | 'shareObj' | 'title' | 'searchValue' | 'identity'
+const PAGE_FIELDS: PageField[] = ['searchConf', 'total', 'shareObj', 'title', 'searchValue', 'identity']
+
+/** The page's fields a reply sets; what it leaves out (or sends empty) keeps the page's value. */
+export const extraFields = (x: CustomerExtra): Partial<Pick<CustomerExtra, PageField>> => Object.fromEntries(PAGE_FIELDS.filter((k) => x[k]).map((k) => [k, x[k]]))
 
 const element = (raw: unknown): Rec | null => (isRecord(raw) ? raw : null)
 

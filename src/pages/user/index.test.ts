@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { navigateTo, topPage } from '@/runtime/stack'
+import { navigateBack, navigateTo, topPage } from '@/runtime/stack'
+import { callHook } from '@/runtime/page'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
 import { mountRuntime, settle } from '@/test/harness'
 import { scriptTransport, type SentRequest } from '@/test/transport'
@@ -15,11 +16,12 @@ async function open(path: string, answer: unknown = reply) {
     return req.url.includes('/info/searchv5') ? answer : { code: 0, data: null }
   })
   const load = path.endsWith('index2') ? () => import('./index2.vue') : () => import('./index.vue')
-  await mountRuntime([...testRoutes(), { path: path.slice(1), title: '农业客户', load }])
+  await mountRuntime([...testRoutes(), { path: path.slice(1), title: '农业客户', load }, { path: 'pages/product/classify', title: '品类', load: async () => ({ default: { render: () => null } }) }])
   return { sent, go: async (q = '') => {
     await navigateTo({ url: path + q })
     await settle()
-    return topPage()!.vm as unknown as Record<string, unknown> & { changeType(i: number): void }
+    // the page is a host: the search it draws holds the state
+    return topPage()!.vm!.$refs.search as unknown as Record<string, unknown> & { changeType(i: number): void }
   } }
 }
 
@@ -62,5 +64,23 @@ describe('customer search pages', () => {
     ;(sheet().querySelector('.popup-button-close') as HTMLElement).click()
     await settle()
     expect((vm.popup_info as { action2: boolean }).action2).toBe(false)
+  })
+
+  it('the page hands its hooks to the search: refresh, the next page, the share, and a pick made on another page', async () => {
+    const { sent, go } = await open('/pages/user/index2', { ...reply, data: { ...reply.data, shareObj: { word: '洋葱', imageUrl: '/s.svg' }, title: '找客户' } })
+    await go('?search=%E6%B4%8B%E8%91%B1')
+    const page = topPage()!.vm
+    callHook(page, 'onPullDownRefresh')
+    await settle()
+    callHook(page, 'onReachBottom')
+    await settle()
+    expect(sent.map((r) => (r.body as Body).page)).toEqual([1, 1, 2])
+    expect(callHook(page, 'onShareAppMessage')).toEqual({ title: '找客户', path: '/pages/user/index?word=%E6%B4%8B%E8%91%B1&imageUrl=%2Fs.svg&', imageUrl: '/s.svg' })
+    expect(callHook(page, 'onShareTimeline')).toMatchObject({ title: '找客户', query: { word: '洋葱' } })
+    await navigateTo({ url: '/pages/product/classify' })
+    setStorageSync('purchase_P', { upid: 0, id: 1000, name: '土豆', image: '' })
+    await navigateBack()
+    await settle()
+    expect(sent.at(-1)!.body).toMatchObject({ keyword: '土豆', product_id: 1000, page: 1 })
   })
 })

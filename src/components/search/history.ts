@@ -1,4 +1,4 @@
-// The search history as this page keeps it: written at once, so the tags drawn next read it back.
+// The search history as the search pages keep it: written at once, so the tags drawn next read it back.
 import { removeStorageSync, setStorageSync, getStorageSync } from '@/runtime'
 import { readSearchHistory, SEARCH_HISTORY_KEY, type SearchHistoryEntry } from '@/model/search-history'
 
