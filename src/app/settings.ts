@@ -36,6 +36,10 @@ export interface AppData extends ServiceSettings {
   share_web_url: string
   /** the mini program a shared push task opens in ('' for none) */
   share_app_id: string
+  /** the streamer's WeChat account shown after a purchase from a price card */
+  streamer_wechat: string
+  /** the chart picture behind a locked price picture */
+  locked_price_picture: string
   // run-time state owned by push, payment, login, the tab bar and start-up
   pushMethods: PushSubscriber[]
   payObj: object | null
@@ -108,6 +112,8 @@ export function defaultData(): AppData {
     account_managers: accountManagers(),
     share_web_url: webEdition(),
     share_app_id: env.VITE_SHARE_APP_ID || '',
+    streamer_wechat: env.VITE_STREAMER_WECHAT || 'tarnelo_live',
+    locked_price_picture: env.VITE_LOCKED_PRICE_PICTURE || 'static/images/price/locked-chart.svg',
     pushMethods: [],
     payObj: null,
     payMethod: '',

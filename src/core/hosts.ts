@@ -1,19 +1,17 @@
 // Service addresses. Defaults point at the sample service on the origin the app is served from;
 // a deployment overrides them at build time (VITE_* variables).
-const env = (import.meta.env ?? {}) as Record<string, string | undefined>
+// taken file by file: the first request inlined in the page reaches this file, not the whole runtime
+import { serviceOrigin, serviceUrl } from '@/runtime/service-host'
 
-function origin(): string {
-  const o = env.VITE_SERVICE_HOST || globalThis.location?.origin
-  return o && o !== 'null' ? o.replace(/\/+$/, '') : 'http://localhost:8080'
-}
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>
 
 const withSlash = (u: string) => (u.endsWith('/') ? u : u + '/')
 
 export function defaultHosts() {
-  const host = origin()
+  const host = serviceOrigin()
   const staticUrl = withSlash(env.VITE_STATIC_URL || `${host}/files/`)
   return {
-    service_url: withSlash(env.VITE_SERVICE_URL || `${host}/api/`),
+    service_url: serviceUrl(),
     request_url: withSlash(env.VITE_REQUEST_URL || `${host}/api/mis/`),
     static_url: staticUrl,
     video_url: withSlash(env.VITE_VIDEO_URL || `${host}/video/`),

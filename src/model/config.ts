@@ -1,12 +1,9 @@
 // Service bases of the model classes, one absolute URL per service, none ending in "/": every
 // path appended to them starts with "/". Defaults point at the sample service on the origin the
 // app is served from; a deployment overrides each at build time (VITE_* variables).
-const env = (import.meta.env ?? {}) as Record<string, string | undefined>
+import { serviceOrigin } from '@/runtime'
 
-function origin(): string {
-  const o = env.VITE_SERVICE_HOST || globalThis.location?.origin
-  return o && o !== 'null' ? o.replace(/\/+$/, '') : 'http://localhost:8080'
-}
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>
 
 const noSlash = (u: string) => u.replace(/\/+$/, '')
 
@@ -25,7 +22,7 @@ export interface ServiceConfig {
 }
 
 export function defaultConfig(): ServiceConfig {
-  const api = `${origin()}/api`
+  const api = `${serviceOrigin()}/api`
   const base = (name: string) => noSlash(env[name] || api)
   return {
     apiBaseUrl: base('VITE_API_BASE_URL'),
@@ -36,7 +33,7 @@ export function defaultConfig(): ServiceConfig {
     imUrl: base('VITE_IM_URL'),
     commonUrl: base('VITE_COMMON_URL'),
     // the app package lives on its own host in a deployment
-    downloadUrl: noSlash(env.VITE_DOWNLOAD_URL || `${origin()}/download`),
+    downloadUrl: noSlash(env.VITE_DOWNLOAD_URL || `${serviceOrigin()}/download`),
     apiUrl: base('VITE_API_URL'),
     faceVerifyUrl: base('VITE_FACE_VERIFY_URL'),
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { builtInReviewTabs, readReviewEntry, readReviewTab, customerLines } from './records/review'
+import { builtInReviewTabs, readReviewEntry, readReviewTab, customerLines } from './records'
 import { actionPage, actionRow, passBody, rejectBody, tagBody, vipBody } from './review-actions'
 
 const entry = (extra: Record<string, unknown> = {}) => readReviewEntry({ id: 12, uid: 10002, uid2: 10004, userinfo: { nickname: '13800138002' }, ...extra })!

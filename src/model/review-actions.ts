@@ -1,7 +1,7 @@
 // What the staff review lists send and which buttons an entry shows: the action row of a queue
 // tab's flags, and the bodies of the decisions (`ReviewAction`) and of the other staff requests.
 import { idText, text, type Rec } from '@/core/fields'
-import type { ReviewEntry, ReviewTab } from './records/review'
+import type { ReviewEntry, ReviewTab } from './records'
 
 export type ReviewActionName =
   | 'detail'

@@ -1,6 +1,6 @@
 // How a server tile is drawn: the service's classes and styles as sent, fixed defaults where absent.
 import { serviceStyle } from '@/core/service-style'
-import type { ServerTile } from '@/model/records/server-tile'
+import type { ServerTile } from '@/model/records'
 
 export interface TileDefaults {
   box: string

@@ -5,8 +5,8 @@ import { getApp } from '@/app'
 import { flag, record, type Rec } from '@/core/fields'
 import { signedInUid } from '@/model/session'
 import { followAuthor, followedAuthor, likeById, type ListEngine } from '@/model/feed'
-import type { HttpReply } from '@/model/records/envelope'
-import type { TaskClickStep } from '@/model/records/task-popup'
+import type { HttpReply } from '@/model/records'
+import type { TaskClickStep } from '@/model/records'
 
 type Results = Pick<ListEngine<Rec>, 'patch' | 'patchAt' | 'replace' | 'state'>
 

@@ -1,4 +1,5 @@
-// The filters a search reply offers (`searchConf`). The page keeps the record as it came and
+// The filters a search reply offers (`searchConf`), as the search pages read them (a list reply's
+// own reading is `readSearchConf` of list-reply.ts). The page keeps the record as it came and
 // sends it back whole; this view is what the filter bar and the more drawer draw.
 import { flag, int, isRecord, list, listOf, record, text, type Rec } from '@/core/fields'
 
@@ -13,12 +14,12 @@ export interface MoreItem {
   active: boolean
 }
 
-export interface MoreGroup {
+export interface FilterGroup {
   name: string
   list: MoreItem[]
 }
 
-export interface SearchConf {
+export interface SearchFilters {
   show: boolean
   /** the tab row of the info search */
   tab: boolean
@@ -35,19 +36,19 @@ export interface SearchConf {
   identity: boolean
   identityList: unknown[]
   more: boolean
-  moreInfo: MoreGroup[]
+  moreInfo: FilterGroup[]
   /** the type tabs of the customer search */
   typeList: SearchTab[]
 }
 
 const readTab = (el: unknown): SearchTab | null => (isRecord(el) ? { name: text(el.name), value: text(el.value) } : null)
 
-function readMoreGroup(el: unknown): MoreGroup | null {
+function readMoreGroup(el: unknown): FilterGroup | null {
   if (!isRecord(el)) return null
   return { name: text(el.name), list: listOf(el.list, (i) => (isRecord(i) ? { name: text(i.name), type: text(i.type), active: int(i.active) === 1 } : null)) }
 }
 
-export function readSearchConf(raw: unknown): SearchConf {
+export function readSearchFilters(raw: unknown): SearchFilters {
   const r = record(raw)
   const info = record(r.tabInfo)
   const levels = int(r.locationLength, 3)

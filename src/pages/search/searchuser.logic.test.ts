@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { chooseMoreItem, readSearchConf } from '@/model/records/search-conf'
-import { readTaskClick } from '@/model/records/task-popup'
+import { chooseMoreItem, readSearchFilters as readSearchConf } from '@/model/records'
+import { readTaskClick } from '@/model/records'
 import { readSearchRoute, searchBody, sharePath, shareQuery, shareTitle, toggleTag, varietyName, readSearchExtra, postedCommentRow, searchFields } from './searchuser'
 
 describe('the route and the request', () => {

@@ -8,6 +8,7 @@ import { browserNotifications } from './browser'
 import { getStorageSync, removeStorageSync, setStorageSync } from '../storage'
 import { parseJson } from '../json'
 import { isSampleService } from './sample-service'
+import { serviceUrl as defaultServiceUrl, withSlash } from '../service-host'
 import { CID_KEY, CID_RE, storedCid } from './push-id'
 
 const SECRET_KEY = '__push_secret'
@@ -45,13 +46,6 @@ function handedOut(data: unknown): { cid: string; secret: string } | null {
   if (!v || typeof v !== 'object' || Array.isArray(v)) return null
   const { cid, secret } = v as Record<string, unknown>
   return typeof cid === 'string' && CID_RE.test(cid) && typeof secret === 'string' && SECRET_RE.test(secret) ? { cid, secret } : null
-}
-
-const withSlash = (u: string) => (u.endsWith('/') ? u : u + '/')
-
-function defaultBase(): string {
-  const origin = globalThis.location?.origin
-  return (origin && origin !== 'null' ? origin : 'http://localhost:8080') + '/api/'
 }
 
 /** `enabled`: whether the service offers the stream at all (only the sample service does). */
@@ -172,7 +166,7 @@ export function createPushStream(open: OpenStream = openEventSource, enabled: ()
     },
     start(serviceUrl) {
       if (!enabled()) return
-      const b = withSlash(serviceUrl || defaultBase())
+      const b = withSlash(serviceUrl || defaultServiceUrl())
       if (b === base && (source || timer)) return
       base = b
       if (timer) clearTimeout(timer)

@@ -1,15 +1,9 @@
 // The stand-ins that a phone's outside services would answer (carrier login, WeChat Pay) are
 // answered by the sample service beside the app.
 import { request } from '../network'
+import { serviceUrl } from '../service-host'
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>
-
-function base(): string {
-  const set = env.VITE_SERVICE_URL
-  if (set) return set.endsWith('/') ? set : set + '/'
-  const o = globalThis.location?.origin
-  return (o && o !== 'null' ? o : 'http://localhost:8080') + '/api/'
-}
 
 /**
  * Whether the app is pointed at the sample service (VITE_SAMPLE_SERVICE, on unless set to 0, false,
@@ -26,7 +20,7 @@ export const MISSING_SERVICE = '当前环境没有此手机服务'
 
 /** Posts to the sample service and gives the reply's data; rejects on any refusal. */
 export async function askSampleService<T>(path: string, body: Record<string, unknown>): Promise<T> {
-  const r = await request<{ code?: unknown; data?: unknown; msg?: unknown }>({ url: base() + path, method: 'POST', data: body })
+  const r = await request<{ code?: unknown; data?: unknown; msg?: unknown }>({ url: serviceUrl() + path, method: 'POST', data: body })
   const reply = r.data
   if (!reply || typeof reply !== 'object' || reply.code !== 0) {
     throw new Error(typeof reply?.msg === 'string' ? reply.msg : 'refused')

@@ -61,6 +61,23 @@ describe('a page over the list engine', () => {
     ;(document.querySelectorAll('.example-feed .row')[1] as HTMLElement).click()
     await settle()
     expect(rows()[1]).toBe('supply 2 2')
+    expect(held[2].req.url).toContain('/info/praise')
+    expect(held[2].req.body).toEqual({ id: '2' })
+    held[2].answer({ code: 0, data: { status: 1 } })
+    await settle()
+    expect(rows()[1]).toBe('supply 2 2')
+  })
+
+  it('a like the service refuses goes back', async () => {
+    const { held, rows } = await openFeed()
+    held[0].answer({ code: 0, data: { list: [row(1)] } })
+    await settle()
+    ;(document.querySelector('.example-feed .row') as HTMLElement).click()
+    await settle()
+    expect(rows()).toEqual(['price 1 2'])
+    held[1].answer({ code: 1, msg: '操作失败' })
+    await settle()
+    expect(rows()).toEqual(['price 1 1'])
   })
 
   it('a channel picked while a page is out: the older reply is dropped', async () => {

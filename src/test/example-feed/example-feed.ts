@@ -3,7 +3,8 @@ import { getApp } from '@/app'
 import { flag, idText, int, isRecord, text, type Rec } from '@/core/fields'
 import { listPage, type FeedPage } from '@/model/feed'
 
-export interface ExampleRow {
+// a type, not an interface: the list engine's patches take any record
+export type ExampleRow = {
   Id: string
   title: string
   praise_count: number

@@ -8,13 +8,16 @@ import { isRecord, num, record, type Rec } from '@/core/fields'
 import { isOn, readPriceGate, type PriceGateItem, type PriceGroup, type PriceRow, type HttpReply } from '@/model/records'
 import { isLoggedIn } from '@/model/session'
 
-const env = (import.meta.env ?? {}) as Record<string, string | undefined>
-
-/** The streamer's WeChat account shown after a purchase; the deployment's value. */
+/** The deployment's settings the gate shows (`streamer_wechat`, `locked_price_picture`). */
 export const gateSettings = {
-  streamer: env.VITE_STREAMER_WECHAT || 'tarnelo_live',
+  /** the streamer's WeChat account shown after a purchase */
+  get streamer(): string {
+    return getApp().data.streamer_wechat
+  },
   /** the chart picture behind a locked price picture */
-  lockedPicture: env.VITE_LOCKED_PRICE_PICTURE || 'static/images/price/locked-chart.svg',
+  get lockedPicture(): string {
+    return getApp().data.locked_price_picture
+  },
 }
 
 export const DEFAULT_PLAY_MS = 15000

@@ -1,7 +1,7 @@
 // Readers of the blocks the renderer draws itself. Each takes the element as sent and applies
 // the defaults; a wrong field reads as missing.
 import { int, isRecord, num, list, listOf, optText, record, text, textList, type Rec } from '@/core/fields'
-import { readServerTile, type ServerTile } from '@/model/records/server-tile'
+import { readServerTile, type ServerTile } from '@/model/records'
 import { serviceStyle } from '@/core/service-style'
 import { isSet } from '../links'
 
