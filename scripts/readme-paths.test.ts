@@ -66,11 +66,11 @@ function exists(note: string, named: string): boolean {
 
 describe('the folder notes', () => {
   it('count paths by their shape', () => {
-    expect(namedPaths('`src/a.ts` `list.vue` `feed/` `@/model/feed` `pages/<group>/` `info/list` `/api/` `dist/` `*.test.ts` `../b/...` `askServer(...)` `.png`')).toEqual([
+    expect(namedPaths('`src/a.ts` `list.vue` `feed/` `@/model/list-engine` `pages/<group>/` `info/list` `/api/` `dist/` `*.test.ts` `../b/...` `askServer(...)` `.png`')).toEqual([
       'src/a.ts',
       'list.vue',
       'feed/',
-      '@/model/feed',
+      '@/model/list-engine',
     ])
   })
 

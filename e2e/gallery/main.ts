@@ -6,7 +6,7 @@ import '@/styles/global.css'
 import { boot } from '@/runtime/boot'
 import { closeSplashscreen } from '@/runtime'
 import { appConfig, routes } from '@/app.config'
-import { loadAllWidgets } from '@/components/feed/dispatch'
+import { loadAllWidgets } from '@/components/list-elements/dispatch'
 import type { Fixture, Mount } from './define'
 import { eventLog } from './log'
 

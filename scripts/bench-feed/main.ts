@@ -6,7 +6,7 @@ import '@/styles/global.css'
 import { boot } from '@/runtime/boot'
 import { closeSplashscreen } from '@/runtime'
 import { appConfig, routes } from '@/app.config'
-import { communityItem } from '@/components/feed'
+import { communityItem } from '@/components/list-elements'
 import everyKind from '../../sample-service/fixtures/every-kind.json'
 
 const list = reactive<Record<string, unknown>[]>([])

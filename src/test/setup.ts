@@ -5,7 +5,7 @@ import { fetchAllOnUse } from '@/runtime/platform/on-use'
 import { afterFirstScreen, firstScreenDrawn } from '@/runtime/first-screen'
 // the service object registers the parts it leaves out of the entry script as it is built
 import '@/app'
-import { loadAllWidgets } from '@/components/feed/dispatch'
+import { loadAllWidgets } from '@/components/list-elements/dispatch'
 
 // the parts the entry script leaves out arrive within moments of their first use; tests do not wait on that
 beforeAll(() => fetchAllOnUse())

@@ -7,7 +7,7 @@ import userHeader from './userHeader.vue'
 import userHeaderv2 from './userHeaderv2.vue'
 import userHeaderv3 from './userHeaderv3.vue'
 import userHeaderv4 from './userHeaderv4.vue'
-import communityItem from '@/components/feed/communityItem.vue'
+import communityItem from '@/components/list-elements/communityItem.vue'
 
 describe('names and counters', () => {
   it.each([

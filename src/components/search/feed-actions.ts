@@ -4,7 +4,7 @@ import { hideLoading, platform, reLaunch, showLoading, showToast } from '@/runti
 import { getApp } from '@/app'
 import { flag, record, type Rec } from '@/core/fields'
 import { signedInUid } from '@/model/session'
-import { followAuthor, followedAuthor, likeById, type ListEngine } from '@/model/feed'
+import { followAuthor, followedAuthor, likeById, type ListEngine } from '@/model/list-engine'
 import type { HttpReply } from '@/model/records'
 import type { TaskClickStep } from '@/model/records'
 

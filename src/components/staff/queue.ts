@@ -2,7 +2,7 @@
 // (the first reply in, the end line, the refusal of a first page). Each queue page is a table of
 // requests over it.
 import { reactive } from 'vue'
-import { listEngine, listPage, type FeedPage, type LoadResult } from '@/model/feed'
+import { listEngine, listPage, type FeedPage, type LoadResult } from '@/model/list-engine'
 import { asEnvelope, type HttpReply } from '@/model/records'
 import { StaffDecision } from './decision'
 

@@ -1,7 +1,7 @@
 // The farmers' circle: its channel tabs, the channel look-up and one page of its feed.
 import { getApp } from '@/app'
 import { isRecord, listOf, record, text, type Rec } from '@/core/fields'
-import { ListFailure, type FeedPage } from '@/model/feed'
+import { ListFailure, type FeedPage } from '@/model/list-engine'
 import { readNamedValue, type NamedValue } from '@/model/records'
 
 /** A channel tab: its label and the channel it loads. */

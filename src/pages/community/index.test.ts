@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { readCommentRow, type CommentRow } from '@/model/records'
-import { likeKept, showLike } from '@/model/feed'
+import { likeKept, showLike } from '@/model/list-engine'
 import type { Rec } from '@/core/fields'
 import {
   commentLikeSettled,

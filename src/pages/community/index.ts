@@ -7,7 +7,7 @@ import { setNavigationBarTitle } from '@/runtime'
 import { getApp } from '@/app'
 import { readPopupSheet, readServerDialog, type PopupSheet, type ServerDialog } from '@/model/records'
 import type { ServerKey } from '@/core/settings'
-import { flipFollow, withClientCopies } from '@/model/feed'
+import { flipFollow, withClientCopies } from '@/model/list-engine'
 
 /** What the page itself reads of the record and of the elements around it. */
 export interface PageListing {

@@ -2,7 +2,7 @@
 // it, and the reorder of two neighbouring tiles.
 import { getApp } from '@/app'
 import { idText, isRecord, listOf, text } from '@/core/fields'
-import { ListFailure, type FeedPage } from '@/model/feed'
+import { ListFailure, type FeedPage } from '@/model/list-engine'
 import { readReportGroup, readReportTile, type ReportGroup, type ReportTile } from '@/model/records'
 
 export const DEFAULT_GROUPS: ReportGroup[] = [{ name: '默认', value: '0' }]

@@ -1,7 +1,7 @@
 // Shaping for the access log: the filters of the query and one page of rows.
 import { getApp } from '@/app'
 import { idText, listOf, record, text } from '@/core/fields'
-import type { FeedPage } from '@/model/feed'
+import type { FeedPage } from '@/model/list-engine'
 import { readAccessLogEntry, type AccessLogEntry } from '@/model/records'
 
 export interface LogFilters {

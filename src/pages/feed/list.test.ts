@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import type { Rec } from '@/core/fields'
-import { listEngine } from '@/model/feed'
+import { listEngine } from '@/model/list-engine'
 import { floatingButton, listRequest, mark, publishButton, queryValue, readListElement, readListQuery, reloadRequest, sharePath, shareTitle, timelineQuery } from './list'
 import { applyPromotion, ownRow, readListingDialog, suggestionPath, topOffer } from './own-listing'
 

@@ -1,7 +1,7 @@
 // The generic list page's requests, reply furniture and share data, shaped without mounting.
 import { getApp } from '@/app'
 import { idText, isRecord, text, type Rec } from '@/core/fields'
-import { listPage, type FeedPage } from '@/model/feed'
+import { listPage, type FeedPage } from '@/model/list-engine'
 import { readListReply, type ListReply, type NamedValue } from '@/model/records'
 import { encodeValue } from '@/core/encode'
 

@@ -1,7 +1,7 @@
 // The owner's management of their own listings on the list page: which buttons a listing shows,
 // what a promotion reply changes, and the dialog the service may ask for.
 import { flag, idText, text, type Rec } from '@/core/fields'
-import type { ListEngine } from '@/model/feed'
+import type { ListEngine } from '@/model/list-engine'
 import { initialServerDialog, readListingManagement, readServerDialog, type ServerDialog } from '@/model/records'
 import { enc } from './list'
 

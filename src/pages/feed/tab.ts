@@ -2,7 +2,7 @@
 // draws inside the list. What differs between the two tabs is one table; the rest is the list page's.
 import { getApp } from '@/app'
 import { idText, isRecord, text, type Rec } from '@/core/fields'
-import { listPage, type FeedPage } from '@/model/feed'
+import { listPage, type FeedPage } from '@/model/list-engine'
 import { readListReply, type CategoryPick, type ListReply } from '@/model/records'
 import { asNumber, enc, queryValue, readListElement, readListQuery, type ListRequest } from './list'
 

@@ -1,6 +1,6 @@
 // The review list of one user: its page request and the score summary's bars.
 import { getApp } from '@/app'
-import { ListFailure, type FeedPage } from '@/model/feed'
+import { ListFailure, type FeedPage } from '@/model/list-engine'
 import { readUserReviewList, type RatingShare, type UserReview, type UserReviewList } from '@/model/records'
 import { text } from '@/core/fields'
 

@@ -1,7 +1,7 @@
 // The home feed's reply shaping, request body, stored first batch and share path; tested without mounting.
 import { getStorageSync, nextTask, setStorage, setStorageSync, type ShareInfo, type TimelineShareInfo } from '@/runtime'
 import { flag, int, isRecord, list, listOf, optText, text, type Rec } from '@/core/fields'
-import { listPage, withClientCopies, type FeedPage } from '@/model/feed'
+import { listPage, withClientCopies, type FeedPage } from '@/model/list-engine'
 import type { IconNavItem } from '@/model/records'
 
 import { getApp } from '@/app'

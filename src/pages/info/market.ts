@@ -1,7 +1,7 @@
 // Shaping for market management: one page of markets, the page field, a picked position and the save body.
 import { getApp } from '@/app'
 import { listOf, numOrNull, record, text } from '@/core/fields'
-import type { FeedPage } from '@/model/feed'
+import type { FeedPage } from '@/model/list-engine'
 import { readMarketRecord, type MarketRecord } from '@/model/records'
 
 export interface MarketPageExtra {

@@ -4,12 +4,12 @@ import { markRaw, reactive } from 'vue'
 import { getApp } from '@/app'
 import { createAudioPlayer, showLoading, showToast, type AudioPlayer } from '@/runtime'
 import { idText, int, isRecord, record, text, type Rec } from '@/core/fields'
-import { listEngine, listPage, type FeedPage } from '@/model/feed'
+import { listEngine, listPage, type FeedPage } from '@/model/list-engine'
 import { asEnvelope, builtInReviewTabs, readReviewEntry, readReviewListExtra, type NamedValue, type ReviewEntry, type ReviewListExtra, type TagChoice } from '@/model/records'
 import { actionPage, passBody, rejectBody, tagBody, vipBody, type ActionButton, type DeskKind } from '@/model/review-actions'
 import { StaffDecision, verifyRequest } from '@/components/staff/decision'
 import { optionList } from '@/components/staff/managers'
-import { ContactActions } from '@/components/feed/actions/contact'
+import { ContactActions } from '@/components/list-elements/actions/contact'
 
 const DEFAULT_TAGS: TagChoice[] = ['已发短信', '申请微信好友', '已加微信'].map((t) => ({ text: t, value: t }))
 

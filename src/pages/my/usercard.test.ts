@@ -9,7 +9,7 @@ import { scriptTransport } from '@/test/transport'
 import { readUserCard } from '@/model/records'
 import { createSampleService } from '../../../sample-service/app'
 import { openSession } from '../../../sample-service/auth'
-import { likeKept } from '@/model/feed'
+import { likeKept } from '@/model/list-engine'
 import { cardAfterFollow, cardStep, followedAfter, phoneStep, readCardRoute, readPost, refusalTarget, shareMessage, shareTimeline } from './usercard'
 
 describe('business card decisions', () => {

@@ -2,7 +2,7 @@
 // copies, the phone reveal's reply, the follow reply and the share data. Tested without mounting.
 import { flag, idText, isRecord, num, record, sameId, text, type Rec } from '@/core/fields'
 import { Community } from '@/model/community'
-import { deleteAnswer, pagerSource, setFollow, withClientCopies, type Fetcher, type ListEngine } from '@/model/feed'
+import { deleteAnswer, pagerSource, setFollow, withClientCopies, type Fetcher, type ListEngine } from '@/model/list-engine'
 import { readServerDialog, readUserCard, type ResponseEnvelope, type UserCard } from '@/model/records'
 import { showModal, showToast, type ShareInfo } from '@/runtime'
 

@@ -2,7 +2,7 @@
 // price lists through "price/info/update".
 import { getApp } from '@/app'
 import { idText, isRecord, record, text, type Rec } from '@/core/fields'
-import { listPage } from '@/model/feed'
+import { listPage } from '@/model/list-engine'
 import type { DecisionRequest } from '@/components/staff/decision'
 
 export const PRICE_TABS = [

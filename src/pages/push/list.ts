@@ -2,7 +2,7 @@
 // of test and submit, read and built here so the page only wires them.
 import { getApp } from '@/app'
 import { isRecord, listOf, text } from '@/core/fields'
-import { ListFailure, type FeedPage } from '@/model/feed'
+import { ListFailure, type FeedPage } from '@/model/list-engine'
 import { asEnvelope, readPushTask, type PushTask } from '@/model/records'
 import type { ShareOptions } from '@/runtime'
 

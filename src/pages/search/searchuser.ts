@@ -2,7 +2,7 @@
 // the product comments, the quick forms and the share path. Tested without mounting.
 import { getApp } from '@/app'
 import { flag, idText, int, isRecord, list, listOf, numOrNull, record, text, type Rec } from '@/core/fields'
-import { listPage, type FeedPage } from '@/model/feed'
+import { listPage, type FeedPage } from '@/model/list-engine'
 import { decodeValue, encodeValue } from '@/core/encode'
 import { toggleWord } from '@/model/listing-form'
 import { Community } from '@/model/community'

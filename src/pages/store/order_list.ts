@@ -3,7 +3,7 @@
 import { listOf, sameId } from '@/core/fields'
 import { readOrder, type OrderRecord } from '@/model/records'
 import { ApiReq } from '@/model/api-req'
-import { ListFailure, type Fetcher } from '@/model/feed'
+import { ListFailure, type Fetcher } from '@/model/list-engine'
 import type { Paging4 } from '@/model/paging'
 
 export const TABS = [

@@ -1,6 +1,6 @@
 // The own-feedback list: its page request on the older family and the reading of a page.
 import { getApp } from '@/app'
-import { ListFailure, type FeedPage, type LoadResult } from '@/model/feed'
+import { ListFailure, type FeedPage, type LoadResult } from '@/model/list-engine'
 import { readFeedbackPage, type FeedbackRecord } from '@/model/records'
 
 /** Where a user who must bind a mobile number is sent. */

@@ -2,7 +2,7 @@
 // furniture and the share path. Tested without mounting.
 import { getApp } from '@/app'
 import { int, isRecord, record, text, type Rec } from '@/core/fields'
-import { listPage, type FeedPage } from '@/model/feed'
+import { listPage, type FeedPage } from '@/model/list-engine'
 import { decodeValue } from '@/core/encode'
 
 export type CustomerVariant = 'tab' | 'back'

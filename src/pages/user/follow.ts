@@ -1,7 +1,7 @@
 // The follow lists: the route, whose lists are shown, and the three fields every row gets.
 import { idText, isRecord, text, type Rec } from '@/core/fields'
 import { Customer } from '@/model/customer'
-import { pagerSource, type Fetcher } from '@/model/feed'
+import { pagerSource, type Fetcher } from '@/model/list-engine'
 
 export interface FollowRow extends Rec {
   uid: unknown

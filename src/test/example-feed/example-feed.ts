@@ -1,7 +1,7 @@
 // Shaping of the example feed's reply: what the page draws, read at the edge, tested without mounting.
 import { getApp } from '@/app'
 import { flag, idText, int, isRecord, text, type Rec } from '@/core/fields'
-import { listPage, type FeedPage } from '@/model/feed'
+import { listPage, type FeedPage } from '@/model/list-engine'
 
 // a type, not an interface: the list engine's patches take any record
 export type ExampleRow = {
