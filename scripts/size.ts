@@ -4,13 +4,13 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 
-// a little above what the entry weighs now (54.0 KB), so that it cannot creep back
+// a little above what the entry weighs now (54.3 KB), so that it cannot creep back
 const ENTRY_JS_LIMIT_KB = 54.5
-// the home tab's own code, fetched beside the entry script for the first screen (25.4 KB now): what
+// the home tab's own code, fetched beside the entry script for the first screen (23.7 KB now): what
 // its first cards do not draw comes when first drawn
-const FIRST_PAGE_JS_LIMIT_KB = 26
-// all the script the first cards wait for: entry, first page and the inline script (81.2 KB now)
-const PATH_JS_LIMIT_KB = 82
+const FIRST_PAGE_JS_LIMIT_KB = 24.5
+// all the script the first cards wait for: entry, first page and the inline script (79.8 KB now)
+const PATH_JS_LIMIT_KB = 80
 // the script inlined in the page that asks for the first feed page (1.6 KB now): it is parsed
 // before anything else on every start
 const INLINE_JS_LIMIT_KB = 2
