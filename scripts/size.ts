@@ -4,16 +4,16 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 
-// a little above what the entry weighs now (54.3 KB), so that it cannot creep back
-const ENTRY_JS_LIMIT_KB = 54.5
-// the home tab's own code, fetched beside the entry script for the first screen (23.7 KB now): what
+// a little above what the entry weighs now (54.5 KB), so that it cannot creep back
+const ENTRY_JS_LIMIT_KB = 54.8
+// the home tab's own code, fetched beside the entry script for the first screen (22.1 KB now): what
 // its first cards do not draw comes when first drawn
-const FIRST_PAGE_JS_LIMIT_KB = 24.5
-// all the script the first cards wait for: entry, first page and the inline script (79.8 KB now)
+const FIRST_PAGE_JS_LIMIT_KB = 22.5
+// all the script the first cards wait for: entry, first page and the inline scripts (79.3 KB now)
 const PATH_JS_LIMIT_KB = 80
-// the script inlined in the page that asks for the first feed page (1.6 KB now): it is parsed
-// before anything else on every start
-const INLINE_JS_LIMIT_KB = 2
+// the scripts inlined in the page, that ask for the first feed page and put up the last first
+// screen's picture (2.8 KB now): they are parsed before anything else on every start
+const INLINE_JS_LIMIT_KB = 3
 
 /** The scripts written into the page itself, gzipped together. */
 export function inlineScriptBytes(html: string): number {
@@ -88,7 +88,7 @@ function main(): void {
     .sort((a, b) => b.bytes - a.bytes)
 
   console.log(`entry js: ${kb(entryJs)} (${eager.js.join(', ')})`)
-  console.log(`inline js (the early feed request): ${kb(inlineJs)}`)
+  console.log(`inline js (the early feed request, the first screen's picture): ${kb(inlineJs)}`)
   console.log(`entry css: ${kb(entryCss)}`)
   console.log(`first page (hinted beside the entry): js ${kb(pageJs)}, css ${kb(pageCss)} (${eager.firstPage.js.join(', ')})`)
   console.log(lazy.length ? `largest other js: ${kb(lazy[0].bytes)} (assets/${lazy[0].name})` : 'largest other js: none')

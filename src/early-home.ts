@@ -10,6 +10,7 @@ import { defaultServiceSettings } from './core/settings'
 import { HOME_FEED, INDEX_CHANNEL_KEY, homeFeedBody, startChannel } from './core/home-feed'
 import { readAgentInfo } from './model/records/agent-info'
 import { readUserInfo } from './model/records/user-info'
+import { paintStoredPicture } from './runtime/first-screen-picture'
 
 /** The request of a plain start, or null when the start opens a page with a query (a share path). */
 export function earlyHomeRequest(hash: string, userAgent: string) {
@@ -32,5 +33,11 @@ export function startEarlyHome(): void {
     if (r) sendEarly(r)
   } catch {
     // the app's own request goes out as usual
+  }
+  try {
+    // a second start: the last first screen in the splash's place
+    if (!globalThis.location.hash.includes('?')) paintStoredPicture()
+  } catch {
+    // the app's splash is there as usual
   }
 }

@@ -10,6 +10,7 @@ import { chromeParts } from './chrome/vant-parts'
 import { eachOnUse } from './platform/on-use'
 import { firstScreenShown, warmAfterFirstScreen } from './first-screen'
 import { closeSplashscreen } from './chrome/state'
+import { setPictureEntry } from './chrome/splash-picture'
 import { afterFrame } from './yield'
 import { setLaunchOptions, attachAppVisibility, launchOptionsFromLocation, getLaunchOptionsSync, forgetLaunchArgument, type AppHooks, type LaunchOptions } from './app-host'
 
@@ -29,6 +30,7 @@ export interface BootOptions {
 
 export async function boot(opts: BootOptions): Promise<App> {
   setRoutes(opts.routes, opts.tabBar)
+  setPictureEntry(opts.entryPage)
   const app = createApp(Shell, { appName: opts.appName })
   installPageExtension(app)
   installContextShape(app)
@@ -54,7 +56,6 @@ export async function boot(opts: BootOptions): Promise<App> {
   }
   await whenIdle()
   liftSplash(opts.entryPage)
-  // what the first screen did without, once the browser has drawn it and has time to spare
   // what the first screen did without, once it is up: a picker or the clipboard must answer within
   // the tap's own moment, not after a download
   warmAfterFirstScreen(loadToast, ...chromeParts, ...eachOnUse())

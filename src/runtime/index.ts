@@ -10,6 +10,7 @@ export { rpxToCss } from './rpx'
 export { assetUrl, warmPictures } from './assets'
 export { serviceOrigin, serviceUrl } from './service-host'
 export { afterFirstScreen, firstScreenDrawn, warmAfterFirstScreen } from './first-screen'
+export { keepFirstScreenPicture } from './chrome/splash-picture'
 export { afterFrame, frameIfDue, nextTask } from './yield'
 export { findRoute, resolveUrl, allRoutes, parseQuery, type RouteEntry, type TabBarConfig, type PageLoader } from './routes'
 export {

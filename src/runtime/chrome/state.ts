@@ -1,5 +1,6 @@
 // Run-time state of the runtime's own chrome: splash screen, native tab bar, banners.
 import { reactive } from 'vue'
+import { dropPicture } from '../first-screen-picture'
 
 export interface TabBadge {
   text: string
@@ -22,6 +23,8 @@ function badge(index: number): TabBadge | null {
 
 export function closeSplashscreen(): void {
   chromeState.splash = false
+  // the last start's picture stands in the splash's place (a second start)
+  dropPicture()
 }
 
 export function setTabBarBadge(opts: { index: number; text: string }): void {
