@@ -76,20 +76,23 @@ interface Figures {
   tbt: number
   cls: number
   longest: number
-  /** ms until the first 3 cards are in the page and the splash is gone (the floor: its button) */
+  /** ms until the first 3 cards are seen with no splash over them (the floor: its button); on a second
+   * start the last first screen's picture counts: it is what a person sees */
   visible: number
+  /** ms until the page's own first 3 cards are drawn and nothing is over them (no splash, no picture) */
+  live: number
   /** ms of main-thread work between the last script's arrival and LCP (long tasks only, without BENCH_TRACE) */
   work: number
 }
 
 declare global {
   interface Window {
-    benchMarks: { lcp: number; lcpOf: string; shifts: string[]; fcp: number; cls: number; tasks: { start: number; duration: number }[]; visible: number }
+    benchMarks: { lcp: number; lcpOf: string; shifts: string[]; fcp: number; cls: number; tasks: { start: number; duration: number }[]; visible: number; live: number }
   }
 }
 
 function observe() {
-  const m: Window['benchMarks'] = (window.benchMarks = { lcp: 0, lcpOf: '', shifts: [], fcp: 0, cls: 0, tasks: [], visible: 0 })
+  const m: Window['benchMarks'] = (window.benchMarks = { lcp: 0, lcpOf: '', shifts: [], fcp: 0, cls: 0, tasks: [], visible: 0, live: 0 })
   new PerformanceObserver((l) => l.getEntries().forEach((e) => {
       m.lcp = e.startTime
       const el = (e as PerformanceEntry & { element?: Element | null; size: number }).element
@@ -109,10 +112,14 @@ function observe() {
   // no named helpers in here: the script is sent to the page as text, without the bundler's helpers
   new MutationObserver((_, obs) => {
     const floor = location.pathname.startsWith('/floor/') && document.querySelector('.van-button') !== null
-    const cards = document.querySelectorAll('.home-body > .community-list > *').length >= 3 && !document.querySelector('.rt-splash')
-    if (!floor && !cards) return
-    m.visible = performance.now()
-    obs.disconnect()
+    const picture = document.getElementById('rt-first-picture')
+    const live = document.querySelectorAll('#app .home-body > .community-list > *').length >= 3 && !document.querySelector('.rt-splash') && !picture
+    const pictured = !!picture && document.querySelectorAll('#rt-first-picture .home-body > .community-list > *').length >= 3
+    if (!m.visible && (floor || live || pictured)) m.visible = performance.now()
+    if (floor || live) {
+      m.live = performance.now()
+      obs.disconnect()
+    }
   }).observe(document, { childList: true, subtree: true })
 }
 
@@ -158,7 +165,7 @@ async function measure(ctx: BrowserContext, address: string): Promise<Figures> {
   if (tracing) await browser?.startTracing(page, { categories: ['disabled-by-default-devtools.timeline', 'devtools.timeline', 'blink.user_timing'] })
   try {
     await page.goto(address)
-    await page.waitForFunction(() => window.benchMarks && window.benchMarks.visible > 0, undefined, { timeout: 60000 })
+    await page.waitForFunction(() => window.benchMarks && window.benchMarks.live > 0, undefined, { timeout: 60000 })
     await page.waitForTimeout(SETTLE_MS)
     const m = await page.evaluate(() => window.benchMarks)
     // the main thread's long tasks between the arrival of the last script before LCP and LCP: the work the first cards wait on
@@ -188,7 +195,9 @@ async function measure(ctx: BrowserContext, address: string): Promise<Figures> {
       tbt: after.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
       cls: m.cls,
       longest: m.tasks.reduce((x, t) => Math.max(x, t.duration), 0),
-      visible: m.visible,
+      // in the page is not yet seen: the first drawing after it (its first contentful paint, when later)
+      visible: Math.max(m.visible, m.fcp),
+      live: m.live,
       work,
     }
   } finally {
@@ -268,7 +277,7 @@ try {
   const eager = eagerAssets(readFileSync(join(appDir, 'index.html'), 'utf8'))
   const gz = (files: string[]) => files.reduce((sum, f) => sum + gzipSync(readFileSync(join(appDir, f))).length, 0)
   const row = (name: string, f: Figures, floor: Figures) =>
-    `  ${name.padEnd(28)} LCP ${f.lcp.toFixed(0).padStart(5)} ms (${(f.lcp / floor.lcp).toFixed(2)}x)  visible ${f.visible.toFixed(0).padStart(5)} ms  FCP ${f.fcp.toFixed(0).padStart(5)} ms  TBT ${f.tbt.toFixed(0).padStart(4)} ms  CLS ${f.cls.toFixed(3)}  longest task ${f.longest.toFixed(0).padStart(4)} ms  last script→LCP work ${f.work.toFixed(0).padStart(4)} ms`
+    `  ${name.padEnd(28)} LCP ${f.lcp.toFixed(0).padStart(5)} ms (${(f.lcp / floor.lcp).toFixed(2)}x)  visible ${f.visible.toFixed(0).padStart(5)} ms  live ${f.live.toFixed(0).padStart(5)} ms  FCP ${f.fcp.toFixed(0).padStart(5)} ms  TBT ${f.tbt.toFixed(0).padStart(4)} ms  CLS ${f.cls.toFixed(3)}  longest task ${f.longest.toFixed(0).padStart(4)} ms  last script→LCP work ${f.work.toFixed(0).padStart(4)} ms`
   console.log(`home tab, DevTools throttling (4x CPU, 150 ms RTT, 1.6 Mbit/s), medians of ${ROUNDS} rounds; ratios to the floor's start of the same kind`)
   for (const [kind, runs] of [['first start', first], ['second start (new tab)', second]] as const) {
     const floor = medians(runs.floor)
