@@ -106,6 +106,11 @@ export function paintPicture(
   return true
 }
 
+/** The last first screen's picture is up (a second start, before the page is drawn). */
+export function pictureShown(doc: Document | undefined = globalThis.document): boolean {
+  return !!doc?.getElementById(PICTURE_ID)
+}
+
 /** Takes the picture down (the app's first screen is drawn, or the splash is closed). */
 export function dropPicture(doc: Document | undefined = globalThis.document): void {
   doc?.getElementById(PICTURE_ID)?.remove()

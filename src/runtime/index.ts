@@ -11,6 +11,7 @@ export { assetUrl, warmPictures } from './assets'
 export { serviceOrigin, serviceUrl } from './service-host'
 export { afterFirstScreen, firstScreenDrawn, warmAfterFirstScreen } from './first-screen'
 export { keepFirstScreenPicture } from './chrome/splash-picture'
+export { pictureShown } from './first-screen-picture'
 export { afterFrame, frameIfDue, nextTask } from './yield'
 export { findRoute, resolveUrl, allRoutes, parseQuery, type RouteEntry, type TabBarConfig, type PageLoader } from './routes'
 export {
