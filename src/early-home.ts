@@ -35,8 +35,8 @@ export function startEarlyHome(): void {
     // the app's own request goes out as usual
   }
   try {
-    // a second start: the last first screen in the splash's place
-    if (!globalThis.location.hash.includes('?')) paintStoredPicture()
+    // a second start of the entry page: the last first screen in the splash's place
+    paintStoredPicture()
   } catch {
     // the app's splash is there as usual
   }

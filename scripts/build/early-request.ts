@@ -6,7 +6,6 @@
 import { build, type Plugin, type ResolvedConfig } from 'vite'
 
 const ENTRY_TAG = /<script[^>]+src="\/src\/main\.ts"/
-const NAME = 'tarneloEarly'
 
 // the token the script carries until the page is complete (see OWN_SHEETS)
 const SHEETS_TOKEN = '__TARNELO_OWN_SHEETS__'
@@ -60,7 +59,7 @@ async function bundle(config: ResolvedConfig, entry: string): Promise<string> {
     envPrefix: config.envPrefix,
     logLevel: 'warn',
     resolve: { alias: config.resolve.alias },
-    build: { write: false, minify: true, lib: { entry, formats: ['iife'], name: NAME } },
+    build: { write: false, minify: true, lib: { entry, formats: ['iife'], name: 'tarneloEarly' } },
   })
   const output = (Array.isArray(out) ? out[0] : out) as { output: { type: string; code?: string }[] }
   const chunk = output.output.find((o) => o.type === 'chunk')

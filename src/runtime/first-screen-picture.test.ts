@@ -76,6 +76,7 @@ describe('putting the picture up', () => {
 
   it.each([
     ['another page opened', win('#/pages/user-tab/user'), picture()],
+    ['the entry page opened with a query (a share path)', win('#/pages/home/index?st_channel_1=share'), picture()],
     ['a window of another width', { ...win(), innerWidth: 414 }, picture()],
     ['a window of another height', { ...win(), innerHeight: 700 }, picture()],
     ['a damaged picture', win(), { html: 1 }],

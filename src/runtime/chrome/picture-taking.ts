@@ -31,24 +31,21 @@ export function screenMarkup(root: Element, width: number, height: number): stri
 
 // a stylesheet's own text (the rules as the browser re-writes them lose a shorthand that holds a
 // variable, Vant's icon font among them), its addresses made absolute, as the picture's rules sit
-// in the page itself
-async function sourceOf(sheet: CSSStyleSheet): Promise<string> {
-  const text = sheet.href
-    ? await fetch(sheet.href, { cache: 'force-cache' }).then((r) => (r.ok ? r.text() : Promise.reject(new Error(`${r.status}`))))
-    : (sheet.ownerNode?.textContent ?? '')
-  const base = sheet.href ?? document.baseURI
-  return text.replace(/url\(\s*(['"]?)([^'")]*)\1\s*\)/g, (all, _q, u: string) => (u.startsWith('data:') ? all : `url("${new URL(u, base).href}")`))
-}
-
-/** Stores a picture of `root` as the window shows it now; false when it cannot be had or the device refuses it. */
-export async function keepPicture(root: Element, route: string, atStart: string[], win: Window = window): Promise<boolean> {
-  const html = screenMarkup(root, win.innerWidth, win.innerHeight)
-  const all = Array.from(win.document.styleSheets)
-  const sheets = [...new Set(all.map((s) => s.href ?? '').filter((h) => /^https?:\/\//.test(h)))]
-  const css = (await Promise.all(all.filter((s) => !s.href || !atStart.includes(s.href)).map(sourceOf))).join('\n')
-  if (html.length > MAX_TEXT || css.length > MAX_TEXT) return false
-  const picture: FirstScreenPicture = { route, width: win.innerWidth, height: win.innerHeight, sheets, css, html }
-  return setStorageSync(PICTURE_KEY, picture)
+// in the page itself; a built sheet does not change, so it is read once a run
+const sources = new Map<string, Promise<string>>()
+function sourceOf(sheet: CSSStyleSheet): Promise<string> {
+  const href = sheet.href
+  if (!href) return Promise.resolve(sheet.ownerNode?.textContent ?? '')
+  let source = sources.get(href)
+  if (!source) {
+    source = fetch(href, { cache: 'force-cache' })
+      .then((r) => (r.ok ? r.text() : Promise.reject(new Error(`${r.status}`))))
+      .then((text) => text.replace(/url\(\s*(['"]?)([^'")]*)\1\s*\)/g, (all, _q, u: string) => (u.startsWith('data:') ? all : `url("${new URL(u, href).href}")`)))
+    // a sheet that could not be read is asked for again by the next picture
+    source.catch(() => sources.delete(href))
+    sources.set(href, source)
+  }
+  return source
 }
 
 /** The entry page as the next start opens it (at its top, on screen), or null when it is not so now. */
@@ -59,7 +56,19 @@ function entryOnScreen(entry: string): Element | null {
   return document.getElementById('app')
 }
 
-export async function pictureEntryPage(entry: string, atStart: string[]): Promise<boolean> {
+/**
+ * Stores a picture of the entry page as the window shows it now; false when it is not on screen as
+ * the next start opens it, its rules cannot be had or the device refuses it.
+ */
+export async function pictureEntryPage(entry: string, atStart: string[], win: Window = window): Promise<boolean> {
+  const all = Array.from(win.document.styleSheets)
+  const css = (await Promise.all(all.filter((s) => !s.href || !atStart.includes(s.href)).map(sourceOf))).join('\n')
+  // the markup after the rules have come, so that it is the page as it is when stored
   const root = entryOnScreen(entry)
-  return !!root && (await keepPicture(root, entry, atStart))
+  if (!root) return false
+  const html = screenMarkup(root, win.innerWidth, win.innerHeight)
+  if (html.length > MAX_TEXT || css.length > MAX_TEXT) return false
+  const sheets = [...new Set(all.map((s) => s.href ?? '').filter((h) => /^https?:\/\//.test(h)))]
+  const picture: FirstScreenPicture = { route: entry, width: win.innerWidth, height: win.innerHeight, sheets, css, html }
+  return setStorageSync(PICTURE_KEY, picture)
 }

@@ -9,6 +9,8 @@ import { removeStorageSync } from '../storage'
 const SETTLE_MS = 600
 let entry = ''
 let pending = false
+// a fresh first page came while a picture was being taken: take another after it
+let again = false
 // the stylesheets the page itself names, there before any code fetched later has added its own
 let atStart: string[] = []
 
@@ -21,7 +23,11 @@ export function setPictureEntry(route: string): void {
 export function keepFirstScreenPicture(): void {
   // the stored one is of the page before: the next start draws none rather than that one
   removeStorageSync(PICTURE_KEY)
-  if (pending || !entry || typeof document === 'undefined') return
+  if (!entry || typeof document === 'undefined') return
+  if (pending) {
+    again = true
+    return
+  }
   pending = true
   void afterFirstScreen()
     .then(() => new Promise((done) => setTimeout(done, SETTLE_MS)))
@@ -30,5 +36,11 @@ export function keepFirstScreenPicture(): void {
     .then((m) => m.pictureEntryPage(entry, atStart))
     // no picture: the next start has the splash
     .catch(() => undefined)
-    .finally(() => (pending = false))
+    .finally(() => {
+      pending = false
+      if (again) {
+        again = false
+        keepFirstScreenPicture()
+      }
+    })
 }

@@ -26,5 +26,7 @@ export function lazyContactActions() {
     phoneLookup: (target, kind, el) => later((h) => h.phoneLookup(target, kind, el)),
     serverButton: (payload, el) => later((h) => h.serverButton(payload, el)),
   }
-  return { actions, hooks, load }
+  /** fetched ahead of a tap (a failure waits for the tap) */
+  const warm = () => void load().catch(() => undefined)
+  return { actions, hooks, warm }
 }
